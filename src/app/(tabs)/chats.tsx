@@ -1,0 +1,3 @@
+import { Chats } from '../../screens/inbox/Chats';
+
+export default Chats;

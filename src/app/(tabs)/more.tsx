@@ -1,0 +1,3 @@
+import { More } from '../../screens/account/More';
+
+export default More;

@@ -1,0 +1,3 @@
+import { Orders } from '../../screens/orders/Orders';
+
+export default Orders;

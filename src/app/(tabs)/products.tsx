@@ -1,0 +1,3 @@
+import { Products } from '../../screens/catalogue/Products';
+
+export default Products;

@@ -1,0 +1,3 @@
+import { Chat } from '../../screens/inbox/Chat';
+
+export default Chat;

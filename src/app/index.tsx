@@ -1,0 +1,3 @@
+import { Start } from '../core/shell';
+
+export default Start;

@@ -1,0 +1,3 @@
+import { Login } from '../screens/account/Login';
+
+export default Login;

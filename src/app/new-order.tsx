@@ -1,0 +1,3 @@
+import { NewOrder } from '../screens/orders/NewOrder';
+
+export default NewOrder;

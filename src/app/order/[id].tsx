@@ -1,0 +1,3 @@
+import { Order } from '../../screens/orders/Order';
+
+export default Order;

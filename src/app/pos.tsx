@@ -1,0 +1,3 @@
+import { Pos } from '../screens/catalogue/Pos';
+
+export default Pos;

@@ -1,0 +1,3 @@
+import { Web } from '../screens/web/Web';
+
+export default Web;

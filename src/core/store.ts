@@ -1,0 +1,129 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { storage } from '../platform/storage';
+import type { Bootstrap } from './api';
+
+export type StoreState = {
+  ready: boolean;
+  base: string;
+  token: string;
+  boot: Bootstrap | null;
+  lang: string;
+  lock: boolean;
+  unlocked: boolean;
+  lastShop: string;
+};
+
+export const STORE_KEY = 'tz_seller_v1';
+
+const DEFAULTS: StoreState = {
+  ready: false,
+  base: '',
+  token: '',
+  boot: null,
+  lang: 'bn',
+  lock: false,
+  unlocked: false,
+  lastShop: '',
+};
+
+let state: StoreState = DEFAULTS;
+const subscribers = new Set<() => void>();
+
+export function getState(): StoreState {
+  return state;
+}
+
+export function subscribe(fn: () => void): () => void {
+  subscribers.add(fn);
+  return () => {
+    subscribers.delete(fn);
+  };
+}
+
+export function setState(patch: Partial<StoreState>, save = true): void {
+  state = { ...state, ...patch };
+  for (const fn of [...subscribers]) fn();
+  if (save) persist(state);
+}
+
+export function useStore(): StoreState;
+export function useStore<T>(select: (s: StoreState) => T): T;
+export function useStore<T>(select?: (s: StoreState) => T): T | StoreState {
+  const read = useCallback(() => (select ? select(state) : state), [select]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+export async function loadState(): Promise<void> {
+  let saved: Partial<StoreState> = {};
+  try {
+    const text = await storage.get(STORE_KEY);
+    const parsed: unknown = JSON.parse(text || '{}');
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) saved = pickSaved(parsed);
+  } catch {
+    // Unreadable storage or broken text: start as on a first run; the next save overwrites it.
+  }
+  setState({ ...saved, ready: true, unlocked: !saved.lock }, false);
+}
+
+export function signOut(): void {
+  setState({ token: '', boot: null, unlocked: true });
+}
+
+export function tr(bn: string, en: string): string {
+  return state.lang === 'en' ? en : bn;
+}
+
+export function isBn(): boolean {
+  return state.lang !== 'en';
+}
+
+// Only the six saved keys are taken back, so a tampered record cannot set `ready` or `unlocked`.
+function pickSaved(raw: object): Partial<StoreState> {
+  const r = raw as Record<string, unknown>;
+  const out: Partial<StoreState> = {};
+  if (typeof r.base === 'string') out.base = r.base;
+  if (typeof r.token === 'string') out.token = r.token;
+  if (r.boot && typeof r.boot === 'object') out.boot = r.boot as Bootstrap;
+  if (typeof r.lang === 'string') out.lang = r.lang;
+  if (typeof r.lock === 'boolean') out.lock = r.lock;
+  if (typeof r.lastShop === 'string') out.lastShop = r.lastShop;
+  return out;
+}
+
+function savedText(s: StoreState): string {
+  const { base, token, boot, lang, lock, lastShop } = s;
+  return JSON.stringify({ base, token, boot, lang, lock, lastShop });
+}
+
+// One write at a time; while one is in flight only the newest record waits, so
+// storage always ends with the latest update even if the platform finishes writes out of order.
+let writing = false;
+let pending: string | null = null;
+
+function persist(s: StoreState): void {
+  pending = savedText(s);
+  if (!writing) void drain();
+}
+
+async function drain(): Promise<void> {
+  writing = true;
+  while (pending !== null) {
+    const text = pending;
+    pending = null;
+    try {
+      await storage.set(STORE_KEY, text);
+    } catch {
+      // A failed save is not reported; memory keeps the new values.
+    }
+  }
+  writing = false;
+}
+
+// Tests start each case from a fresh store.
+export function resetStoreForTests(): void {
+  state = DEFAULTS;
+  subscribers.clear();
+  pending = null;
+  writing = false;
+}

@@ -1,0 +1,10 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+// The app's foreground/background events and the wall clock they are measured with.
+export const lifecycle = {
+  onChange: (fn: (state: AppStateStatus) => void): (() => void) => {
+    const sub = AppState.addEventListener('change', fn);
+    return () => sub.remove();
+  },
+  now: (): number => Date.now(),
+};

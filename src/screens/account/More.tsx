@@ -1,0 +1,5 @@
+import { Placeholder } from '../dev/Placeholder';
+
+export function More() {
+  return <Placeholder route="/more" />;
+}

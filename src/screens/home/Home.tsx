@@ -1,0 +1,5 @@
+import { Placeholder } from '../dev/Placeholder';
+
+export function Home() {
+  return <Placeholder route="/home" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../dev/Placeholder';
+
+export function Chat() {
+  return <Placeholder route="/chat/[id]" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../dev/Placeholder';
+
+export function NewOrder() {
+  return <Placeholder route="/new-order" />;
+}

@@ -1,0 +1,97 @@
+import { pick } from './format';
+
+export const C = {
+  bg: '#fbfaf7',
+  card: '#ffffff',
+  ink: '#101814',
+  mute: '#5d6761',
+  line: '#e6e2d9',
+  edge: '#d9d4c8',
+  soft: '#f3f1ec',
+  green: '#0e7c5a',
+  greenDark: '#0a5c43',
+  greenSoft: '#e4f2ec',
+  greenInk: '#0a3d2e',
+  gold: '#f2a516',
+  goldSoft: '#fdf1d8',
+  amber: '#8a4b00',
+  red: '#a3261f',
+  redSoft: '#fbe4e2',
+  blue: '#12357a',
+  blueSoft: '#e8f0ff',
+} as const;
+
+// Shades with a single fixed use, kept out of C so screens do not reach for them as roles.
+export const SHADE = {
+  onColor: '#fff', // text, glyphs and spinners on green, blue, red or ink; switch thumbs
+  pressed: '#f7f5f0', // pressed card, list row or tile
+  placeholder: '#8b948e', // input placeholder text
+  placeholderGlyph: '#b9b3a6', // glyph on an image placeholder
+  backdrop: 'rgba(16,24,20,0.45)', // ink at 45 % behind a sheet
+} as const;
+
+// Names under which the shell registers the font faces.
+export const F = {
+  r: 'NotoSansBengali_400Regular',
+  m: 'NotoSansBengali_500Medium',
+  s: 'NotoSansBengali_600SemiBold',
+  b: 'NotoSansBengali_700Bold',
+  hb: 'AnekBangla_700Bold',
+  hx: 'AnekBangla_800ExtraBold',
+} as const;
+
+// Row order is the order of the status chips and choices.
+export const STATUS = {
+  new: ['নতুন', 'New', C.goldSoft, C.amber],
+  confirmed: ['কনফার্মড', 'Confirmed', C.greenSoft, C.greenInk],
+  on_hold: ['হোল্ডে', 'On hold', C.soft, C.ink],
+  packed: ['প্যাক হয়েছে', 'Packed', C.blueSoft, C.blue],
+  shipped: ['কুরিয়ারে', 'Shipped', C.blueSoft, C.blue],
+  delivered: ['ডেলিভারড', 'Delivered', C.greenSoft, C.greenInk],
+  returned: ['ফেরত', 'Returned', C.redSoft, C.red],
+  cancelled: ['বাতিল', 'Cancelled', C.redSoft, C.red],
+} as const;
+
+export type StatusKey = keyof typeof STATUS;
+export type StatusRow = readonly [bn: string, en: string, bg: string, fg: string];
+
+export const STATUS_KEYS = Object.keys(STATUS) as readonly StatusKey[];
+
+export const CHANNEL = {
+  website: ['ওয়েবসাইট', 'Website'],
+  facebook: ['Facebook', 'Facebook'],
+  messenger: ['Messenger', 'Messenger'],
+  instagram: ['Instagram', 'Instagram'],
+  whatsapp: ['WhatsApp', 'WhatsApp'],
+  phone: ['ফোন কল', 'Phone call'],
+  showroom: ['শোরুম', 'Showroom'],
+  tiktok: ['TikTok', 'TikTok'],
+  google: ['Google', 'Google'],
+  reseller: ['রিসেলার', 'Reseller'],
+  korvani: ['Korvani', 'Korvani'],
+  other: ['অন্যান্য', 'Other'],
+} as const;
+
+export type ChannelKey = keyof typeof CHANNEL;
+
+// Own keys only, so a server key such as "constructor" cannot hit Object.prototype.
+function own<T extends object>(table: T, key: string): key is Extract<keyof T, string> {
+  return Object.prototype.hasOwnProperty.call(table, key);
+}
+
+export function isStatus(key: string): key is StatusKey {
+  return own(STATUS, key);
+}
+
+// An unknown status still shows its key, on the neutral pill.
+export function statusRow(key: string): StatusRow {
+  return isStatus(key) ? STATUS[key] : [key, key, C.soft, C.ink];
+}
+
+export function statusLabel(key: string): string {
+  return pick(statusRow(key));
+}
+
+export function channelLabel(key: string): string {
+  return own(CHANNEL, key) ? pick(CHANNEL[key]) : key;
+}
