@@ -33,7 +33,7 @@ jest.mock('../platform/device', () => ({
 }));
 // The phone's multipart upload, played by Node reading the file from disk.
 jest.mock('../platform/upload', () => ({
-  uploadFile: (req: unknown) => require('../test/shopServer').nodeUploadFile(req),
+  uploadFile: (req: unknown) => jest.requireActual('../test/shopServer').nodeUploadFile(req),
 }));
 
 const OWNER = { email: 'owner@rupkotha.test', password: 'demo1234' };

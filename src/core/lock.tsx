@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { biometrics } from '../platform/biometrics';
-import { C, F } from '../ui/theme';
+import { C, F, SHADE } from '../ui/theme';
 import { setState, tr } from './store';
 
 // The lock screen; the kit's blocks replace these plain views once they exist.
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  label: { fontFamily: F.b, fontSize: 16, color: '#fff' },
+  label: { fontFamily: F.b, fontSize: 16, color: SHADE.onColor },
 });

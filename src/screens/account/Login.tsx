@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { findShop, type FoundShop, signIn } from '../../core/api';
 import { setState, tr, useStore } from '../../core/store';
-import { C, F } from '../../ui/theme';
+import { C, F, SHADE } from '../../ui/theme';
 
 // A plain two-step sign-in, enough to try the client against a shop server.
 export function Login() {
@@ -49,6 +49,7 @@ export function Login() {
             onChangeText={setShopText}
             autoCapitalize="none"
             placeholder={tr('দোকানের নাম বা ওয়েব ঠিকানা', 'Shop name or web address')}
+            placeholderTextColor={SHADE.placeholder}
             accessibilityLabel={tr('দোকান', 'Shop')}
           />
           <Pressable
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   button: { backgroundColor: C.green, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontFamily: F.b, fontSize: 16, color: '#fff' },
+  buttonText: { fontFamily: F.b, fontSize: 16, color: SHADE.onColor },
   link: { fontFamily: F.s, fontSize: 14, color: C.greenDark },
   error: { fontFamily: F.r, fontSize: 14, color: C.red },
 });

@@ -1,0 +1,28 @@
+// Procedures reached through POST /api/app/v1/call/<name> with { args: [...] }.
+// Each takes the caller's context and the argument list and gives the reply body.
+import type { Json } from './http';
+import type { Shop, Session, User } from './state';
+import type { World } from './world';
+
+export interface CallContext {
+  world: World;
+  shop: Shop;
+  user: User;
+  session: Session;
+  /** Scheme and host the caller used, for building addresses. */
+  origin: string;
+}
+
+export type Procedure = (ctx: CallContext, args: unknown[]) => Json | Promise<Json>;
+
+export type Procedures = Record<string, Procedure>;
+
+/** The procedures this server knows; later features add theirs here. */
+export function createProcedures(): Procedures {
+  return {};
+}
+
+export function findProcedure(procs: Procedures, name: string): Procedure | undefined {
+  // Own keys only: "constructor" or "toString" must not reach Object.prototype.
+  return Object.hasOwn(procs, name) ? procs[name] : undefined;
+}

@@ -1,0 +1,25 @@
+// POST call/<name> with { args: [...] }, and the answer for any endpoint this
+// server does not have.
+import type { FastifyInstance } from 'fastify';
+import { authed } from '../auth';
+import { bodyOf, fail, originOf } from '../http';
+import { findProcedure } from '../procedures';
+import { both, say, TEXT } from '../texts';
+import type { World } from '../world';
+
+export function callRoutes(app: FastifyInstance, world: World): void {
+  app.post(
+    '/api/app/v1/call/:name',
+    authed(world, async (req, reply, auth) => {
+      const { name } = req.params as { name: string };
+      const lang = auth.session.device.lang;
+      const proc = findProcedure(world.procedures, name);
+      if (!proc) return fail(reply, 404, say(lang, TEXT.unknownAction));
+      const { args = [] } = bodyOf(req);
+      if (!Array.isArray(args)) return fail(reply, 400, say(lang, TEXT.badArgs));
+      return proc({ world, ...auth, origin: originOf(req) }, args);
+    }),
+  );
+
+  app.all('/api/app/v1/*', async (_req, reply) => fail(reply, 404, both(TEXT.notFound)));
+}

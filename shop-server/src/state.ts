@@ -1,0 +1,137 @@
+// The stand-in's whole memory. Everything a request can change lives here, so a
+// reset is one call and nothing leaks between test cases.
+
+export const PERMISSIONS = [
+  'pos',
+  'orders',
+  'inbox',
+  'customers',
+  'reports',
+  'accounts',
+  'marketing',
+  'website',
+  'settings',
+  'inventory',
+  'catalog',
+] as const;
+export type Permission = (typeof PERMISSIONS)[number];
+
+export type Lang = 'bn' | 'en';
+
+export interface User {
+  id: number;
+  email: string;
+  password: string;
+  role: string;
+  name: string;
+  can: Permission[];
+  location_id: number | null;
+}
+
+export interface Named {
+  id: number;
+  name: string;
+}
+
+export interface QuickReply {
+  title: string;
+  text: string;
+}
+
+export interface StoredFile {
+  type: string;
+  bytes: Buffer;
+}
+
+export interface Shop {
+  slug: string;
+  /** The name the shop chose on the platform: lower case, no spaces. */
+  platform: string;
+  hosts: string[];
+  name: string;
+  /** A path on the shop's base, or "". */
+  logo: string;
+  users: User[];
+  couriers: Named[];
+  locations: Named[];
+  quick_replies: QuickReply[];
+  delivery: { inside: number; outside: number };
+  ai_mode: string;
+  /** Public files under the base, keyed by their path ("/uploads/logo.png"). */
+  assets: Map<string, StoredFile>;
+  /** Uploads, keyed by file name; served only to the shop's signed-in users. */
+  files: Map<string, StoredFile>;
+}
+
+export interface AppRelease {
+  version: string;
+  notes_bn: string;
+  notes_en: string;
+  /** File name under the home address's /download/. */
+  file: string;
+}
+
+/** One phone's sign-in. The device settings belong to the phone, not the user. */
+export interface Device {
+  platform: string;
+  name: string;
+  lang: Lang;
+  push_token: string;
+  notify_orders: boolean;
+  notify_chats: boolean;
+}
+
+export interface Session {
+  token: string;
+  shop: string;
+  userId: number;
+  createdAt: number;
+  device: Device;
+}
+
+/** A notification the stand-in would have handed to the push service. */
+export interface Push {
+  t: number;
+  shop: string;
+  push_token: string;
+  channel: 'orders' | 'chats' | 'default';
+  title: string;
+  body: string;
+  url: string;
+}
+
+export interface Seed {
+  app: AppRelease;
+  shops: Shop[];
+}
+
+export interface State {
+  app: AppRelease;
+  shops: Map<string, Shop>;
+  sessions: Map<string, Session>;
+  outbox: Push[];
+}
+
+export function createState(seed: Seed): State {
+  return {
+    app: seed.app,
+    shops: new Map(seed.shops.map((s) => [s.slug, s])),
+    sessions: new Map(),
+    outbox: [],
+  };
+}
+
+/** Replaces the contents but keeps the object, so holders of `state` see the reset. */
+export function resetState(state: State, seed: Seed): void {
+  Object.assign(state, createState(seed));
+}
+
+/** A shop by its platform name or one of its host names. */
+export function shopByName(state: State, text: string): Shop | undefined {
+  const key = text.trim().toLowerCase();
+  if (!key) return undefined;
+  for (const shop of state.shops.values()) {
+    if (shop.platform === key || shop.hosts.includes(key)) return shop;
+  }
+  return undefined;
+}

@@ -1,0 +1,76 @@
+// Shared by the server's tests: one running server per file, and a JSON client.
+import { after, before, beforeEach } from 'node:test';
+import { startServer, type RunningServer } from '../src/server';
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: Record<string, any>;
+}
+
+export interface Call {
+  method?: string;
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+/** Starts a server on a free loopback port for the file, resetting it before each test. */
+export function serverPerFile(): {
+  readonly srv: RunningServer;
+  api(path: string, call?: Call): Promise<Reply>;
+} {
+  let srv: RunningServer | undefined;
+  before(async () => {
+    srv = await startServer({ port: 0 });
+  });
+  after(async () => {
+    await srv?.close();
+  });
+  beforeEach(() => srv?.world.reset());
+
+  const ctx = {
+    get srv(): RunningServer {
+      if (!srv) throw new Error('server not started');
+      return srv;
+    },
+    async api(path: string, call: Call = {}): Promise<Reply> {
+      const headers: Record<string, string> = { accept: 'application/json', ...call.headers };
+      if (call.body !== undefined) headers['content-type'] = 'application/json';
+      if (call.token) headers.authorization = `Bearer ${call.token}`;
+      const res = await fetch(ctx.srv.url + path, {
+        method: call.method ?? (call.body === undefined ? 'GET' : 'POST'),
+        headers,
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      });
+      const text = await res.text();
+      let json: Record<string, any> = {};
+      try {
+        json = JSON.parse(text);
+      } catch {
+        // Left empty: some tests expect a body that is not JSON.
+      }
+      return { status: res.status, headers: res.headers, text, json };
+    },
+  };
+  return ctx;
+}
+
+export const DEMO = '/s/demo';
+export const NAKSHI = '/s/nakshi';
+export const OWNER = { email: 'owner@rupkotha.test', password: 'demo1234' };
+
+/** Signs in and gives the token; fails the test when sign-in does not work. */
+export async function signIn(
+  api: (path: string, call?: Call) => Promise<Reply>,
+  base = DEMO,
+  who: { email: string; password: string } = OWNER,
+): Promise<string> {
+  const r = await api(`${base}/api/app/v1/login`, {
+    body: { ...who, platform: 'android', name: 'Test phone', lang: 'bn' },
+  });
+  if (r.status !== 200 || typeof r.json.token !== 'string')
+    throw new Error(`sign-in failed: ${r.status} ${r.text}`);
+  return r.json.token;
+}
