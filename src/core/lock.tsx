@@ -1,65 +1,61 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { biometrics } from '../platform/biometrics';
-import { C, F, SHADE } from '../ui/theme';
+import { Btn } from '../ui/buttons';
+import { Screen } from '../ui/frame';
+import { H, Icon, T } from '../ui/text';
+import { C } from '../ui/theme';
 import { setState, tr } from './store';
 
-// The lock screen; the kit's blocks replace these plain views once they exist.
 export function Lock() {
   const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // The flag as a ref too, so a second press in the same frame cannot open a second prompt.
+  const open = useRef(false);
 
-  const open = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
+  const prompt = useCallback(async () => {
+    if (open.current) return;
+    open.current = true;
     setBusy(true);
     try {
-      if (await biometrics.prompt(tr('Tavrin Seller খুলুন', 'Open Tavrin Seller')))
-        setState({ unlocked: true }, false);
+      // The unlock lasts for this run of the app only: never saved.
+      if (await biometrics.prompt(tr('Tavrin Seller খুলুন', 'Open Tavrin Seller'))) setState({ unlocked: true }, false);
     } catch {
       // A cancelled or failed prompt leaves the app locked; the button tries again.
     } finally {
-      busyRef.current = false;
+      open.current = false;
       setBusy(false);
     }
   }, []);
 
   useEffect(() => {
-    void open();
-  }, [open]);
+    void prompt();
+  }, [prompt]);
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>{tr('অ্যাপ লক করা আছে', 'The app is locked')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy, disabled: busy }}
-        onPress={() => void open()}
-        style={styles.button}
-      >
-        <Text style={styles.label}>{tr('খুলুন', 'Unlock')}</Text>
-      </Pressable>
-    </View>
+    <Screen edges={['top', 'bottom']} style={styles.screen}>
+      <View style={styles.mark}>
+        <Icon name="lock" size={32} color={C.greenInk} />
+      </View>
+      <H size={22}>{tr('অ্যাপ লক করা আছে', 'The app is locked')}</H>
+      <T mute center>
+        {tr('আঙুলের ছাপ, Face ID বা ফোনের পিন দিয়ে খুলুন।', 'Open it with your fingerprint, Face ID or phone PIN.')}
+      </T>
+      <Btn title={tr('খুলুন', 'Unlock')} icon="unlock" busy={busy} onPress={() => void prompt()} style={styles.button} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 14 },
+  mark: {
+    width: 76,
+    height: 76,
+    borderRadius: 24,
+    backgroundColor: C.greenSoft,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: C.bg,
-    padding: 24,
-    gap: 16,
+    marginBottom: 6,
   },
-  title: { fontFamily: F.hb, fontSize: 22, color: C.ink },
-  button: {
-    backgroundColor: C.green,
-    borderRadius: 14,
-    paddingVertical: 14,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-  },
-  label: { fontFamily: F.b, fontSize: 16, color: SHADE.onColor },
+  button: { alignSelf: 'stretch', marginTop: 10 },
 });

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lifecycle } from '../platform/lifecycle';
 import { splash } from '../platform/splash';
 import { C } from '../ui/theme';
+import { ToastHost } from '../ui/toast';
 import { refreshBoot } from './api';
 import { FONTS } from './fonts';
 import { Lock } from './lock';
@@ -61,8 +62,10 @@ export function Root() {
           }}
         />
       )}
-      {/* Top layer: toasts draw here, above every screen and the lock screen. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" />
+      {/* Top layer: toasts draw above every screen and the lock screen. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <ToastHost />
+      </View>
     </SafeAreaProvider>
   );
 }

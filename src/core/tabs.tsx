@@ -1,12 +1,14 @@
-import { Feather } from '@expo/vector-icons';
 import { Tabs } from 'expo-router/js-tabs';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C, F } from '../ui/theme';
+import { Icon, type IconName, T } from '../ui/text';
+import { C } from '../ui/theme';
 import { tr } from './store';
 
-type FeatherName = keyof typeof Feather.glyphMap;
+type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
-const TABS: { name: string; icon: FeatherName; bn: string; en: string }[] = [
+export const TABS: { name: string; icon: IconName; bn: string; en: string }[] = [
   { name: 'home', icon: 'home', bn: 'হোম', en: 'Home' },
   { name: 'orders', icon: 'file-text', bn: 'অর্ডার', en: 'Orders' },
   { name: 'chats', icon: 'message-square', bn: 'চ্যাট', en: 'Chats' },
@@ -14,27 +16,64 @@ const TABS: { name: string; icon: FeatherName; bn: string; en: string }[] = [
   { name: 'more', icon: 'menu', bn: 'আরও', en: 'More' },
 ];
 
+export const TAB_BAR_HEIGHT = 64;
+
 export function TabsLayout() {
   return (
     <Tabs
-      screenOptions={{
-        headerShown: false,
-        sceneStyle: { backgroundColor: C.bg },
-        tabBarActiveTintColor: C.green,
-        tabBarInactiveTintColor: C.mute,
-        tabBarLabelStyle: { fontFamily: F.s, fontSize: 12 },
-      }}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: C.bg } }}
+      tabBar={(props) => <TabBar {...props} />}
     >
       {TABS.map((t) => (
-        <Tabs.Screen
-          key={t.name}
-          name={t.name}
-          options={{
-            title: tr(t.bn, t.en),
-            tabBarIcon: ({ color }) => <Feather name={t.icon} size={23} color={color} />,
-          }}
-        />
+        <Tabs.Screen key={t.name} name={t.name} />
       ))}
     </Tabs>
   );
 }
+
+export function TabBar({ state, navigation, insets }: TabBarProps) {
+  return (
+    <View
+      accessibilityRole="tablist"
+      testID="tab-bar"
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      {state.routes.map((route, index) => {
+        const tab = TABS.find((t) => t.name === route.name);
+        if (!tab) return null;
+        const selected = index === state.index;
+        const color = selected ? C.green : C.mute;
+        const label = tr(tab.bn, tab.en);
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={label}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            <Icon name={tab.icon} size={23} color={color} />
+            <T s size={12} color={color} numberOfLines={1}>
+              {label}
+            </T>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: C.card,
+    borderTopWidth: 1,
+    borderTopColor: C.line,
+  },
+  tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 2 },
+});

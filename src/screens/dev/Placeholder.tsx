@@ -19,6 +19,7 @@ const TRY: { label: string; href: Href }[] = [
   { label: '/new-order?name=Rahim', href: { pathname: '/new-order', params: { name: 'Rahim' } } },
   { label: '/pos', href: '/pos' },
   { label: '/web?path=/admin/reports', href: { pathname: '/web', params: { path: '/admin/reports' } } },
+  { label: '/dev/kit', href: '/dev/kit' },
 ];
 
 export function Placeholder({ route }: { route: string }) {

@@ -1,0 +1,10 @@
+import { Redirect } from 'expo-router';
+
+// The kit gallery ships only in development and end-to-end builds; the condition is constant
+// at build time, so a release bundle drops the gallery's code.
+const Kit: (() => React.JSX.Element) | null =
+  __DEV__ || process.env.EXPO_PUBLIC_E2E === '1' ? require('../../screens/dev/Kit').Kit : null;
+
+export default function KitRoute() {
+  return Kit ? <Kit /> : <Redirect href="/home" />;
+}

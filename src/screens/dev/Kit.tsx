@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Bar, Body, Screen } from '../../ui/frame';
+import { Avatar, Pic } from '../../ui/pictures';
+import { Empty, Loading, Oops } from '../../ui/states';
+import { H, Icon, T } from '../../ui/text';
+import { C, STATUS } from '../../ui/theme';
+import { KitInputs } from './KitInputs';
+import { Section } from './KitSection';
+import { KitSurfaces } from './KitSurfaces';
+
+// Every building block on one screen, for looking at them in the web preview (development
+// and end-to-end builds only).
+export function Kit() {
+  const [tries, setTries] = useState(0);
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <Bar title="Kit" sub={`${Object.keys(STATUS).length} statuses · ${tries} retries`} />
+      <Body>
+        <Section title="T / H / Icon">
+          <H x size={26}>
+            হোম ড্যাশবোর্ড 26
+          </H>
+          <H size={18}>শিরোনাম Heading 18</H>
+          <T>সাধারণ লেখা, body text 15</T>
+          <T m>Medium মাঝারি</T>
+          <T s>SemiBold আধা-মোটা</T>
+          <T b>Bold মোটা</T>
+          <T mute size={13}>
+            Muted 13 ধূসর
+          </T>
+          <View style={styles.row}>
+            {(['home', 'file-text', 'message-square', 'box', 'menu', 'lock'] as const).map((n) => (
+              <Icon key={n} name={n} />
+            ))}
+          </View>
+        </Section>
+        <KitSurfaces />
+        <Section title="Pic / Avatar">
+          <View style={styles.row}>
+            <Pic src="/uploads/logo.png" />
+            <Pic />
+            <Pic size={40} radius={20} />
+            <Avatar name="  rahim uddin" />
+            <Avatar name="করিম" />
+            <Avatar name="   " />
+          </View>
+        </Section>
+        <KitInputs />
+        <Section title="Loading / Empty / Oops">
+          <Loading pad={16} />
+          <Empty title="কিছু নেই" text="Nothing here yet" />
+          <Oops error="ইন্টারনেট সংযোগ পাওয়া যাচ্ছে না। আবার চেষ্টা করুন।" retry={() => setTries((n) => n + 1)} />
+        </Section>
+      </Body>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
+});
