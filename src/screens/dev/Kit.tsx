@@ -5,7 +5,7 @@ import { Bar, Body, Screen } from '../../ui/frame';
 import { Avatar, Pic } from '../../ui/pictures';
 import { Empty, Loading, Oops } from '../../ui/states';
 import { H, Icon, T } from '../../ui/text';
-import { C, STATUS } from '../../ui/theme';
+import { STATUS } from '../../ui/theme';
 import { KitInputs } from './KitInputs';
 import { Section } from './KitSection';
 import { KitSurfaces } from './KitSurfaces';

@@ -1,0 +1,360 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLoad, usePages } from './load';
+
+// A screen whose focus the test moves, with useFocusEffect's timing: run on focus, clean up on blur/unmount.
+const mockScreen = { focused: true, subs: new Set<(focused: boolean) => void>() };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useFocusEffect: (effect: () => void | (() => void)) => {
+      useEffect(() => {
+        let cleanup = mockScreen.focused ? effect() : undefined;
+        const sub = (focused: boolean) => {
+          cleanup?.();
+          cleanup = focused ? effect() : undefined;
+        };
+        mockScreen.subs.add(sub);
+        return () => {
+          mockScreen.subs.delete(sub);
+          cleanup?.();
+        };
+      }, [effect]);
+    },
+  };
+});
+
+function focus(focused: boolean) {
+  act(() => {
+    mockScreen.focused = focused;
+    mockScreen.subs.forEach((sub) => sub(focused));
+  });
+}
+
+// A server whose replies the test hands out one by one, in any order.
+type Call = { args: unknown[]; settle: (reply: unknown) => Promise<void> };
+let calls: Call[] = [];
+function ask<T>(...args: unknown[]): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    calls.push({
+      args,
+      settle: (reply) =>
+        act(async () => {
+          if (reply instanceof Error) reject(reply);
+          else resolve(reply as T);
+        }),
+    });
+  });
+}
+const lost = () => new Error('No answer from the shop');
+async function settleAll(reply: unknown) {
+  for (const c of calls.splice(0)) await c.settle(reply);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls = [];
+  mockScreen.focused = true;
+  mockScreen.subs.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+type Dash = { n: number; extra?: boolean };
+
+function showDash(opts: { poll?: number } = {}, filter = 'all') {
+  return renderHook((p: { filter: string }) => useLoad(() => ask<Dash>(p.filter), [p.filter], opts), {
+    initialProps: { filter },
+  });
+}
+
+describe('useLoad', () => {
+  it('first showing runs a normal and a quiet load; only the later one lands', async () => {
+    const { result } = showDash();
+    expect(result.current).toMatchObject({ data: null, error: '', loading: true, refreshing: false });
+    expect(calls).toHaveLength(2);
+    const [normal, quiet] = calls;
+    await quiet.settle({ n: 2 });
+    await normal.settle({ n: 1 });
+    expect(result.current).toMatchObject({ data: { n: 2 }, loading: false });
+  });
+
+  it.each([
+    { name: 'gives way to the data', retry: { n: 1 } as unknown, after: { data: { n: 1 }, error: '' } },
+    {
+      name: 'shows the new message',
+      retry: new Error('Shop closed'),
+      after: { data: null, error: 'Shop closed' },
+    },
+  ])(
+    'a failed first load keeps its error panel during the retry, which then $name',
+    async ({ retry, after }) => {
+      const { result } = showDash();
+      await settleAll(lost());
+      expect(result.current).toMatchObject({ data: null, error: lost().message, loading: false });
+
+      act(() => result.current.reload());
+      expect(result.current).toMatchObject({ error: lost().message, refreshing: true, loading: true });
+      await calls[0].settle(retry);
+      expect(result.current).toMatchObject({ ...after, loading: false, refreshing: false });
+    },
+  );
+
+  const starts = {
+    'a dependency change': (view: ReturnType<typeof showDash>) => view.rerender({ filter: 'new' }),
+    reload: (view: ReturnType<typeof showDash>) => act(() => view.result.current.reload()),
+    refresh: (view: ReturnType<typeof showDash>) => act(() => view.result.current.refresh()),
+    'the poll timer': () => act(() => jest.advanceTimersByTime(30_000)),
+    'a return to the screen': () => (focus(false), focus(true)),
+  };
+  it.each([
+    { start: 'a dependency change', error: lost().message },
+    { start: 'reload', error: lost().message },
+    { start: 'refresh', error: '' },
+    { start: 'the poll timer', error: '' },
+    { start: 'a return to the screen', error: '' },
+  ] as const)(
+    'with data on screen, a failed load from $start keeps the data and sets error "$error"',
+    async ({ start, error }) => {
+      const view = showDash({ poll: 30 });
+      await settleAll({ n: 1 });
+      starts[start](view);
+      expect(calls).toHaveLength(1);
+      await settleAll(lost());
+      expect(view.result.current).toMatchObject({ data: { n: 1 }, error, loading: false, refreshing: false });
+    },
+  );
+
+  it('a quiet failure clears an earlier error while data stays', async () => {
+    const { result } = showDash();
+    await settleAll({ n: 1 });
+    act(() => result.current.reload());
+    await settleAll(lost());
+    expect(result.current.error).toBe(lost().message);
+    act(() => result.current.refresh());
+    await settleAll(lost());
+    expect(result.current).toMatchObject({ data: { n: 1 }, error: '' });
+  });
+
+  it('of two quick filter changes, the first never shows even when its reply comes last', async () => {
+    const view = showDash();
+    await settleAll({ n: 0 });
+    view.rerender({ filter: 'a' });
+    view.rerender({ filter: 'b' });
+    const [a, b] = calls;
+    expect([a.args, b.args]).toEqual([['a'], ['b']]);
+    expect(view.result.current).toMatchObject({ data: { n: 0 }, loading: false });
+    await b.settle({ n: 2 });
+    await a.settle({ n: 1 });
+    expect(view.result.current.data).toEqual({ n: 2 });
+
+    // A later quiet load asks with the newest filter too.
+    act(() => view.result.current.refresh());
+    expect(calls[2].args).toEqual(['b']);
+  });
+
+  it('losing focus stops the poll; coming back loads at once and polls again', async () => {
+    showDash({ poll: 8 });
+    await settleAll({ n: 1 });
+    act(() => jest.advanceTimersByTime(8_000));
+    expect(calls).toHaveLength(1);
+    await settleAll({ n: 2 });
+
+    focus(false);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(calls).toHaveLength(0);
+
+    focus(true);
+    expect(calls).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(7_999));
+    expect(calls).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a screen that closes during a load stops polling and takes its late reply without a warning', async () => {
+    const warn = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = showDash({ poll: 5 });
+    const open = calls.splice(0);
+    view.unmount();
+    for (const c of open) await c.settle({ n: 1 });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(calls).toHaveLength(0);
+    expect(view.result.current.data).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each([
+    { name: 'a function of the data', next: (d: Dash | null) => ({ ...d!, extra: true }) },
+    { name: 'a value', next: { n: 1, extra: true } },
+  ])('set with $name changes the data at once and the next load replaces it', async ({ next }) => {
+    const { result } = showDash();
+    await settleAll({ n: 1 });
+    act(() => result.current.set(next));
+    expect(result.current).toMatchObject({ data: { n: 1, extra: true }, error: '', refreshing: false });
+    expect(calls).toHaveLength(0);
+    act(() => result.current.refresh());
+    await settleAll({ n: 2 });
+    expect(result.current.data).toEqual({ n: 2 });
+  });
+
+  it.each([
+    {
+      name: 'a pull overtaken by a quiet load',
+      first: 'reload',
+      then: 'refresh',
+      reply: { n: 9 } as unknown,
+    },
+    { name: 'a quiet load overtaken by a pull', first: 'refresh', then: 'reload', reply: { n: 9 } },
+    { name: 'a failing pull overtaken by a quiet load', first: 'reload', then: 'refresh', reply: lost() },
+  ] as const)(
+    '$name changes nothing when it ends first, not even refreshing',
+    async ({ first, then, reply }) => {
+      const { result } = showDash();
+      await settleAll({ n: 1 });
+      act(() => result.current[first]());
+      act(() => result.current[then]());
+      const [older, newer] = calls;
+      await older.settle(reply);
+      expect(result.current).toMatchObject({ data: { n: 1 }, error: '', refreshing: true });
+      await newer.settle({ n: 2 });
+      expect(result.current).toMatchObject({ data: { n: 2 }, refreshing: false });
+    },
+  );
+
+  it('keeps reload, refresh and set the same across draws and loads', async () => {
+    const view = showDash();
+    const before = view.result.current;
+    await settleAll({ n: 1 });
+    view.rerender({ filter: 'x' });
+    await settleAll({ n: 2 });
+    const after = view.result.current;
+    expect(after.reload).toBe(before.reload);
+    expect(after.refresh).toBe(before.refresh);
+    expect(after.set).toBe(before.set);
+  });
+});
+
+type Order = { id: number };
+type OrderPage = { orders: Order[]; more: boolean; counts?: Record<string, number> };
+const page = (ids: number[], more: boolean): OrderPage => ({ orders: ids.map((id) => ({ id })), more });
+
+function showList(filter = 'all') {
+  return renderHook(
+    (p: { filter: string }) => {
+      const loader = useLoad(() => ask<OrderPage>(p.filter, 1), [p.filter]);
+      const pages = usePages(loader, {
+        key: 'orders',
+        fetchPage: (n) => ask<OrderPage>(p.filter, n),
+        resetOn: [p.filter],
+      });
+      return { loader, pages };
+    },
+    { initialProps: { filter } },
+  );
+}
+
+async function listWithTwoPages() {
+  const view = showList();
+  await settleAll(page([1, 2, 3], true));
+  act(() => view.result.current.pages.next());
+  expect(calls[0].args).toEqual(['all', 2]);
+  await settleAll(page([3, 4], true));
+  return view;
+}
+
+const ids = (rows: Order[]) => rows.map((r) => r.id);
+
+describe('usePages', () => {
+  it('appends page 2 after page 1, showing a record on both pages once in its page-1 place', async () => {
+    const { result } = await listWithTwoPages();
+    expect(ids(result.current.pages.rows)).toEqual([1, 2, 3, 4]);
+    expect(result.current.pages).toMatchObject({ more: true, busy: false, state: { page: 2 } });
+  });
+
+  it.each([
+    { name: 'a quiet load', start: 'refresh' },
+    { name: 'a pull', start: 'reload' },
+  ] as const)(
+    'after $name succeeds, page 1 shows alone and the end fetches page 2 again',
+    async ({ start }) => {
+      const { result } = await listWithTwoPages();
+      act(() => result.current.loader[start]());
+      await settleAll(page([1, 2, 3], false));
+      expect(ids(result.current.pages.rows)).toEqual([1, 2, 3]);
+      expect(result.current.pages).toMatchObject({ more: false, state: { page: 1, rows: [], busy: false } });
+
+      act(() => result.current.loader.refresh());
+      await settleAll(page([1, 2, 3], true));
+      act(() => result.current.pages.next());
+      expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
+    },
+  );
+
+  it('a failed quiet load keeps the extra pages', async () => {
+    const { result } = await listWithTwoPages();
+    act(() => result.current.loader.refresh());
+    await settleAll(lost());
+    expect(ids(result.current.pages.rows)).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    { name: 'while busy', first: page([1], true), asked: [['all', 2]] },
+    { name: 'when page 1 has no more', first: page([1], false), asked: [] },
+  ])('next is ignored $name', async ({ first, asked }) => {
+    const { result } = showList();
+    await settleAll(first);
+    act(() => result.current.pages.next());
+    act(() => result.current.pages.next());
+    expect(calls.map((c) => c.args)).toEqual(asked);
+  });
+
+  it('pages on page by page and stops once a page says no more', async () => {
+    const { result } = showList();
+    await settleAll(page([1], true));
+    for (const [n, more] of [
+      [2, true],
+      [3, false],
+    ] as const) {
+      act(() => result.current.pages.next());
+      expect(calls.map((c) => c.args)).toEqual([['all', n]]);
+      await settleAll(page([n], more));
+    }
+    expect(ids(result.current.pages.rows)).toEqual([1, 2, 3]);
+    expect(result.current.pages).toMatchObject({ more: false, state: { page: 3 } });
+    act(() => result.current.pages.next());
+    expect(calls).toHaveLength(0);
+  });
+
+  it('a failed next page only clears busy, and the next scroll tries again', async () => {
+    const { result } = showList();
+    await settleAll(page([1], true));
+    act(() => result.current.pages.next());
+    expect(result.current.pages.busy).toBe(true);
+    await settleAll(lost());
+    expect(ids(result.current.pages.rows)).toEqual([1]);
+    expect(result.current.pages).toMatchObject({ more: true, busy: false, state: { page: 1, rows: [] } });
+    act(() => result.current.pages.next());
+    expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
+  });
+
+  it('a filter change resets at once and drops a next page still on its way', async () => {
+    const view = showList();
+    await settleAll(page([1], true));
+    act(() => view.result.current.pages.next());
+    const late = calls.splice(0)[0];
+
+    view.rerender({ filter: 'new' });
+    expect(view.result.current.pages).toMatchObject({ busy: false, state: { page: 1, rows: [] } });
+    await settleAll(page([10], true));
+
+    // The reset list may page on while the old request is still out.
+    act(() => view.result.current.pages.next());
+    expect(calls.map((c) => c.args)).toEqual([['new', 2]]);
+    await late.settle(page([2], false));
+    expect(ids(view.result.current.pages.rows)).toEqual([10]);
+    expect(view.result.current.pages).toMatchObject({ more: true, busy: true });
+    await settleAll(page([11], false));
+    expect(ids(view.result.current.pages.rows)).toEqual([10, 11]);
+  });
+});

@@ -1,0 +1,193 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+// What a screen gets from useLoad.
+export type Loader<T = unknown> = {
+  data: T | null;
+  error: string;
+  loading: boolean;
+  refreshing: boolean;
+  reload: () => void;
+  refresh: () => void;
+  set: (next: T | ((current: T | null) => T)) => void;
+};
+
+type Mode = 'normal' | 'pull' | 'quiet';
+
+type Held<T> = { data: T | null; error: string; running: boolean; refreshing: boolean };
+
+function message(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return typeof e === 'string' ? e : String(e);
+}
+
+export function useLoad<T>(
+  fn: () => Promise<T>,
+  deps: unknown[] = [],
+  opts: { poll?: number } = {},
+): Loader<T> {
+  const [held, setHeld] = useState<Held<T>>({ data: null, error: '', running: true, refreshing: false });
+  const latest = useRef(fn);
+  const counter = useRef(0);
+  const shown = useRef(false);
+
+  // Loads started from effects, timers and handlers must see this render's filters.
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = useCallback((mode: Mode) => {
+    const n = ++counter.current;
+    setHeld((h) => ({ ...h, running: true, refreshing: mode === 'pull' ? true : h.refreshing }));
+    // Only the newest load of a screen that is still open may write.
+    const mine = () => shown.current && n === counter.current;
+    let pending: Promise<T>;
+    try {
+      pending = Promise.resolve(latest.current());
+    } catch (e) {
+      pending = Promise.reject(e);
+    }
+    pending.then(
+      (data) => {
+        if (mine()) setHeld({ data, error: '', running: false, refreshing: false });
+      },
+      (e: unknown) => {
+        if (!mine()) return;
+        const text = message(e);
+        // A quiet failure never disturbs data already on screen.
+        setHeld((h) => ({
+          ...h,
+          error: mode === 'quiet' && h.data != null ? '' : text,
+          running: false,
+          refreshing: false,
+        }));
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    // A load marks itself running as it starts; that is the point of this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    run('normal');
+    // The screen's own dependency list decides when a normal load starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const poll = opts.poll ?? 0;
+  useFocusEffect(
+    useCallback(() => {
+      run('quiet');
+      if (!(poll > 0)) return undefined;
+      const timer = setInterval(() => run('quiet'), poll * 1000);
+      return () => clearInterval(timer);
+    }, [poll, run]),
+  );
+
+  const reload = useCallback(() => run('pull'), [run]);
+  const refresh = useCallback(() => run('quiet'), [run]);
+  const set = useCallback((next: T | ((current: T | null) => T)) => {
+    setHeld((h) => ({
+      ...h,
+      data: typeof next === 'function' ? (next as (current: T | null) => T)(h.data) : next,
+    }));
+  }, []);
+
+  return useMemo(
+    () => ({
+      data: held.data,
+      error: held.error,
+      loading: held.running && held.data == null,
+      refreshing: held.refreshing,
+      reload,
+      refresh,
+      set,
+    }),
+    [held, reload, refresh, set],
+  );
+}
+
+// Pages 2 and later of an endless list; page 1 is the loader's data.
+export type PageState<R = unknown> = { page: number; rows: R[]; more: boolean; busy: boolean };
+
+export type PageKey = 'orders' | 'products';
+
+export type Pages<R> = {
+  rows: R[];
+  more: boolean;
+  busy: boolean;
+  next: () => void;
+  state: PageState<R>;
+};
+
+type Row<T, K extends keyof T> = T[K] extends readonly (infer R)[] ? R : never;
+
+const START: PageState<never> = { page: 1, rows: [], more: false, busy: false };
+
+function same(a: unknown[], b: unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+export function usePages<
+  K extends PageKey,
+  T extends { [k in K]: readonly { id: unknown }[] } & { more?: boolean },
+>(
+  loader: { data: T | null },
+  opts: {
+    key: K;
+    fetchPage: (page: number) => Promise<{ [k in K]: readonly Row<T, K>[] } & { more?: boolean }>;
+    resetOn: unknown[];
+  },
+): Pages<Row<T, K>> {
+  const { key, fetchPage } = opts;
+  const data = loader.data;
+  const at = [data, ...opts.resetOn];
+  // The generation changes on every reset, so a page fetched before it is dropped.
+  const [st, setSt] = useState({ at, gen: 0, ps: START as PageState<Row<T, K>> });
+  const inFlight = useRef<number | null>(null);
+
+  let cur = st;
+  if (!same(st.at, at)) {
+    cur = { at, gen: st.gen + 1, ps: START };
+    setSt(cur);
+  }
+  const { gen, ps } = cur;
+
+  const first = data?.[key] as readonly Row<T, K>[] | undefined;
+  const rows = useMemo(() => {
+    const head = first ?? [];
+    if (ps.rows.length === 0) return [...head];
+    const ids = new Set(head.map((r) => (r as { id: unknown }).id));
+    return [...head, ...ps.rows.filter((r) => !ids.has((r as { id: unknown }).id))];
+  }, [first, ps.rows]);
+  const more = ps.page === 1 ? data?.more === true : ps.more;
+
+  const next = () => {
+    if (!more || inFlight.current === gen) return;
+    inFlight.current = gen;
+    const page = ps.page + 1;
+    const apply = (change: (p: PageState<Row<T, K>>) => PageState<Row<T, K>>) => {
+      if (inFlight.current === gen) inFlight.current = null;
+      setSt((s) => (s.gen === gen ? { ...s, ps: change(s.ps) } : s));
+    };
+    setSt((s) => (s.gen === gen ? { ...s, ps: { ...s.ps, busy: true } } : s));
+    fetchPage(page).then(
+      (reply) =>
+        apply((p) => ({
+          page,
+          rows: [...p.rows, ...(reply[key] as readonly Row<T, K>[])],
+          more: reply.more === true,
+          busy: false,
+        })),
+      () => apply((p) => ({ ...p, busy: false })),
+    );
+  };
+
+  return { rows, more, busy: ps.busy, next, state: ps };
+}

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetStoreForTests, setState } from '../core/store';
+import { Sheet } from './Sheet';
+
+function show(props: { open?: boolean; scroll?: boolean; bottom?: number }) {
+  const onClose = jest.fn();
+  const metrics = {
+    frame: { x: 0, y: 0, width: 360, height: 720 },
+    insets: { top: 24, right: 0, bottom: props.bottom ?? 0, left: 0 },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Sheet open={props.open ?? true} scroll={props.scroll} onClose={onClose} title="Change stock">
+        <Text>Inside the panel</Text>
+      </Sheet>
+    </SafeAreaProvider>,
+  );
+  return onClose;
+}
+
+beforeEach(() => {
+  resetStoreForTests();
+  setState({ lang: 'en' }, false);
+});
+
+describe('closing', () => {
+  it('a tap inside the panel leaves it open', () => {
+    const onClose = show({});
+    fireEvent.press(screen.getByText('Inside the panel'));
+    fireEvent.press(screen.getByText('Change stock'));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  // The backdrop comes first in the layer, the header's close button after it.
+  it.each([
+    { name: 'backdrop', close: () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]) },
+    {
+      name: 'close button',
+      close: () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[1]),
+    },
+    { name: 'system back', close: () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose') },
+  ])('the $name asks the caller to close, once', ({ close }) => {
+    const onClose = show({});
+    close();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('shows nothing while closed', () => {
+  show({ open: false });
+  expect(screen.queryByText('Inside the panel')).toBeNull();
+});
+
+it.each([
+  { name: 'scrolls by default', scroll: undefined, scrolls: 1 },
+  { name: 'stays still with scroll off', scroll: false, scrolls: 0 },
+])('$name', ({ scroll, scrolls }) => {
+  show({ scroll });
+  expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrolls);
+  expect(screen.getByText('Inside the panel')).toBeOnTheScreen();
+});
+
+it.each([
+  { name: 'no inset', bottom: 0, pad: 12 },
+  { name: 'a gesture bar inset', bottom: 34, pad: 34 },
+])('keeps the larger of 12 and the bottom inset under the panel with $name', ({ bottom, pad }) => {
+  show({ bottom });
+  let el = screen.getByText('Change stock').parent;
+  while (el && StyleSheet.flatten(el.props.style)?.paddingBottom === undefined) el = el.parent;
+  expect(el && StyleSheet.flatten(el.props.style).paddingBottom).toBe(pad);
+});

@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, View } from 'react-native';
+
+import { act, gate } from './act';
+import { toast } from './toast';
+
+jest.mock('./toast', () => ({ toast: jest.fn() }));
+
+const shown = toast as jest.Mock;
+
+beforeEach(() => {
+  shown.mockClear();
+});
+
+describe('act', () => {
+  const order = { id: 7 };
+  it.each<{ name: string; run: () => unknown; ok?: string; result: unknown; toasts: unknown[][] }>([
+    {
+      name: 'a value with a message',
+      run: () => order,
+      ok: 'Saved',
+      result: order,
+      toasts: [['Saved', 'ok']],
+    },
+    { name: 'a promised value', run: async () => order, result: order, toasts: [] },
+    { name: 'an empty message', run: () => order, ok: '', result: order, toasts: [] },
+    { name: 'zero', run: () => 0, result: true, toasts: [] },
+    { name: 'the empty text', run: () => '', result: true, toasts: [] },
+    { name: 'nothing', run: () => undefined, result: true, toasts: [] },
+    { name: 'a promise of null', run: async () => null, ok: 'Done', result: true, toasts: [['Done', 'ok']] },
+    {
+      name: 'a throw at once',
+      run: () => {
+        throw new Error('Fill in the count');
+      },
+      ok: 'Saved',
+      result: null,
+      toasts: [['Fill in the count', 'bad']],
+    },
+    {
+      name: 'a rejected promise',
+      run: () => Promise.reject(new Error('No internet')),
+      result: null,
+      toasts: [['No internet', 'bad']],
+    },
+    {
+      name: 'a thrown text',
+      run: () => Promise.reject('Server busy'),
+      result: null,
+      toasts: [['Server busy', 'bad']],
+    },
+  ])('$name', async ({ run, ok, result, toasts }) => {
+    await expect(act(run, ok)).resolves.toBe(result);
+    expect(shown.mock.calls).toEqual(toasts);
+  });
+
+  it('shows the success message before it returns', async () => {
+    let toastedFirst = false;
+    await act(() => 1, 'Saved').then(() => {
+      toastedFirst = shown.mock.calls.length === 1;
+    });
+    expect(toastedFirst).toBe(true);
+  });
+});
+
+describe('gate', () => {
+  const loader = (data: unknown, error: string) => ({ data, error, reload: jest.fn() });
+
+  it.each([
+    { name: 'data and an error', load: loader({ rows: [] }, 'Offline') },
+    { name: 'data that is an empty list', load: loader([], '') },
+  ])('lets the content through with $name', ({ load }) => {
+    expect(gate(load)).toBeNull();
+  });
+
+  it('shows the spinner while there is neither data nor an error', () => {
+    render(<View>{gate(loader(null, ''))}</View>);
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows the error with a retry that reloads', () => {
+    const load = loader(null, 'Server is down');
+    render(<View>{gate(load)}</View>);
+    expect(screen.getByText('Server is down')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(load.reload).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: /Try again|আবার চেষ্টা করুন/ }));
+    expect(load.reload).toHaveBeenCalledTimes(1);
+  });
+});

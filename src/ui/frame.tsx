@@ -1,0 +1,120 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Loader } from '../core/load';
+import { tr } from '../core/store';
+import { H, Icon, T } from './text';
+import { C } from './theme';
+
+export type Edge = 'top' | 'bottom';
+
+export type ScreenProps = { children?: ReactNode; edges?: readonly Edge[]; style?: StyleProp<ViewStyle> };
+
+export function Screen({ children, edges = ['top'], style }: ScreenProps) {
+  const inset = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        st.screen,
+        {
+          paddingTop: edges.includes('top') ? inset.top : 0,
+          paddingBottom: edges.includes('bottom') ? inset.bottom : 0,
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export type BarProps = { title?: string; sub?: string; right?: ReactNode; onBack?: () => void };
+
+export function Bar({ title, sub, right, onBack }: BarProps) {
+  const router = useRouter();
+  // Opened from a notification or a link there is nothing beneath; back would leave the app.
+  const back = onBack ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')));
+  return (
+    <View style={st.bar}>
+      <Pressable
+        onPress={back}
+        accessibilityRole="button"
+        accessibilityLabel={tr('পেছনে যান', 'Go back')}
+        hitSlop={6}
+        style={({ pressed }) => [st.back, pressed && st.backPressed]}
+      >
+        <Icon name="chevron-left" size={26} />
+      </Pressable>
+      <View style={st.titles}>
+        <H size={19} numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </H>
+        {sub ? (
+          <T size={13} mute numberOfLines={1}>
+            {sub}
+          </T>
+        ) : null}
+      </View>
+      {right ? <View style={st.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+export type BodyProps = Omit<ScrollViewProps, 'style' | 'refreshControl'> & {
+  children?: ReactNode;
+  load?: Pick<Loader, 'refreshing' | 'reload'>;
+  pad?: number;
+  gap?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Body({ children, load, pad = 16, gap = 14, style, ...rest }: BodyProps) {
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      {...rest}
+      contentContainerStyle={[{ padding: pad, paddingBottom: 28, gap }, style]}
+      refreshControl={
+        load ? (
+          <RefreshControl
+            refreshing={load.refreshing}
+            onRefresh={load.reload}
+            colors={[C.green]}
+            tintColor={C.green}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const st = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  bar: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    backgroundColor: C.card,
+    borderBottomWidth: 1,
+    borderBottomColor: C.line,
+  },
+  back: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  backPressed: { backgroundColor: C.soft },
+  titles: { flex: 1, minWidth: 0 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

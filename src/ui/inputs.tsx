@@ -1,0 +1,260 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { tr } from '../core/store';
+import { en, num } from './format';
+import { Icon, T } from './text';
+import { C, F, SHADE } from './theme';
+
+export type FieldProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  hint?: string;
+  error?: string;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+};
+
+export function Field({
+  label,
+  hint,
+  error,
+  right,
+  style,
+  inputStyle,
+  onFocus,
+  onBlur,
+  ...input
+}: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  const border = error ? C.red : focused ? C.green : C.edge;
+  return (
+    <View style={[st.field, style]}>
+      {label ? (
+        <T s size={14}>
+          {label}
+        </T>
+      ) : null}
+      <View style={[st.frame, { borderColor: border }]}>
+        <TextInput
+          accessibilityLabel={label || input.placeholder}
+          placeholderTextColor={SHADE.placeholder}
+          {...input}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[st.input, inputStyle]}
+        />
+        {right}
+      </View>
+      {error ? (
+        <T size={13} color={C.red}>
+          {error}
+        </T>
+      ) : hint ? (
+        <T size={13} mute>
+          {hint}
+        </T>
+      ) : null}
+    </View>
+  );
+}
+
+export type SearchProps = {
+  value?: string;
+  onChange?: (text: string) => void;
+  placeholder?: string;
+  onSubmit?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Search({ value, onChange, placeholder, onSubmit, style }: SearchProps) {
+  return (
+    <View style={[st.search, style]}>
+      <Icon name="search" size={20} color={C.mute} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={SHADE.placeholder}
+        autoCorrect={false}
+        returnKeyType="search"
+        onSubmitEditing={() => onSubmit?.()}
+        accessibilityLabel={placeholder}
+        style={st.input}
+      />
+      {value ? (
+        <Pressable
+          onPress={() => onChange?.('')}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={tr('মুছুন', 'Clear')}
+        >
+          <Icon name="x" size={18} color={C.mute} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// Counts are normally passed already in the current digits; num() leaves those as they are
+// and still turns a raw number into the right digits.
+export type ChipItem = { value: string; label: string; count?: string | number | null };
+
+export type ChipsProps = {
+  items: readonly ChipItem[];
+  value?: string;
+  onChange?: (value: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Chips({ items, value, onChange, style }: ChipsProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      style={st.strip}
+      contentContainerStyle={[st.stripContent, style]}
+    >
+      {items.map((item) => {
+        const on = item.value === value;
+        return (
+          <Pressable
+            key={item.value}
+            onPress={() => onChange?.(item.value)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            style={[st.chip, on ? st.chipOn : st.chipOff]}
+          >
+            <T s color={on ? SHADE.onColor : C.ink}>
+              {item.label}
+            </T>
+            {item.count != null ? (
+              <T size={13} color={on ? SHADE.onColor : C.mute}>
+                {num(item.count)}
+              </T>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export type StepperProps = {
+  value?: string | number;
+  onMinus?: () => void;
+  onPlus?: () => void;
+  onPress?: () => void;
+  label?: string;
+  min?: number;
+};
+
+export function Stepper({ value, onMinus, onPlus, onPress, label = '', min = 0 }: StepperProps) {
+  // The value arrives in display digits, so Bengali digits are read back first; a value that
+  // is no number at all leaves minus enabled.
+  const atMin = Number(en(value)) <= min;
+  const shown = (
+    <T b center style={st.value}>
+      {value}
+    </T>
+  );
+  return (
+    <View style={st.stepper}>
+      <Pressable
+        onPress={atMin ? undefined : onMinus}
+        disabled={atMin}
+        hitSlop={4}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${tr('কমান', 'less')}`}
+        accessibilityState={{ disabled: atMin }}
+        style={[st.step, atMin && st.stepOff]}
+      >
+        <Icon name="minus" size={18} />
+      </Pressable>
+      {onPress ? (
+        <Pressable onPress={onPress} accessibilityRole="button">
+          {shown}
+        </Pressable>
+      ) : (
+        shown
+      )}
+      <Pressable
+        onPress={onPlus}
+        hitSlop={4}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${tr('বাড়ান', 'more')}`}
+        style={st.step}
+      >
+        <Icon name="plus" size={18} />
+      </Pressable>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  field: { gap: 6 },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    backgroundColor: C.card,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    paddingHorizontal: 14,
+    gap: 8,
+  },
+  input: { flex: 1, fontFamily: F.r, fontSize: 16, color: C.ink, paddingVertical: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    backgroundColor: C.card,
+    borderColor: C.edge,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  strip: { flexGrow: 0 },
+  stripContent: { gap: 8, paddingHorizontal: 16 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    paddingHorizontal: 16,
+  },
+  chipOn: { backgroundColor: C.green, borderColor: C.green },
+  chipOff: { backgroundColor: C.card, borderColor: C.edge },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    backgroundColor: C.card,
+    borderColor: C.edge,
+    borderWidth: 1.5,
+    borderRadius: 12,
+  },
+  step: { width: 40, height: 42, alignItems: 'center', justifyContent: 'center' },
+  stepOff: { opacity: 0.35 },
+  value: { minWidth: 30 },
+});

@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { resetStoreForTests, setState } from '../core/store';
+import { Avatar, initial, Pic } from './pictures';
+import { C, SHADE } from './theme';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+
+const BASE = 'https://shop.example';
+const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<TextStyle>);
+const images = () => screen.UNSAFE_queryAllByType(Image);
+const glyphs = () => screen.root.findAll((n) => n.type === ('Feather' as never)).map((n) => n.props);
+
+beforeEach(() => {
+  resetStoreForTests();
+  setState({ base: BASE }, false);
+});
+
+const loaded = [
+  { name: 'relative path', src: '/uploads/p/1.jpg', uri: `${BASE}/uploads/p/1.jpg` },
+  { name: 'full address', src: 'https://cdn.example/a.png', uri: 'https://cdn.example/a.png' },
+  { name: 'record with url', src: { url: '/media/x.webp' }, uri: `${BASE}/media/x.webp` },
+];
+
+const missing = [
+  { name: 'nothing', src: undefined },
+  { name: 'null', src: null },
+  { name: 'empty path', src: '' },
+  { name: 'record without url', src: {} },
+];
+
+describe('Pic', () => {
+  const box = { width: 40, height: 40, borderRadius: 8, backgroundColor: C.soft };
+
+  it.each(loaded)('$name loads $uri', ({ src, uri }) => {
+    render(<Pic src={src} size={40} radius={8} />);
+    const [image] = images();
+    expect(image.props).toMatchObject({ source: { uri }, contentFit: 'cover', transition: 120 });
+    expect(flat(image.props.style)).toMatchObject(box);
+    expect(glyphs()).toEqual([]);
+  });
+
+  it.each(missing)('$name shows the placeholder', ({ src }) => {
+    render(<Pic src={src} size={40} radius={8} />);
+    expect(images()).toHaveLength(0);
+    expect(flat(screen.UNSAFE_getByType(View).props.style)).toMatchObject(box);
+    expect(glyphs()).toEqual([expect.objectContaining({ name: 'image', color: SHADE.placeholderGlyph })]);
+  });
+
+  it.each([
+    { name: 'default size caps the glyph at 22', size: undefined, glyph: 22 },
+    { name: 'small picture shrinks it', size: 36, glyph: 15 },
+  ])('placeholder glyph: $name', ({ size, glyph }) => {
+    render(<Pic size={size} />);
+    expect(glyphs()[0].size).toBe(glyph);
+  });
+});
+
+describe('Avatar', () => {
+  it.each(loaded)('$name loads $uri', ({ src, uri }) => {
+    render(<Avatar name="rahim" src={src} size={40} />);
+    expect(images()[0].props.source).toEqual({ uri });
+    expect(flat(images()[0].props.style)).toMatchObject({
+      width: 40,
+      borderRadius: 20,
+      backgroundColor: C.soft,
+    });
+    expect(screen.queryByText('R')).toBeNull();
+  });
+
+  it.each(missing)('$name shows the initial', ({ src }) => {
+    render(<Avatar name="rahim" src={src} size={40} />);
+    expect(images()).toHaveLength(0);
+    expect(flat(screen.getByText('R').props.style)).toMatchObject({ color: C.greenInk });
+  });
+
+  it.each([
+    { name: 'Latin name with spaces around', input: '  karim uddin ', letter: 'K' },
+    { name: 'blank name', input: '   ', letter: '?' },
+    { name: 'empty name', input: '', letter: '?' },
+    { name: 'missing name', input: undefined, letter: '?' },
+    { name: 'Bengali name', input: 'রহিম মিয়া', letter: 'র' },
+  ])('initial of $name is $letter', ({ input, letter }) => {
+    expect(initial(input)).toBe(letter);
+    render(<Avatar name={input} size={48} />);
+    expect(flat(screen.getByText(letter).props.style)).toMatchObject({ fontSize: 20 });
+  });
+});

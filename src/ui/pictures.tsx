@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { img } from '../core/api';
+import { Icon, T } from './text';
+import { C, SHADE } from './theme';
+
+export type PicSource = string | { url?: string } | null;
+
+export type PicProps = { src?: PicSource; size?: number; radius?: number; style?: StyleProp<ViewStyle> };
+
+export function Pic({ src, size = 56, radius = 12, style }: PicProps) {
+  const uri = img(src);
+  const box = { width: size, height: size, borderRadius: radius };
+  if (uri)
+    return (
+      <Image
+        source={{ uri }}
+        contentFit="cover"
+        transition={120}
+        style={[st.ground, box, style as StyleProp<ImageStyle>]}
+      />
+    );
+  return (
+    <View style={[st.ground, st.center, box, style]}>
+      <Icon name="image" size={Math.min(22, size / 2.4)} color={SHADE.placeholderGlyph} />
+    </View>
+  );
+}
+
+export type AvatarProps = { name?: string | null; src?: PicSource; size?: number };
+
+// First character as a whole code point, so a Bengali letter is never split.
+export function initial(name?: string | null): string {
+  const first = [...(name ?? '').trim()][0];
+  return first ? first.toUpperCase() : '?';
+}
+
+export function Avatar({ name, src, size = 44 }: AvatarProps) {
+  const uri = img(src);
+  const disc = { width: size, height: size, borderRadius: size / 2 };
+  if (uri) return <Image source={{ uri }} contentFit="cover" transition={120} style={[st.ground, disc]} />;
+  return (
+    <View style={[st.disc, st.center, disc]}>
+      <T b size={size / 2.4} color={C.greenInk}>
+        {initial(name)}
+      </T>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  ground: { backgroundColor: C.soft },
+  center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  disc: { backgroundColor: C.greenSoft },
+});

@@ -1,0 +1,131 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { resetStoreForTests, setState } from '../core/store';
+import { Card, Group, Row, StatusPill } from './surfaces';
+import { C, SHADE, STATUS } from './theme';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as StyleProp<TextStyle>);
+const glyphs = () => screen.root.findAll((n) => n.type === ('Feather' as never)).map((n) => n.props);
+const pressIn = (el: ReturnType<typeof screen.getByRole>) =>
+  fireEvent(el, 'responderGrant', { nativeEvent: { timestamp: 0 }, persist() {} });
+
+beforeEach(() => resetStoreForTests());
+
+describe('StatusPill', () => {
+  it.each([
+    {
+      name: 'known key in Bengali',
+      lang: 'bn',
+      status: 'shipped',
+      text: STATUS.shipped[0],
+      bg: C.blueSoft,
+      fg: C.blue,
+    },
+    {
+      name: 'known key in English',
+      lang: 'en',
+      status: 'shipped',
+      text: 'Shipped',
+      bg: C.blueSoft,
+      fg: C.blue,
+    },
+    { name: 'unknown key', lang: 'bn', status: 'lost_in_post', text: 'lost_in_post', bg: C.soft, fg: C.ink },
+    {
+      name: 'Object.prototype name',
+      lang: 'en',
+      status: 'constructor',
+      text: 'constructor',
+      bg: C.soft,
+      fg: C.ink,
+    },
+  ])('$name', ({ lang, status, text, bg, fg }) => {
+    setState({ lang }, false);
+    render(<StatusPill status={status} />);
+    expect(flat(screen.getByText(text)).color).toBe(fg);
+    expect(flat(screen.toJSON() as ReactTestRendererJSON).backgroundColor).toBe(bg);
+  });
+});
+
+describe('Card', () => {
+  it('is a plain container without onPress', () => {
+    render(
+      <Card>
+        <Text>inside</Text>
+      </Card>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('with onPress is a labelled button with the pressed shade', () => {
+    const onPress = jest.fn();
+    render(
+      <Card onPress={onPress} label="Order 12" pad={8}>
+        <Text>inside</Text>
+      </Card>,
+    );
+    const card = screen.getByRole('button', { name: 'Order 12' });
+    expect(flat(card)).toMatchObject({ backgroundColor: C.card, padding: 8 });
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    pressIn(card);
+    expect(flat(screen.getByRole('button', { name: 'Order 12' })).backgroundColor).toBe(SHADE.pressed);
+  });
+});
+
+describe('Row', () => {
+  it.each([
+    { name: 'first row has no top separator', first: true, border: undefined },
+    { name: 'later row has a top separator', first: false, border: 1 },
+  ])('$name', ({ first, border }) => {
+    render(<Row label="Language" first={first} />);
+    expect(flat(screen.getByRole('button', { name: 'Language' })).borderTopWidth).toBe(border);
+  });
+
+  it.each([
+    { name: 'ordinary', danger: false, color: C.ink, glyph: C.greenDark },
+    { name: 'danger', danger: true, color: C.red, glyph: C.red },
+  ])('$name row colours its label and glyph', ({ danger, color, glyph }) => {
+    render(<Row label="Sign out" icon="log-out" danger={danger} />);
+    expect(flat(screen.getByText('Sign out')).color).toBe(color);
+    expect(glyphs().map((g) => [g.name, g.color])).toEqual([
+      ['log-out', glyph],
+      ['chevron-right', C.mute],
+    ]);
+  });
+
+  it('shows note and tag and calls its handler', () => {
+    const onPress = jest.fn();
+    render(<Row label="Staff" note="3 people" tag="Owner" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: /Staff/ }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('3 people')).toBeTruthy();
+    expect(flat(screen.getByText('Owner')).fontSize).toBe(12.5);
+  });
+});
+
+describe('Group', () => {
+  it('shows title and foot only when given', () => {
+    render(
+      <Group title="Shop" foot="Only the owner can change this">
+        <Row label="Name" first />
+      </Group>,
+    );
+    expect(flat(screen.getByText('Shop')).color).toBe(C.mute);
+    expect(flat(screen.getByText('Only the owner can change this'))).toMatchObject({
+      color: C.mute,
+      fontSize: 13,
+    });
+    screen.unmount();
+    render(
+      <Group>
+        <Row label="Name" first />
+      </Group>,
+    );
+    expect(screen.queryAllByText(/./)).toHaveLength(1);
+  });
+});

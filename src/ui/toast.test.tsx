@@ -1,0 +1,122 @@
+import { act as flush, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { C } from './theme';
+import { toast, ToastHost, type ToastKind } from './toast';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 720 },
+  insets: { top: 24, right: 0, bottom: 30, left: 0 },
+};
+
+function mountHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+function later(ms: number) {
+  flush(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function raise(text: string, kind?: ToastKind) {
+  flush(() => toast(text, kind));
+}
+
+// The toast box is the nearest ancestor of the text that carries a background.
+function box(text: string): ReactTestInstance {
+  let el: ReactTestInstance | null = screen.getByText(text);
+  while (el && !StyleSheet.flatten(el.props.style)?.backgroundColor) el = el.parent;
+  if (!el) throw new Error(`no box around ${text}`);
+  return el;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('display time and colour', () => {
+  it.each([
+    { name: 'ordinary toast', kind: 'ok', text: 'Saved', ms: 2400, bg: C.ink },
+    { name: 'ordinary toast of 300 characters', kind: 'ok', text: 'o'.repeat(300), ms: 2400, bg: C.ink },
+    { name: 'no kind given', kind: undefined, text: 'Saved', ms: 2400, bg: C.ink },
+    { name: 'unknown kind shown like ok', kind: 'odd', text: 'Saved', ms: 2400, bg: C.ink },
+    { name: 'failure of 100 characters', kind: 'bad', text: 'b'.repeat(100), ms: 7200, bg: C.red },
+    {
+      name: 'failure of 300 characters hits the cap',
+      kind: 'bad',
+      text: 'b'.repeat(300),
+      ms: 12000,
+      bg: C.red,
+    },
+    { name: 'failure counted in UTF-16 units', kind: 'bad', text: '😀'.repeat(10), ms: 4800, bg: C.red },
+  ])('$name stays $ms ms', ({ kind, text, ms, bg }) => {
+    mountHost();
+    raise(text, kind as ToastKind);
+    expect(StyleSheet.flatten(box(text).props.style)).toMatchObject({ backgroundColor: bg, bottom: 30 + 84 });
+    later(ms - 1);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    later(1 + 200); // timer, then the fade-out
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('replacement', () => {
+  it('a newer toast replaces the shown one at once and keeps its own full time', () => {
+    mountHost();
+    raise('First');
+    later(2000);
+    raise('Went wrong', 'bad'); // 4200 + 30 * 10
+    expect(screen.queryByText('First')).toBeNull();
+    later(400 + 200); // past the first toast's timer and fade
+    expect(screen.getByText('Went wrong')).toBeOnTheScreen();
+    later(4500 - 600 - 1);
+    expect(screen.getByText('Went wrong')).toBeOnTheScreen();
+    later(1 + 200);
+    expect(screen.queryByText('Went wrong')).toBeNull();
+  });
+
+  it('the same text again restarts its display time', () => {
+    mountHost();
+    raise('Saved');
+    later(2000);
+    raise('Saved');
+    later(2000);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    later(400 + 200);
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('a toast during the fade-out is not cleared by the old fade', () => {
+    mountHost();
+    raise('Saved');
+    later(2400 + 100);
+    raise('Again');
+    later(200);
+    expect(screen.getByText('Again')).toBeOnTheScreen();
+  });
+});
+
+describe('host slot', () => {
+  it('drops toasts raised before a host mounts or after it unmounts', () => {
+    expect(() => toast('Too early', 'bad')).not.toThrow();
+    const view = mountHost();
+    expect(screen.queryByText('Too early')).toBeNull();
+    view.unmount();
+    expect(() => toast('Too late')).not.toThrow();
+    mountHost();
+    expect(screen.queryByText('Too late')).toBeNull();
+    raise('Now');
+    expect(screen.getByText('Now')).toBeOnTheScreen();
+  });
+});

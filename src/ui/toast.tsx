@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, T } from './text';
+import { C, SHADE } from './theme';
+
+export type ToastKind = 'ok' | 'bad';
+
+// `at` makes every call a new record, so a repeated text still restarts the display time.
+export type ToastRecord = { text: string; kind: ToastKind; at: number };
+
+// The one mounted host, or nothing before the shell has drawn it.
+let slot: ((t: ToastRecord) => void) | null = null;
+
+export function toast(text: string, kind: ToastKind = 'ok'): void {
+  // A failure without any message would be an empty red box, so it is dropped.
+  const shown = text == null ? '' : String(text);
+  if (!slot || !shown) return;
+  slot({ text: shown, kind, at: Date.now() });
+}
+
+function shownFor(t: ToastRecord): number {
+  return t.kind === 'bad' ? Math.min(12000, 4200 + 30 * t.text.length) : 2400;
+}
+
+export function ToastHost() {
+  const [current, setCurrent] = useState<ToastRecord | null>(null);
+  const [fade] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(12));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const take = (t: ToastRecord) => setCurrent(t);
+    slot = take;
+    return () => {
+      if (slot === take) slot = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!current) return;
+    fade.setValue(0);
+    rise.setValue(12);
+    Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: true }),
+      Animated.timing(rise, { toValue: 0, duration: 160, useNativeDriver: true }),
+    ]).start();
+    const timer = setTimeout(() => {
+      Animated.timing(fade, { toValue: 0, duration: 200, useNativeDriver: true }).start(({ finished }) => {
+        // A newer toast stops this fade; only a finished one clears its own record.
+        if (finished) setCurrent((c) => (c === current ? null : c));
+      });
+    }, shownFor(current));
+    return () => clearTimeout(timer);
+  }, [current, fade, rise]);
+
+  if (!current) return null;
+  const bad = current.kind === 'bad';
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      style={[
+        st.box,
+        {
+          bottom: insets.bottom + 84,
+          backgroundColor: bad ? C.red : C.ink,
+          opacity: fade,
+          transform: [{ translateY: rise }],
+        },
+      ]}
+    >
+      <Icon name={bad ? 'alert-circle' : 'check-circle'} size={20} color={SHADE.onColor} />
+      <T s color={SHADE.onColor} style={st.text}>
+        {current.text}
+      </T>
+    </Animated.View>
+  );
+}
+
+const st = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  text: { flex: 1 },
+});
