@@ -19,7 +19,8 @@ export function Lock() {
     setBusy(true);
     try {
       // The unlock lasts for this run of the app only: never saved.
-      if (await biometrics.prompt(tr('Tavrin Seller খুলুন', 'Open Tavrin Seller'))) setState({ unlocked: true }, false);
+      if (await biometrics.prompt(tr('Tavrin Seller খুলুন', 'Open Tavrin Seller')))
+        setState({ unlocked: true }, false);
     } catch {
       // A cancelled or failed prompt leaves the app locked; the button tries again.
     } finally {
@@ -39,9 +40,18 @@ export function Lock() {
       </View>
       <H size={22}>{tr('অ্যাপ লক করা আছে', 'The app is locked')}</H>
       <T mute center>
-        {tr('আঙুলের ছাপ, Face ID বা ফোনের পিন দিয়ে খুলুন।', 'Open it with your fingerprint, Face ID or phone PIN.')}
+        {tr(
+          'আঙুলের ছাপ, Face ID বা ফোনের পিন দিয়ে খুলুন।',
+          'Open it with your fingerprint, Face ID or phone PIN.',
+        )}
       </T>
-      <Btn title={tr('খুলুন', 'Unlock')} icon="unlock" busy={busy} onPress={() => void prompt()} style={styles.button} />
+      <Btn
+        title={tr('খুলুন', 'Unlock')}
+        icon="unlock"
+        busy={busy}
+        onPress={() => void prompt()}
+        style={styles.button}
+      />
     </Screen>
   );
 }

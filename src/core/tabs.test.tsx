@@ -35,7 +35,13 @@ it('is 64 high above the bottom inset, which stays empty', () => {
 it('shows one tab per known route, in order, with the selected one marked', () => {
   bar({ index: 1 });
   const tabs = screen.getAllByRole('tab');
-  expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Orders', 'Chats', 'Products', 'More']);
+  expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
+    'Home',
+    'Orders',
+    'Chats',
+    'Products',
+    'More',
+  ]);
   expect(screen.getByRole('tab', { name: 'Orders' }).props.accessibilityState).toEqual({ selected: true });
 });
 

@@ -53,6 +53,7 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={label}
             onPress={onPress}
             style={styles.tab}

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../core/store';
 import { IconBtn } from './buttons';
 import { H } from './text';
+import { ToastHost } from './toast';
 import { C, SHADE } from './theme';
 
 export type SheetProps = {
@@ -54,6 +55,7 @@ export function Sheet({ open = false, onClose, title, children, scroll = true }:
           )}
         </View>
       </KeyboardAvoidingView>
+      <ToastHost />
     </Modal>
   );
 }

@@ -8,3 +8,5 @@ export * from './inputs';
 export * from './Sheet';
 export * from './toast';
 export * from './act';
+export * from './theme';
+export * from './format';

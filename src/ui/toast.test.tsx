@@ -120,3 +120,24 @@ describe('host slot', () => {
     expect(screen.getByText('Now')).toBeOnTheScreen();
   });
 });
+
+describe('with a sheet open', () => {
+  function Screens({ sheet }: { sheet: boolean }) {
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ToastHost />
+        {sheet ? <ToastHost /> : null}
+      </SafeAreaProvider>
+    );
+  }
+
+  it('a toast goes to the newest host, and moves beneath when that one closes', () => {
+    const view = render(<Screens sheet />);
+    raise('Note not saved', 'bad');
+    expect(screen.getAllByText('Note not saved')).toHaveLength(1);
+    view.rerender(<Screens sheet={false} />);
+    expect(screen.getAllByText('Note not saved')).toHaveLength(1);
+    raise('Saved');
+    expect(screen.getAllByText('Saved')).toHaveLength(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,14 +10,17 @@ export type ToastKind = 'ok' | 'bad';
 // `at` makes every call a new record, so a repeated text still restarts the display time.
 export type ToastRecord = { text: string; kind: ToastKind; at: number };
 
-// The one mounted host, or nothing before the shell has drawn it.
-let slot: ((t: ToastRecord) => void) | null = null;
+// The mounted hosts, newest last. A sheet is a window of its own on Android, so it carries a host
+// and toasts go to the newest one; when it closes, its toast moves to the host beneath.
+type Host = { take: (t: ToastRecord) => void; current: () => ToastRecord | null };
+const hosts: Host[] = [];
 
 export function toast(text: string, kind: ToastKind = 'ok'): void {
   // A failure without any message would be an empty red box, so it is dropped.
   const shown = text == null ? '' : String(text);
-  if (!slot || !shown) return;
-  slot({ text: shown, kind, at: Date.now() });
+  const host = hosts[hosts.length - 1];
+  if (!host || !shown) return;
+  host.take({ text: shown, kind, at: Date.now() });
 }
 
 function shownFor(t: ToastRecord): number {
@@ -30,11 +33,19 @@ export function ToastHost() {
   const [rise] = useState(() => new Animated.Value(12));
   const insets = useSafeAreaInsets();
 
+  const shownNow = useRef<ToastRecord | null>(null);
   useEffect(() => {
-    const take = (t: ToastRecord) => setCurrent(t);
-    slot = take;
+    shownNow.current = current;
+  }, [current]);
+
+  useEffect(() => {
+    const host: Host = { take: setCurrent, current: () => shownNow.current };
+    hosts.push(host);
     return () => {
-      if (slot === take) slot = null;
+      hosts.splice(hosts.indexOf(host), 1);
+      const left = host.current();
+      const below = hosts[hosts.length - 1];
+      if (left && below) below.take(left);
     };
   }, []);
 

@@ -1,119 +1,165 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { findShop, type FoundShop, signIn } from '../../core/api';
-import { setState, tr, useStore } from '../../core/store';
-import { C, F, SHADE } from '../../ui/theme';
+import { getState, setState, tr, useStore } from '../../core/store';
+import { C, H, Icon, Screen, T } from '../../ui';
+import { homeHost, openPrivacy, openTerms } from './legal';
+import { LoginAccount } from './LoginAccount';
+import { LoginShop } from './LoginShop';
 
-// A plain two-step sign-in, enough to try the client against a shop server.
+const MARK = require('../../../assets/mark.png');
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 export function Login() {
-  const insets = useSafeAreaInsets();
-  const lastShop = useStore((s) => s.lastShop);
   const lang = useStore((s) => s.lang);
-  const [shopText, setShopText] = useState(lastShop);
+  // The shell re-creates this screen on a change of language, so this runs once per language.
+  const [shopText, setShopText] = useState(() => getState().lastShop.replace(/^https:\/\//, ''));
   const [shop, setShop] = useState<FoundShop | null>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
 
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
+  async function run(work: () => Promise<void>) {
+    if (busy) return;
     setError('');
+    setBusy(true);
     try {
       await work();
     } catch (e) {
-      setError(e instanceof Error ? e.message : String(e));
+      setError(message(e));
     } finally {
       setBusy(false);
     }
+  }
+
+  const onContinue = () => run(async () => setShop(await findShop(shopText)));
+
+  const onSignIn = () => {
+    if (!shop) return;
+    if (!email.trim() || !password) {
+      setError(tr('ইমেইল আর পাসওয়ার্ড দুটোই লিখুন', 'Type both email and password'));
+      return;
+    }
+    // The shell leaves this screen once the token is stored.
+    void run(() => signIn(shop.base, email.trim(), password));
   };
 
+  const onChange = () => {
+    setShop(null);
+    setError('');
+  };
+
+  const host = homeHost();
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top + 24, padding: 20, gap: 12 }}
-    >
-      <Text style={styles.title} accessibilityRole="header">
-        /login
-      </Text>
-      <Pressable accessibilityRole="button" onPress={() => setState({ lang: lang === 'en' ? 'bn' : 'en' })}>
-        <Text style={styles.link}>{lang === 'en' ? 'বাংলা' : 'English'}</Text>
-      </Pressable>
-      {!shop ? (
-        <>
-          <TextInput
-            style={styles.input}
-            value={shopText}
-            onChangeText={setShopText}
-            autoCapitalize="none"
-            placeholder={tr('দোকানের নাম বা ওয়েব ঠিকানা', 'Shop name or web address')}
-            placeholderTextColor={SHADE.placeholder}
-            accessibilityLabel={tr('দোকান', 'Shop')}
-          />
+    <Screen edges={['top', 'bottom']}>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Pressable
             accessibilityRole="button"
-            disabled={busy}
-            style={styles.button}
-            onPress={() => run(async () => setShop(await findShop(shopText)))}
+            onPress={() => setState({ lang: lang === 'en' ? 'bn' : 'en' })}
+            style={({ pressed }) => [styles.lang, pressed && styles.langPressed]}
           >
-            <Text style={styles.buttonText}>{tr('এগিয়ে যান', 'Continue')}</Text>
+            <Icon name="globe" size={16} color={C.greenDark} />
+            <T s size={13.5} color={C.greenDark}>
+              {lang === 'en' ? 'বাংলা' : 'English'}
+            </T>
           </Pressable>
-        </>
-      ) : (
-        <>
-          <Text style={styles.body}>{shop.name}</Text>
-          <TextInput
-            style={styles.input}
-            value={email}
-            onChangeText={setEmail}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            accessibilityLabel={tr('ইমেইল', 'E-mail')}
-          />
-          <TextInput
-            style={styles.input}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            accessibilityLabel={tr('পাসওয়ার্ড', 'Password')}
-          />
-          <Pressable
-            accessibilityRole="button"
-            disabled={busy}
-            style={styles.button}
-            onPress={() => run(() => signIn(shop.base, email.trim(), password))}
-          >
-            <Text style={styles.buttonText}>{tr('লগইন', 'Sign in')}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => setShop(null)}>
-            <Text style={styles.link}>{tr('বদলান', 'Change')}</Text>
-          </Pressable>
-        </>
-      )}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </ScrollView>
+
+          <View style={styles.brand}>
+            <Image source={MARK} style={styles.mark} accessible accessibilityLabel="Tavrin" />
+            <View>
+              <H x size={26}>
+                Tavrin
+              </H>
+              <T s mute size={13}>
+                Seller
+              </T>
+            </View>
+          </View>
+
+          <View style={styles.titles}>
+            <H size={24}>{shop ? tr('লগইন করুন', 'Sign in') : tr('আপনার দোকান খুলুন', 'Open your shop')}</H>
+            <T mute>
+              {shop
+                ? tr(
+                    'ওয়েব অ্যাডমিনে যে ইমেইল আর পাসওয়ার্ড ব্যবহার করেন সেটাই দিন।',
+                    'Use the same email and password as the web admin.',
+                  )
+                : tr('অর্ডার, চ্যাট আর স্টক এখন হাতের ফোনে।', 'Orders, chats and stock, now on your phone.')}
+            </T>
+          </View>
+
+          {shop ? (
+            <LoginAccount
+              shop={shop}
+              email={email}
+              onEmail={setEmail}
+              password={password}
+              onPassword={setPassword}
+              error={error}
+              busy={busy}
+              onSignIn={onSignIn}
+              onChange={onChange}
+            />
+          ) : (
+            <LoginShop
+              text={shopText}
+              onText={setShopText}
+              error={error}
+              busy={busy}
+              onContinue={onContinue}
+            />
+          )}
+
+          <View style={styles.fill} />
+
+          <T mute center size={13}>
+            {tr(`এখনো দোকান নেই? ${host}-এ গিয়ে খুলে নিন।`, `No shop yet? Open one at ${host}.`)}
+          </T>
+          <View style={styles.legal}>
+            <LegalLink title={tr('প্রাইভেসি পলিসি', 'Privacy policy')} onPress={openPrivacy} />
+            <LegalLink title={tr('শর্তাবলি', 'Terms')} onPress={openTerms} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+function LegalLink({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <T size={13} mute style={styles.underline}>
+        {title}
+      </T>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.bg },
-  title: { fontFamily: F.hb, fontSize: 22, color: C.ink },
-  body: { fontFamily: F.s, fontSize: 16, color: C.ink },
-  input: {
-    fontFamily: F.r,
-    fontSize: 16,
-    color: C.ink,
-    backgroundColor: C.card,
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: 20, gap: 18 },
+  lang: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    height: 36,
+    borderRadius: 18,
     borderWidth: 1,
     borderColor: C.edge,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    backgroundColor: C.card,
   },
-  button: { backgroundColor: C.green, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontFamily: F.b, fontSize: 16, color: SHADE.onColor },
-  link: { fontFamily: F.s, fontSize: 14, color: C.greenDark },
-  error: { fontFamily: F.r, fontSize: 14, color: C.red },
+  langPressed: { backgroundColor: C.soft },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mark: { width: 48, height: 48 },
+  titles: { gap: 4 },
+  legal: { flexDirection: 'row', justifyContent: 'center', gap: 20, paddingBottom: 4 },
+  underline: { textDecorationLine: 'underline' },
 });

@@ -1,5 +1,45 @@
-import { Placeholder } from '../dev/Placeholder';
+import { StyleSheet, View } from 'react-native';
+
+import { api, updateFor } from '../../core/api';
+import { useLoad } from '../../core/load';
+import { useStore } from '../../core/store';
+import { Body, Screen, gate } from '../../ui';
+import { ChatsCard } from './ChatsCard';
+import { HomeHeader } from './HomeHeader';
+import { OrderTiles } from './OrderTiles';
+import { RecentOrders } from './RecentOrders';
+import { SalesCard } from './SalesCard';
+import { StockCard } from './StockCard';
+import type { HomeReply } from './types';
+import { UpdateNotice } from './UpdateNotice';
 
 export function Home() {
-  return <Placeholder route="/home" />;
+  const boot = useStore((s) => s.boot);
+  const loader = useLoad(() => api.get('home').then((r) => r as HomeReply), [], { poll: 30 });
+  const waiting = gate(loader);
+  const data = loader.data;
+  const update = updateFor(boot);
+  const stock = data?.stock;
+  return (
+    <Screen>
+      {/* Outside the loader's gate: the header stays usable while the figures load or fail. */}
+      <HomeHeader boot={boot} />
+      {waiting || !data ? (
+        <View style={st.gate}>{waiting}</View>
+      ) : (
+        <Body load={loader}>
+          {update ? <UpdateNotice app={update} /> : null}
+          {data.sales ? <SalesCard sales={data.sales} /> : null}
+          {data.orders ? <OrderTiles orders={data.orders} /> : null}
+          {data.chats ? <ChatsCard chats={data.chats} /> : null}
+          {data.orders ? <RecentOrders list={data.orders.recent ?? []} /> : null}
+          {stock && (stock.low || stock.out) ? <StockCard stock={stock} /> : null}
+        </Body>
+      )}
+    </Screen>
+  );
 }
+
+const st = StyleSheet.create({
+  gate: { padding: 16 },
+});

@@ -1,0 +1,216 @@
+// One journey file's world: its own stand-in shop server with a fresh seed, the E2E bundle on a
+// small static server, and Chromium at a phone's size. `openApp` starts the app on a new page with
+// the scriptable device seeded; the other helpers drive that device and read what the app did.
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import type { Device, Notice } from '../src/platform/e2eDevice';
+import { type ShopServer, startShopServer } from '../src/test/shopServer';
+import { findChromium } from './chromium';
+
+export type DeviceState = Omit<Device, 'background' | 'scan' | 'notify'>;
+// What a test may set: any member, and any part of a nested record.
+export type DeviceSeed = {
+  [K in keyof DeviceState]?: DeviceState[K] extends unknown[]
+    ? DeviceState[K]
+    : DeviceState[K] extends object
+      ? Partial<DeviceState[K]>
+      : DeviceState[K];
+};
+export type Fault = {
+  path: string;
+  method?: 'GET' | 'POST';
+  kind: 'delay' | 'hang' | 'drop' | 'html' | 'badjson' | 'unauthorized' | 'notok' | 'reply';
+  ms?: number;
+  times?: number;
+  status?: number;
+  body?: unknown;
+};
+
+export const STORE_KEY = 'tz_seller_v1';
+export const OWNER = { email: 'owner@rupkotha.test', password: 'demo1234' };
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist/e2e');
+const SHOTS = path.join(ROOT, 'e2e/shots');
+const VIEWPORT = { width: 390, height: 844 };
+
+type Slot = { __device: Device };
+
+export async function startHarness() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or install chromium');
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('no E2E bundle: run `npm run e2e`');
+
+  const shop: ShopServer = await startShopServer();
+  const files = await serveBundle();
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  let context: BrowserContext | null = null;
+  let current: Page | null = null;
+  let errors: string[] = [];
+
+  const page = (): Page => {
+    if (!current) throw new Error('openApp first');
+    return current;
+  };
+
+  return {
+    shop,
+    page,
+
+    // A fresh browser context each time: nothing from an earlier start survives but what the seed says.
+    openApp: async ({ device = {}, path: at = '/' }: { device?: DeviceSeed; path?: string } = {}) => {
+      await context?.close();
+      context = await browser.newContext({ viewport: VIEWPORT });
+      context.setDefaultTimeout(15000);
+      const seed: DeviceSeed = { homeUrl: shop.url, ...device };
+      await context.addInitScript((d) => {
+        (globalThis as unknown as { __device: unknown }).__device = d;
+      }, seed);
+      current = await context.newPage();
+      errors = [];
+      current.on('pageerror', (e) => {
+        errors.push(e.message);
+        process.stderr.write(`page error: ${e.stack ?? e.message}\n`);
+      });
+      await current.goto(files.url + at);
+      return current;
+    },
+
+    // Signs the owner in over HTTP and returns a device whose storage holds the saved record,
+    // as the app would have left it.
+    signedInDevice: async ({ lock = false, lang = 'bn' } = {}): Promise<DeviceSeed> => {
+      const res = await fetch(`${shop.demo}/api/app/v1/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...OWNER, platform: 'android', name: 'E2E phone', lang }),
+      });
+      const { ok, token, ...boot } = (await res.json()) as Record<string, unknown>;
+      if (!ok || typeof token !== 'string') throw new Error(`sign-in failed: ${res.status}`);
+      const base = shop.demo;
+      return {
+        storage: { [STORE_KEY]: JSON.stringify({ base, token, boot, lang, lock, lastShop: base }) },
+      };
+    },
+
+    device: (): Promise<DeviceState> =>
+      page().evaluate(() => JSON.parse(JSON.stringify((globalThis as unknown as Slot).__device))),
+
+    // Nested records are merged, so `{ biometrics: { answer: 'grant' } }` keeps the prompts seen.
+    patchDevice: (patch: DeviceSeed): Promise<void> =>
+      page().evaluate((p) => {
+        const d = (globalThis as unknown as { __device: Record<string, unknown> }).__device;
+        // No named helpers in here: tsx would wrap them in a function the page does not have.
+        for (const [k, v] of Object.entries(p)) {
+          const have = d[k];
+          const merge = [v, have].every((x) => typeof x === 'object' && x !== null && !Array.isArray(x));
+          d[k] = merge ? Object.assign(have as object, v) : v;
+        }
+      }, patch),
+
+    background: (ms: number): Promise<void> =>
+      page().evaluate((t) => (globalThis as unknown as Slot).__device.background(t), ms),
+    scan: (code: string): Promise<void> =>
+      page().evaluate((c) => (globalThis as unknown as Slot).__device.scan(c), code),
+    notify: (notice: Notice): Promise<void> =>
+      page().evaluate((n) => (globalThis as unknown as Slot).__device.notify(n), notice),
+
+    // Waits until the phone has shown at least `n` biometric prompts; their texts.
+    promptsShown: async (n: number): Promise<string[]> => {
+      const list = await page().waitForFunction((count) => {
+        const shown = (globalThis as unknown as Slot).__device.biometrics.prompts;
+        return shown.length >= count && [...shown];
+      }, n);
+      return (await list.jsonValue()) as string[];
+    },
+
+    // The saved sign-in record as the app last wrote it, or null.
+    saved: async (): Promise<Record<string, unknown> | null> => {
+      const text = await page().evaluate(
+        (key) => (globalThis as unknown as Slot).__device.storage[key] ?? null,
+        STORE_KEY,
+      );
+      return text === null ? null : JSON.parse(text);
+    },
+
+    fault: async (fault: Fault): Promise<void> => {
+      const reply = (await shop.fault(fault)) as { ok?: boolean };
+      if (!reply.ok) throw new Error(`fault not armed: ${JSON.stringify(reply)}`);
+    },
+    reset: () => shop.control('POST', '/__control/reset'),
+
+    waitForPath: (pathname: string) => page().waitForURL((u) => u.pathname === pathname),
+    // The signed-in shell on its first tab; whichever screen draws it, the tab bar is there.
+    waitForHome: async (): Promise<void> => {
+      await page().waitForURL((u) => u.pathname === '/home');
+      await page().getByRole('tablist').waitFor();
+    },
+    // Uncaught errors on the page since it opened.
+    pageErrors: (): string[] => [...errors],
+    // Two frames: a store change made by a device call has been drawn.
+    settle: () =>
+      page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
+
+    shot: async (name: string): Promise<void> => {
+      if (!current) return;
+      mkdirSync(SHOTS, { recursive: true });
+      await page().screenshot({ path: path.join(SHOTS, `${name}.png`) });
+    },
+
+    close: async (): Promise<void> => {
+      await context?.close();
+      await browser.close();
+      await new Promise((r) => files.server.close(r));
+      await shop.stop();
+    },
+  };
+}
+
+export type Harness = Awaited<ReturnType<typeof startHarness>>;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+// The bundle as a one-page app: a path that is no file gets index.html, so deep links load.
+async function serveBundle(): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    let file = path.join(DIST, 'index.html');
+    try {
+      const wanted = path.join(DIST, decodeURIComponent(new URL(req.url || '/', 'http://x').pathname));
+      if (wanted.startsWith(DIST + path.sep) && statSync(wanted).isFile()) file = wanted;
+    } catch {
+      // Not a file of the bundle: the app's own route.
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] || 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}

@@ -1,0 +1,40 @@
+// Biometric lock. Preconditions: the owner's saved sign-in with the lock on; the phone's prompt first
+// refuses or fails. Asserts: the lock screen shows and asks the prompt once with its text, a refused or
+// failed prompt keeps the app locked, and the unlock button asks again and opens the home screen
+// once the prompt is granted.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Harness, startHarness } from '../harness';
+
+const LOCKED = 'অ্যাপ লক করা আছে';
+const PROMPT = 'Tavrin Seller খুলুন';
+const UNLOCK = 'খুলুন';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.shot('lock');
+  await h?.close();
+});
+
+for (const answer of ['refuse', 'error'] as const) {
+  test(`a prompt answered '${answer}' keeps the lock; granted, the unlock button opens home`, async () => {
+    const page = await h.openApp({
+      device: { ...(await h.signedInDevice({ lock: true })), biometrics: { answer } },
+    });
+    await page.getByText(LOCKED).waitFor();
+    assert.deepEqual(await h.promptsShown(1), [PROMPT]);
+    await h.settle();
+    assert.equal(await page.getByText(LOCKED).count(), 1);
+    assert.equal(await page.getByRole('tablist').count(), 0);
+
+    await h.patchDevice({ biometrics: { answer: 'grant' } });
+    await page.getByRole('button', { name: UNLOCK }).click();
+    await h.waitForHome();
+    assert.equal(await page.getByText(LOCKED).count(), 0);
+    assert.deepEqual((await h.device()).biometrics.prompts, [PROMPT, PROMPT]);
+  });
+}

@@ -1,0 +1,45 @@
+// Moving around. Preconditions: the owner's saved sign-in (no lock). Asserts: each of the five tabs,
+// chosen by its label, opens its route with the tab bar showing; a link on a screen pushes an order
+// over the tabs, and going back returns to the tab it came from; no page error on the way.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Harness, startHarness } from '../harness';
+
+const TABS = [
+  ['অর্ডার', '/orders'],
+  ['চ্যাট', '/chats'],
+  ['প্রোডাক্ট', '/products'],
+  ['হোম', '/home'],
+  ['আরও', '/more'],
+] as const;
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.shot('navigation');
+  await h?.close();
+});
+
+test('the five tabs open their routes, and a pushed order opens over them', async () => {
+  const page = await h.openApp({ device: await h.signedInDevice() });
+  await h.waitForHome();
+
+  for (const [label, path] of TABS) {
+    await page.getByRole('tab', { name: label }).click();
+    await h.waitForPath(path);
+    await page.getByRole('tablist').waitFor();
+  }
+
+  // The screens still to be built list these links; the last tab is one of them.
+  await page.getByRole('link', { name: '/order/1001', exact: true }).click();
+  await h.waitForPath('/order/1001');
+  await page.getByRole('tablist').waitFor({ state: 'hidden' });
+
+  await page.goBack();
+  await h.waitForPath('/more');
+  await page.getByRole('tablist').waitFor();
+  assert.deepEqual(h.pageErrors(), []);
+});

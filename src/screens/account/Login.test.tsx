@@ -1,0 +1,188 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { getState, resetStoreForTests, STORE_KEY } from '../../core/store';
+import { installRealFetch, type ShopServer, startShopServer } from '../../test/shopServer';
+
+let mockHome = '';
+jest.mock('../../core/config', () => ({
+  get HOME_URL() {
+    return mockHome;
+  },
+}));
+const mockSaved = new Map<string, string>();
+jest.mock('../../platform/storage', () => ({
+  storage: {
+    get: async (k: string) => mockSaved.get(k) ?? null,
+    set: async (k: string, v: string) => void mockSaved.set(k, v),
+  },
+}));
+jest.mock('../../platform/splash', () => ({ splash: { keep: jest.fn(), release: jest.fn() } }));
+const mockOpen = jest.fn();
+jest.mock('../../platform/links', () => ({ links: { open: (url: string) => mockOpen(url) } }));
+
+let shop: ShopServer;
+let fetchSpy: jest.Mock;
+
+beforeAll(async () => {
+  shop = await startShopServer();
+  mockHome = shop.url;
+}, 30000);
+afterAll(() => shop.stop());
+
+beforeEach(async () => {
+  resetStoreForTests();
+  mockSaved.clear();
+  mockOpen.mockReset();
+  fetchSpy = installRealFetch();
+  await shop.control('POST', '/__control/reset');
+});
+
+async function open(saved: object = { lang: 'en' }) {
+  mockSaved.set(STORE_KEY, JSON.stringify(saved));
+  const view = renderRouter('./src/app', { initialUrl: '/login' });
+  // renderRouter turns on fake timers; this screen talks to a real server.
+  jest.useRealTimers();
+  await waitFor(() => expect(getState().ready).toBe(true));
+  await screen.findByText(getState().lang === 'en' ? 'Open your shop' : 'আপনার দোকান খুলুন');
+  return view;
+}
+
+const shopField = () => screen.getByLabelText('Shop name or web address');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const sentPaths = () => fetchSpy.mock.calls.map(([url]) => String(url).replace(shop.url, ''));
+
+async function toStageTwo(text = 'rupkotha') {
+  fireEvent.changeText(shopField(), text);
+  press('Continue');
+  await screen.findByRole('button', { name: 'Sign in' });
+}
+
+describe('the shop field', () => {
+  it.each([
+    { name: 'https:// is dropped', lastShop: 'https://rupkotha.tavrin.test', shown: 'rupkotha.tavrin.test' },
+    { name: 'http:// is kept', lastShop: 'http://127.0.0.1:9/s/demo', shown: 'http://127.0.0.1:9/s/demo' },
+    { name: 'nothing stored', lastShop: '', shown: '' },
+  ])('starts from the last shop: $name', async ({ lastShop, shown }) => {
+    await open({ lang: 'en', lastShop });
+    expect(shopField().props.value).toBe(shown);
+  });
+
+  it.each(['', '   '])('Continue with %p shows the type-your-shop text and asks nobody', async (text) => {
+    await open();
+    fireEvent.changeText(shopField(), text);
+    press('Continue');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Type your shop name or web address');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('a stored http:// shop is probed over plain HTTP, and shows its logo', async () => {
+    await open({ lang: 'en', lastShop: shop.demo });
+    press('Continue');
+    expect(await screen.findByText('Rupkotha Fashion')).toBeTruthy();
+    expect(sentPaths()).toEqual(['/s/demo/api/app/v1/hello']);
+    expect(screen.getByText(shop.demo.replace('http://', ''))).toBeTruthy();
+    expect(screen.queryByTestId('no-logo')).toBeNull();
+  });
+
+  it('a shop found through the directory has no logo and shows the bag square', async () => {
+    await open();
+    await toStageTwo('  RupKotha ');
+    expect(sentPaths()).toEqual(['/api/tz/app-shop?name=rupkotha']);
+    expect(screen.getByTestId('no-logo')).toBeTruthy();
+  });
+
+  it('an unknown shop shows the directory text', async () => {
+    await open();
+    fireEvent.changeText(shopField(), 'nosuchshop');
+    press('Continue');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/No shop found/);
+  });
+});
+
+describe('signing in', () => {
+  it.each([
+    { name: 'an e-mail of spaces', email: '   ', password: 'demo1234' },
+    { name: 'an empty password', email: 'owner@rupkotha.test', password: '' },
+  ])('$name shows the both-fields text and sends nothing', async ({ email, password }) => {
+    await open();
+    await toStageTwo();
+    fetchSpy.mockClear();
+    fireEvent.changeText(screen.getByLabelText('Email'), email);
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    press('Sign in');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Type both email and password');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('a wrong password shows the server text; the right one lands on /home', async () => {
+    const view = await open();
+    await toStageTwo();
+    fireEvent.changeText(screen.getByLabelText('Email'), '  owner@rupkotha.test ');
+    fireEvent.changeText(screen.getByLabelText('Password'), ' demo1234');
+    press('Sign in');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong e-mail or password');
+    const body = JSON.parse(String(fetchSpy.mock.calls.at(-1)[1].body));
+    expect(body).toMatchObject({ email: 'owner@rupkotha.test', password: ' demo1234' });
+
+    fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    press('Sign in');
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    expect(getState()).toMatchObject({ base: shop.demo, lastShop: shop.demo });
+  });
+
+  it('Change keeps the typed e-mail and password for the next shop', async () => {
+    await open();
+    await toStageTwo();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'owner@nakshi.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'nakshi1234');
+    press('Change');
+    await toStageTwo('nakshi');
+    expect(screen.getByText('নকশি ক্রাফটস')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('owner@nakshi.test');
+    expect(screen.getByLabelText('Password').props.value).toBe('nakshi1234');
+  });
+
+  it('the password can be shown and hidden', async () => {
+    await open();
+    await toStageTwo();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    press('Show password');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
+  });
+
+  it('the forgotten-password link opens the found shop page', async () => {
+    await open();
+    await toStageTwo();
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    expect(mockOpen).toHaveBeenCalledWith(`${shop.demo}/admin/forgot`);
+  });
+});
+
+describe('language and legal pages', () => {
+  it('the switch at stage two returns to stage one in the other language', async () => {
+    await open();
+    await toStageTwo();
+    press('বাংলা');
+    expect(await screen.findByText('আপনার দোকান খুলুন')).toBeTruthy();
+    expect(getState().lang).toBe('bn');
+    await act(async () => undefined);
+    expect(JSON.parse(mockSaved.get(STORE_KEY)!).lang).toBe('bn');
+  });
+
+  it.each([
+    { lang: 'en', link: 'Privacy policy', page: '/en/privacy' },
+    { lang: 'en', link: 'Terms', page: '/en/terms' },
+    { lang: 'bn', link: 'প্রাইভেসি পলিসি', page: '/privacy' },
+    { lang: 'bn', link: 'শর্তাবলি', page: '/terms' },
+  ])('$lang: $link opens $page on the home address', async ({ lang, link, page }) => {
+    await open({ lang });
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(mockOpen).toHaveBeenCalledWith(`${shop.url}${page}`);
+  });
+
+  it('the sign-up hint names the home host', async () => {
+    await open();
+    expect(screen.getByText(`No shop yet? Open one at ${shop.url.replace('http://', '')}.`)).toBeTruthy();
+  });
+});

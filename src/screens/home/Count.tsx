@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { H, T } from '../../ui';
+import { num } from '../../ui/format';
+import { C, SHADE } from '../../ui/theme';
+
+export type CountProps = { n: number; label: string; tone?: string; onPress?: () => void };
+
+// One figure of the order row; the row gives each tile an equal share.
+export function Count({ n, label, tone = C.ink, onPress }: CountProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${n}`}
+      style={({ pressed }) => [st.tile, pressed && st.pressed]}
+    >
+      <H x size={24} color={tone} numberOfLines={1}>
+        {num(n)}
+      </H>
+      <T size={13} mute numberOfLines={1}>
+        {label}
+      </T>
+    </Pressable>
+  );
+}
+
+const st = StyleSheet.create({
+  tile: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    gap: 2,
+  },
+  pressed: { backgroundColor: SHADE.pressed },
+});

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, RefreshControl } from 'react-native';
+
+import { resetStoreForTests, setState } from '../../core/store';
+import { BASE, BOOT, getHome, reply, showHome } from './testHome';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+const mockPush = jest.fn();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => ({ push: mockPush }),
+    // Always focused: the effect runs once on mount and is cleaned up on unmount.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../../core/api', () => {
+  const actual = jest.requireActual<typeof import('../../core/api')>('../../core/api');
+  return { ...actual, api: { ...actual.api, get: jest.fn() } };
+});
+jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
+
+const pos = () => screen.queryByRole('button', { name: 'Showroom POS' });
+
+beforeEach(() => {
+  resetStoreForTests();
+  mockPush.mockReset();
+  getHome().mockReset();
+});
+
+describe('header', () => {
+  it.each([
+    {
+      name: 'no Bootstrap yet',
+      boot: null,
+      greeting: 'Assalamu alaikum',
+      shop: 'Tavrin',
+      letter: 'T',
+      pos: false,
+    },
+    {
+      name: 'a blank shop name and no user name',
+      boot: { shop: { name: '   ' }, me: { name: ' ', can: ['pos'] } },
+      greeting: 'Assalamu alaikum',
+      shop: 'Tavrin',
+      letter: 'T',
+      pos: true,
+    },
+    {
+      name: 'a shop name in lower case, no logo',
+      boot: { shop: { name: ' rupkotha ' }, me: { name: 'Nusrat Jahan', can: ['orders'] } },
+      greeting: 'Assalamu alaikum, Nusrat',
+      shop: 'rupkotha',
+      letter: 'R',
+      pos: false,
+    },
+    {
+      name: 'a Bengali shop name',
+      boot: { shop: { name: 'নকশি ক্রাফটস' }, me: { name: 'জনাব করিম উদ্দিন' } },
+      greeting: 'Assalamu alaikum, করিম',
+      shop: 'নকশি ক্রাফটস',
+      letter: 'ন',
+      pos: false,
+    },
+  ])('$name', async ({ boot, greeting, shop, letter, pos: hasPos }) => {
+    await showHome({ boot });
+    expect(screen.getByText(greeting, { exact: true })).toBeOnTheScreen();
+    expect(screen.getByText(shop, { exact: true })).toBeOnTheScreen();
+    expect(screen.getByText(letter, { exact: true })).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(!!pos()).toBe(hasPos);
+    expect(screen.queryByText(/is ready/)).toBeNull();
+  });
+
+  it('shows the logo, whole, labelled with the shop name, in place of the letter', async () => {
+    await showHome({ boot: { ...BOOT, shop: { name: 'Rupkotha Fashion', logo: '/uploads/logo.png' } } });
+    const [logo] = screen.UNSAFE_getAllByType(Image);
+    expect(logo.props).toMatchObject({
+      source: { uri: `${BASE}/uploads/logo.png` },
+      contentFit: 'contain',
+      accessibilityLabel: 'Rupkotha Fashion',
+    });
+    expect(screen.queryByText('R', { exact: true })).toBeNull();
+  });
+
+  it('follows a new Bootstrap record', async () => {
+    await showHome({ boot: null });
+    act(() => setState({ boot: BOOT }, false));
+    expect(screen.getByText('Rupkotha Fashion')).toBeOnTheScreen();
+    expect(screen.getByText('Assalamu alaikum, Rafiqul')).toBeOnTheScreen();
+    expect(pos()).toBeOnTheScreen();
+  });
+});
+
+describe('first load', () => {
+  it('shows the spinner under a working header while the reply is out', async () => {
+    await showHome({ get: () => new Promise<never>(() => undefined) });
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByText("Today's sales")).toBeNull();
+    fireEvent.press(pos()!);
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/pos' });
+  });
+
+  it('a failure shows its message under the header; Try again loads once more', async () => {
+    await showHome({ get: () => Promise.reject(new Error('No answer from the shop')) });
+    const box = screen.getByRole('alert');
+    expect(within(box).getByText('No answer from the shop')).toBeOnTheScreen();
+    expect(screen.getByText('Rupkotha Fashion')).toBeOnTheScreen();
+    expect(pos()).toBeOnTheScreen();
+
+    getHome().mockImplementation(async () => reply());
+    const before = getHome().mock.calls.length;
+    fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(getHome().mock.calls.slice(before)).toEqual([['home']]);
+    expect(screen.getByText("Today's sales")).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('a later refresh that fails keeps the figures', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'the 30-second poll', refresh: () => jest.advanceTimersByTime(30000) },
+    { name: 'a pull', refresh: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() },
+  ])('$name', async ({ refresh }) => {
+    await showHome();
+    getHome().mockImplementation(() => Promise.reject(new Error('Server is down')));
+    const before = getHome().mock.calls.length;
+    await act(async () => refresh());
+    expect(getHome().mock.calls.length).toBe(before + 1);
+    expect(screen.getByText('৳12,500')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'New orders 3' })).toBeOnTheScreen();
+    expect(screen.queryByText('Server is down')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
+
+describe('a missing block hides what reads it', () => {
+  const marks = {
+    sales: () => screen.queryByText("Today's sales"),
+    tiles: () => screen.queryByRole('button', { name: 'To ship 5' }),
+    recent: () => screen.queryByText('Ayesha Akter'),
+    chats: () => screen.queryByText('Waiting for a reply'),
+    stock: () => screen.queryByText('Check stock'),
+  };
+  it.each([
+    { name: 'sales', drop: 'sales', gone: ['sales'] },
+    { name: 'orders', drop: 'orders', gone: ['tiles', 'recent'] },
+    { name: 'chats', drop: 'chats', gone: ['chats'] },
+    { name: 'stock', drop: 'stock', gone: ['stock'] },
+  ] as const)('without $name', async ({ drop, gone }) => {
+    const { [drop]: _dropped, ...rest } = reply();
+    await showHome({ reply: rest });
+    for (const [part, find] of Object.entries(marks)) {
+      if ((gone as readonly string[]).includes(part)) expect(find()).toBeNull();
+      else expect(find()).toBeOnTheScreen();
+    }
+  });
+
+  it('an empty reply leaves only the header', async () => {
+    await showHome({ reply: {} });
+    for (const find of Object.values(marks)) expect(find()).toBeNull();
+    expect(screen.getByText('Rupkotha Fashion')).toBeOnTheScreen();
+  });
+});
+
+it.each([
+  { name: 'counter-sale button', button: 'Showroom POS', to: { pathname: '/pos' } },
+  { name: 'tile New orders', button: 'New orders 3', to: { pathname: '/orders', params: { status: 'new' } } },
+  { name: 'tile To ship', button: 'To ship 5', to: { pathname: '/orders', params: { status: 'confirmed' } } },
+  { name: 'tile On hold', button: 'On hold 1', to: { pathname: '/orders', params: { status: 'on_hold' } } },
+  { name: 'a waiting conversation', button: /^Sumi/, to: { pathname: '/chat/42' } },
+  { name: 'See all chats', button: 'See all chats', to: { pathname: '/chats' } },
+  { name: 'a recent order', button: /^Ayesha Akter/, to: { pathname: '/order/128' } },
+  {
+    name: 'the stock warning',
+    button: /^Check stock/,
+    to: { pathname: '/products', params: { filter: 'out' } },
+  },
+])('$name opens its screen', async ({ button, to }) => {
+  await showHome();
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(mockPush.mock.calls).toEqual([[to]]);
+});

@@ -1,0 +1,203 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { resetStoreForTests } from '../../core/store';
+import { links } from '../../platform/links';
+import { C, CHANNEL } from '../../ui/theme';
+import { BOOT, getHome, reply, showHome } from './testHome';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+const mockPush = jest.fn();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => ({ push: mockPush }),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../../core/api', () => {
+  const actual = jest.requireActual<typeof import('../../core/api')>('../../core/api');
+  return { ...actual, api: { ...actual.api, get: jest.fn() } };
+});
+jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
+
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as StyleProp<TextStyle>);
+
+// The nearest element around a text that paints a background.
+function ground(text: string) {
+  let el = screen.getByText(text).parent;
+  while (el && !flat(el)?.backgroundColor) el = el.parent;
+  return el && flat(el).backgroundColor;
+}
+
+beforeEach(() => {
+  resetStoreForTests();
+  getHome().mockReset();
+  mockPush.mockReset();
+  jest.mocked(links.open).mockReset();
+});
+
+describe('sales card', () => {
+  it.each([
+    { name: 'above yesterday', lang: 'en', today: 12500, line: '7 orders · yesterday ৳9,800 ▲' },
+    { name: 'below yesterday', lang: 'en', today: 9000, line: '7 orders · yesterday ৳9,800 ▼' },
+    { name: 'equal to yesterday', lang: 'en', today: 9800, line: '7 orders · yesterday ৳9,800' },
+    { name: 'in Bengali', lang: 'bn', today: 9000, line: '৭টা অর্ডার · গতকাল ৳৯,৮০০ ▼' },
+  ])('$name: $line', async ({ lang, today, line }) => {
+    await showHome({ lang, reply: { ...reply(), sales: { today, yesterday: 9800, orders: 7 } } });
+    expect(screen.getByText(line, { exact: true })).toBeOnTheScreen();
+  });
+});
+
+describe('order tiles', () => {
+  it.each([
+    { name: 'no new orders', lang: 'en', n: 0, label: 'New orders 0', shown: '0', tone: C.ink },
+    { name: 'some new orders', lang: 'en', n: 3, label: 'New orders 3', shown: '3', tone: C.amber },
+    { name: 'in Bengali', lang: 'bn', n: 12, label: 'নতুন অর্ডার 12', shown: '১২', tone: C.amber },
+  ])('$name', async ({ lang, n, label, shown, tone }) => {
+    await showHome({ lang, reply: { ...reply(), orders: { ...reply().orders, new: n } } });
+    const tile = screen.getByRole('button', { name: label });
+    expect(flat(within(tile).getByText(shown)).color).toBe(tone);
+  });
+
+  it('draws the other two in ink whatever their number', async () => {
+    await showHome();
+    for (const [label, n] of [['To ship 5', '5'] as const, ['On hold 1', '1'] as const]) {
+      expect(flat(within(screen.getByRole('button', { name: label })).getByText(n)).color).toBe(C.ink);
+    }
+  });
+});
+
+describe('waiting conversations', () => {
+  const chats = reply().chats;
+
+  it.each([
+    { name: 'none waiting', lang: 'en', waiting: 0, pill: null },
+    { name: 'two waiting', lang: 'en', waiting: 2, pill: '2' },
+    { name: 'in Bengali digits', lang: 'bn', waiting: 17, pill: '১৭' },
+  ])('pill: $name', async ({ lang, waiting, pill }) => {
+    await showHome({ lang, reply: { ...reply(), chats: { ...chats, waiting } } });
+    if (!pill) {
+      expect(screen.queryByText(String(waiting), { exact: true })).toBeNull();
+      return;
+    }
+    expect(flat(screen.getByText(pill, { exact: true })).color).toBe(C.amber);
+    expect(ground(pill)).toBe(C.goldSoft);
+  });
+
+  it.each([
+    { name: 'no comments', lang: 'en', comments: 0, line: null },
+    { name: 'comments in English', lang: 'en', comments: 4, line: '4 comments waiting' },
+    { name: 'comments in Bengali', lang: 'bn', comments: 4, line: '৪টা কমেন্ট উত্তরের অপেক্ষায়' },
+  ])('$name', async ({ lang, comments, line }) => {
+    await showHome({ lang, reply: { ...reply(), chats: { ...chats, comments } } });
+    if (line) expect(screen.getByText(line, { exact: true })).toBeOnTheScreen();
+    else expect(screen.queryByText(/comments waiting|টা কমেন্ট উত্তরের অপেক্ষায়/)).toBeNull();
+  });
+
+  it('an empty list says every chat is answered', async () => {
+    await showHome({ reply: { ...reply(), chats: { ...chats, list: [] } } });
+    expect(screen.getByText('Every chat has been answered.')).toBeOnTheScreen();
+    expect(screen.queryByText('Sumi')).toBeNull();
+  });
+
+  it('a contact without a name', async () => {
+    await showHome({ reply: { ...reply(), chats: { ...chats, list: [{ ...chats.list[0], name: '' }] } } });
+    const row = screen.getByRole('button', { name: /^No name/ });
+    expect(within(row).getByText('Is the red one in stock?')).toBeOnTheScreen();
+    expect(within(row).getByText('12 min ago')).toBeOnTheScreen();
+  });
+});
+
+describe('newest orders', () => {
+  const order = reply().orders.recent[0];
+
+  it.each([
+    { name: 'a known channel', lang: 'en', channel: 'website', line: /^#1042 · Website · 5 min ago$/ },
+    {
+      name: 'an unknown channel',
+      lang: 'en',
+      channel: 'daraz_mall',
+      line: /^#1042 · daraz_mall · 5 min ago$/,
+    },
+    {
+      name: 'the order number as sent in Bengali',
+      lang: 'bn',
+      channel: 'website',
+      line: new RegExp(`^#1042 · ${CHANNEL.website[0]} · `),
+    },
+  ])('third line: $name', async ({ lang, channel, line }) => {
+    await showHome({
+      lang,
+      reply: { ...reply(), orders: { ...reply().orders, recent: [{ ...order, channel }] } },
+    });
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('an empty list says so', async () => {
+    await showHome({ reply: { ...reply(), orders: { ...reply().orders, recent: [] } } });
+    expect(screen.getByText('No new orders right now.')).toBeOnTheScreen();
+  });
+});
+
+describe('stock warning', () => {
+  it.each([
+    { name: 'out and low', lang: 'en', out: 2, low: 5, line: '2 out · 5 low', filter: 'out' },
+    { name: 'low only', lang: 'en', out: 0, low: 3, line: '0 out · 3 low', filter: 'low' },
+    { name: 'out only', lang: 'en', out: 4, low: 0, line: '4 out · 0 low', filter: 'out' },
+    { name: 'in Bengali', lang: 'bn', out: 2, low: 5, line: '২টা শেষ · ৫টা কম', filter: 'out' },
+  ])('$name: $line, opens $filter', async ({ lang, out, low, line, filter }) => {
+    await showHome({ lang, reply: { ...reply(), stock: { out, low } } });
+    fireEvent.press(screen.getByText(line, { exact: true }));
+    expect(mockPush.mock.calls).toEqual([[{ pathname: '/products', params: { filter } }]]);
+  });
+
+  it('is left out when nothing is low or out', async () => {
+    await showHome({ reply: { ...reply(), stock: { out: 0, low: 0 } } });
+    expect(screen.queryByText('Check stock')).toBeNull();
+  });
+});
+
+describe('update notice', () => {
+  const app = {
+    version: '1.10.2',
+    notes_bn: 'চ্যাটে ভয়েস মেসেজ, দ্রুত অর্ডার লিস্ট আর ছোটখাটো ত্রুটি সারানো হয়েছে।',
+    notes_en: 'Voice messages.',
+    url: 'https://x.test/a.apk',
+  };
+
+  it.each([
+    { name: 'Bengali digits, full stops kept', lang: 'bn', title: 'অ্যাপের নতুন সংস্করণ ১.১০.২ এসেছে' },
+    { name: 'as sent in English', lang: 'en', title: 'App version 1.10.2 is ready' },
+  ])('title: $name', async ({ lang, title }) => {
+    await showHome({ lang, boot: { ...BOOT, app } });
+    expect(screen.getByText(title, { exact: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'Bengali notes', lang: 'bn', notes: app, shown: app.notes_bn },
+    { name: 'English for missing Bengali', lang: 'bn', notes: { ...app, notes_bn: '' }, shown: app.notes_en },
+    { name: 'English notes', lang: 'en', notes: app, shown: app.notes_en },
+    { name: 'Bengali for missing English', lang: 'en', notes: { ...app, notes_en: '' }, shown: app.notes_bn },
+  ])('notes: $name', async ({ lang, notes, shown }) => {
+    await showHome({ lang, boot: { ...BOOT, app: notes } });
+    expect(screen.getByText(shown, { exact: true })).toBeOnTheScreen();
+  });
+
+  it('hands the address to the system', async () => {
+    await showHome({ boot: { ...BOOT, app: { ...app, notes_bn: '', notes_en: '' } } });
+    expect(screen.queryByText(app.notes_en)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
+    expect(jest.mocked(links.open).mock.calls).toEqual([[app.url]]);
+  });
+
+  it.each([
+    { name: 'the version this build has', version: '0.0.0' },
+    { name: 'no version', version: '' },
+  ])('is left out for $name', async ({ version }) => {
+    await showHome({ boot: { ...BOOT, app: { ...app, version } } });
+    expect(screen.queryByText(/is ready/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Update now' })).toBeNull();
+  });
+});

@@ -1,0 +1,28 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '../../core/store';
+import { C } from '../../ui/theme';
+import { Count } from './Count';
+import type { HomeOrders } from './types';
+
+export function OrderTiles({ orders }: { orders: HomeOrders }) {
+  const router = useRouter();
+  const open = (status: string) => router.push({ pathname: '/orders', params: { status } });
+  return (
+    <View style={st.row}>
+      <Count
+        n={orders.new}
+        label={tr('নতুন অর্ডার', 'New orders')}
+        tone={orders.new ? C.amber : C.ink}
+        onPress={() => open('new')}
+      />
+      <Count n={orders.to_ship} label={tr('পাঠাতে হবে', 'To ship')} onPress={() => open('confirmed')} />
+      <Count n={orders.on_hold} label={tr('হোল্ডে', 'On hold')} onPress={() => open('on_hold')} />
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '../../core/store';
+import { H, T } from '../../ui';
+import { dayLine, money, num } from '../../ui/format';
+import { C, SHADE } from '../../ui/theme';
+import { HOME_SHADE } from './shades';
+import type { HomeSales } from './types';
+
+// Read at each drawing, so a poll after midnight moves the date on with the figures.
+const todayLine = () => dayLine(Date.now());
+
+export function trendMark(today: number, yesterday: number): string {
+  if (today > yesterday) return '▲';
+  if (today < yesterday) return '▼';
+  return '';
+}
+
+export function SalesCard({ sales }: { sales: HomeSales }) {
+  const count = tr(`${num(sales.orders)}টা অর্ডার`, `${sales.orders} orders`);
+  const before = `${tr('গতকাল', 'yesterday')} ${money(sales.yesterday)}`;
+  const mark = trendMark(Number(sales.today), Number(sales.yesterday));
+  return (
+    <View style={st.panel}>
+      <View style={st.top}>
+        <T s size={14} color={HOME_SHADE.onGreenLight} numberOfLines={1}>
+          {tr('আজকের বিক্রি', "Today's sales")}
+        </T>
+        <T size={13} color={HOME_SHADE.onGreenLight} numberOfLines={1}>
+          {todayLine()}
+        </T>
+      </View>
+      <H x size={34} color={SHADE.onColor} numberOfLines={1}>
+        {money(sales.today)}
+      </H>
+      <T size={14} color={HOME_SHADE.onGreenLight} numberOfLines={1}>
+        {`${count} · ${before} ${mark}`}
+      </T>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  panel: { backgroundColor: C.green, borderRadius: 20, padding: 18, gap: 4 },
+  // Wraps rather than squeezes, so a long Bengali weekday moves under the title.
+  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
+});

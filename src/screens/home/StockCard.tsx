@@ -1,0 +1,43 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '../../core/store';
+import { Card, Icon, T } from '../../ui';
+import { num } from '../../ui/format';
+import { C } from '../../ui/theme';
+import type { HomeStock } from './types';
+
+// Shown by the caller only when something is low or out; out of stock is the more urgent list.
+export function StockCard({ stock }: { stock: HomeStock }) {
+  const router = useRouter();
+  const filter = stock.out ? 'out' : 'low';
+  return (
+    <Card gap={12} onPress={() => router.push({ pathname: '/products', params: { filter } })} style={st.card}>
+      <View style={st.tile}>
+        <Icon name="alert-triangle" size={22} color={C.amber} />
+      </View>
+      <View style={st.grow}>
+        <T b numberOfLines={1}>
+          {tr('স্টক দেখুন', 'Check stock')}
+        </T>
+        <T size={13.5} mute>
+          {tr(`${num(stock.out)}টা শেষ · ${num(stock.low)}টা কম`, `${stock.out} out · ${stock.low} low`)}
+        </T>
+      </View>
+      <Icon name="chevron-right" size={18} color={C.mute} />
+    </Card>
+  );
+}
+
+const st = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: C.goldSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Bootstrap } from '../../core/api';
+import { isBn, tr } from '../../core/store';
+import { links } from '../../platform/links';
+import { Btn, Icon, T } from '../../ui';
+import { num } from '../../ui/format';
+import { C } from '../../ui/theme';
+
+type Release = NonNullable<Bootstrap['app']>;
+
+// The other language's notes stand in when the shop wrote only one.
+function notesOf(app: Release): string {
+  const bn = app.notes_bn ?? '';
+  const en = app.notes_en ?? '';
+  return isBn() ? bn || en : en || bn;
+}
+
+export function UpdateNotice({ app }: { app: Release }) {
+  const version = String(app.version ?? '');
+  const notes = notesOf(app);
+  return (
+    <View style={st.box}>
+      <View style={st.title}>
+        <Icon name="download" size={20} color={C.amber} />
+        <T b color={C.amber} style={st.grow}>
+          {tr(`অ্যাপের নতুন সংস্করণ ${num(version)} এসেছে`, `App version ${version} is ready`)}
+        </T>
+      </View>
+      {notes ? <T size={13.5}>{notes}</T> : null}
+      <Btn
+        small
+        icon="download"
+        title={tr('আপডেট করুন', 'Update now')}
+        onPress={() => links.open(String(app.url ?? ''))}
+        style={st.btn}
+      />
+      <T size={12.5} mute>
+        {tr(
+          'ফাইল নামার পর সেটায় চাপ দিয়ে Install দিন। আবার লগইন করতে হবে না।',
+          'When the file has downloaded, tap it and choose Install. You stay signed in.',
+        )}
+      </T>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  box: { backgroundColor: C.goldSoft, borderRadius: 16, padding: 16, gap: 10 },
+  title: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  btn: { alignSelf: 'flex-start' },
+});

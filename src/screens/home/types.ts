@@ -1,0 +1,22 @@
+// Reply of "home". Each block may be missing; a present block always carries its lists.
+export type HomeSales = { today: number; yesterday: number; orders: number };
+
+export type RecentOrder = {
+  id: number | string;
+  name: string;
+  total: number;
+  items: string;
+  number: string | number;
+  channel: string;
+  created_at: string;
+};
+
+export type HomeOrders = { new: number; to_ship: number; on_hold: number; recent: RecentOrder[] };
+
+export type WaitingChat = { id: number | string; name: string; preview: string; last_inbound_at: string };
+
+export type HomeChats = { waiting: number; list: WaitingChat[]; comments: number };
+
+export type HomeStock = { low: number; out: number };
+
+export type HomeReply = { sales?: HomeSales; orders?: HomeOrders; chats?: HomeChats; stock?: HomeStock };
