@@ -1,4 +1,4 @@
-// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--quiet]
+// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--orders N] [--quiet]
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { parseTime } from './clock';
@@ -22,11 +22,16 @@ async function main(): Promise<void> {
       port: { type: 'string', default: '8787' },
       lan: { type: 'boolean', default: false },
       clock: { type: 'string' },
+      orders: { type: 'string' },
       quiet: { type: 'boolean', default: false },
     },
   });
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fatal(`--port: not a port: ${values.port}`);
+  if (values.orders !== undefined && !/^\d{1,6}$/.test(values.orders)) {
+    fatal(`--orders: not a number of orders: ${values.orders}`);
+  }
+  const orders = values.orders === undefined ? undefined : Number(values.orders);
   if (values.clock !== undefined) {
     try {
       parseTime(values.clock);
@@ -39,6 +44,7 @@ async function main(): Promise<void> {
     port,
     host: values.lan ? '0.0.0.0' : '127.0.0.1',
     clock: values.clock,
+    orders,
     quiet: values.quiet,
   });
   // Scripts wait for this exact first line.
@@ -47,7 +53,9 @@ async function main(): Promise<void> {
     for (const ip of lanAddresses()) out.push(`  on the LAN: http://${ip}:${server.port}`);
   }
   for (const shop of server.state.shops.values()) {
-    out.push(`Shop "${shop.name}" (${shop.platform}): ${server.url}/s/${shop.slug}`);
+    out.push(
+      `Shop "${shop.name}" (${shop.platform}): ${server.url}/s/${shop.slug} · ${shop.orders.length} orders`,
+    );
   }
   // Only the demo owner's sign-in is shown; the rest are in the README.
   const owner = server.state.shops.get('demo')?.users.find((u) => u.role === 'owner');

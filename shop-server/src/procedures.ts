@@ -1,6 +1,11 @@
 // Procedures reached through POST /api/app/v1/call/<name> with { args: [...] }.
 // Each takes the caller's context and the argument list and gives the reply body.
 import type { Json } from './http';
+import { refusing } from './orders/args';
+import { courierSend, courierSync } from './orders/courier';
+import { recheckScore, setBlocked } from './orders/customer';
+import { addOrderNote, askCustomerConfirm } from './orders/notes';
+import { setOrderStatus } from './orders/set-status';
 import type { Shop, Session, User } from './state';
 import type { World } from './world';
 
@@ -19,7 +24,16 @@ export type Procedures = Record<string, Procedure>;
 
 /** The procedures this server knows; later features add theirs here. */
 export function createProcedures(): Procedures {
-  return {};
+  const orders = {
+    setOrderStatus,
+    recheckScore,
+    courierSync,
+    courierSend,
+    addOrderNote,
+    askCustomerConfirm,
+    setBlocked,
+  };
+  return Object.fromEntries(Object.entries(orders).map(([name, proc]) => [name, refusing(proc)]));
 }
 
 export function findProcedure(procs: Procedures, name: string): Procedure | undefined {

@@ -13,8 +13,10 @@ import { callRoutes } from './routes/call';
 import { CONTROL, controlRoutes } from './routes/control';
 import { deviceRoutes } from './routes/device';
 import { fileRoutes, UPLOAD_LIMIT } from './routes/files';
+import { dashboardRoutes } from './routes/dashboard';
 import { homeRoutes } from './routes/home';
 import { legalRoutes } from './routes/legal';
+import { orderRoutes } from './routes/orders';
 import { registerShops } from './shop-scope';
 import type { State } from './state';
 import type { Faults } from './faults';
@@ -67,7 +69,15 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
   controlRoutes(app, world);
   homeRoutes(app, world);
   legalRoutes(app);
-  registerShops(app, world, [accountRoutes, deviceRoutes, callRoutes, fileRoutes, adminRoutes]);
+  registerShops(app, world, [
+    accountRoutes,
+    deviceRoutes,
+    dashboardRoutes,
+    orderRoutes,
+    callRoutes,
+    fileRoutes,
+    adminRoutes,
+  ]);
   return app;
 }
 
@@ -77,6 +87,8 @@ export interface StartOptions {
   host?: string;
   /** Pins the clock: ISO text or epoch ms. */
   clock?: string | number;
+  /** Orders of the demo shop, 300 unless given. */
+  orders?: number;
   /** No per-request lines on stdout; true unless said otherwise, for in-process tests. */
   quiet?: boolean;
 }
@@ -95,6 +107,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const quiet = opts.quiet ?? true;
   const world = createWorld({
     clock: opts.clock,
+    orders: opts.orders,
     print: quiet ? undefined : (line) => process.stdout.write(`${line}\n`),
   });
   const held = new Set<Socket>();

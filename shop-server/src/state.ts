@@ -1,5 +1,6 @@
 // The stand-in's whole memory. Everything a request can change lives here, so a
 // reset is one call and nothing leaks between test cases.
+import type { Courier, ShopData } from './records';
 
 export const PERMISSIONS = [
   'pos',
@@ -43,7 +44,7 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
-export interface Shop {
+export interface Shop extends ShopData {
   slug: string;
   /** The name the shop chose on the platform: lower case, no spaces. */
   platform: string;
@@ -52,7 +53,7 @@ export interface Shop {
   /** A path on the shop's base, or "". */
   logo: string;
   users: User[];
-  couriers: Named[];
+  couriers: Courier[];
   locations: Named[];
   quick_replies: QuickReply[];
   delivery: { inside: number; outside: number };

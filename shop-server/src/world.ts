@@ -3,7 +3,7 @@ import { createClock, type Clock } from './clock';
 import { createFaults, type Faults } from './faults';
 import { createLog, type RequestLog } from './log';
 import { createProcedures, type Procedures } from './procedures';
-import { demoSeed } from './seed';
+import { demoSeed, type SeedOptions } from './seed/shops';
 import { createState, resetState, type Seed, type State } from './state';
 
 export interface World {
@@ -12,29 +12,33 @@ export interface World {
   faults: Faults;
   log: RequestLog;
   procedures: Procedures;
-  /** Fresh seed, state, no faults, empty log, the start-up clock. */
+  /** The start-up clock, then a fresh seed laid out from it, no faults, empty log. */
   reset(): void;
 }
 
 export interface WorldOptions {
   clock?: string | number | null;
-  seed?: () => Seed;
+  /** Orders of the demo shop. */
+  orders?: number;
+  seed?: (opts: SeedOptions) => Seed;
   print?: (line: string) => void;
 }
 
 export function createWorld(opts: WorldOptions = {}): World {
-  const seed = opts.seed ?? demoSeed;
+  const make = opts.seed ?? demoSeed;
+  const clock = createClock(opts.clock);
+  const seed = () => make({ now: clock.now(), orders: opts.orders });
   const world: World = {
     state: createState(seed()),
-    clock: createClock(opts.clock),
+    clock,
     faults: createFaults(),
     log: createLog(opts.print),
     procedures: createProcedures(),
     reset() {
+      world.clock.reset();
       resetState(world.state, seed());
       world.faults.clear();
       world.log.clear();
-      world.clock.reset();
     },
   };
   return world;

@@ -68,10 +68,11 @@ describe('command line', () => {
     }
   });
 
-  it('stays silent per request with --quiet and pins the clock with --clock', async () => {
-    const r = run(['--port', '0', '--quiet', '--clock', '2026-05-01T12:00:00+06:00']);
+  it('stays silent per request with --quiet, pins the clock with --clock, seeds --orders', async () => {
+    const r = run(['--port', '0', '--quiet', '--clock', '2026-05-01T12:00:00+06:00', '--orders', '40']);
     try {
       const out = await r.waitFor(/Clock pinned.*\n/);
+      assert.match(out, /\/s\/demo · 40 orders/);
       const url = /^LISTENING (\S+)/.exec(out)![1]!;
       const clock = (await (await fetch(`${url}/__control/clock`)).json()) as { now: string };
       assert.equal(clock.now, '2026-05-01T06:00:00.000Z');
@@ -87,6 +88,8 @@ describe('command line', () => {
     ['--port', 'abc'],
     ['--port', '70000'],
     ['--clock', 'soon'],
+    ['--orders', 'many'],
+    ['--orders', '-5'],
   ]) {
     it(`refuses ${args.join(' ')}`, async () => {
       const r = run(args);

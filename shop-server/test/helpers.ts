@@ -1,6 +1,6 @@
 // Shared by the server's tests: one running server per file, and a JSON client.
 import { after, before, beforeEach } from 'node:test';
-import { startServer, type RunningServer } from '../src/server';
+import { startServer, type RunningServer, type StartOptions } from '../src/server';
 
 export interface Reply {
   status: number;
@@ -17,13 +17,13 @@ export interface Call {
 }
 
 /** Starts a server on a free loopback port for the file, resetting it before each test. */
-export function serverPerFile(): {
+export function serverPerFile(opts: StartOptions = {}): {
   readonly srv: RunningServer;
   api(path: string, call?: Call): Promise<Reply>;
 } {
   let srv: RunningServer | undefined;
   before(async () => {
-    srv = await startServer({ port: 0 });
+    srv = await startServer({ ...opts, port: 0 });
   });
   after(async () => {
     await srv?.close();
@@ -66,11 +66,36 @@ export async function signIn(
   api: (path: string, call?: Call) => Promise<Reply>,
   base = DEMO,
   who: { email: string; password: string } = OWNER,
+  lang: 'bn' | 'en' = 'bn',
 ): Promise<string> {
   const r = await api(`${base}/api/app/v1/login`, {
-    body: { ...who, platform: 'android', name: 'Test phone', lang: 'bn' },
+    body: { ...who, platform: 'android', name: 'Test phone', lang },
   });
   if (r.status !== 200 || typeof r.json.token !== 'string')
     throw new Error(`sign-in failed: ${r.status} ${r.text}`);
   return r.json.token;
+}
+
+export interface ShopClient {
+  token: string;
+  /** GET of an app endpoint ("orders", "orders/12") with query values. */
+  get(endpoint: string, query?: Record<string, string>): Promise<Reply>;
+  /** POST call/<name> with the arguments. */
+  call(name: string, ...args: unknown[]): Promise<Reply>;
+}
+
+export async function shopClient(
+  api: (path: string, call?: Call) => Promise<Reply>,
+  opts: { base?: string; who?: { email: string; password: string }; lang?: 'bn' | 'en' } = {},
+): Promise<ShopClient> {
+  const base = opts.base ?? DEMO;
+  const token = await signIn(api, base, opts.who ?? OWNER, opts.lang ?? 'bn');
+  return {
+    token,
+    get: (endpoint, query = {}) => {
+      const qs = new URLSearchParams(query).toString();
+      return api(`${base}/api/app/v1/${endpoint}${qs ? `?${qs}` : ''}`, { token });
+    },
+    call: (name, ...args) => api(`${base}/api/app/v1/call/${name}`, { token, body: { args } }),
+  };
 }

@@ -128,7 +128,7 @@ it('a sign-out on any screen lands on /login and stops push', async () => {
 it('a change of language draws the screens again in the new language', async () => {
   stored(signedIn);
   await start();
-  expect(await screen.findByText('Sign out')).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
   act(() => setState({ lang: 'bn' }));
-  expect(await screen.findByText('লগ আউট')).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: 'হোম' })).toBeTruthy();
 });

@@ -1,5 +1,119 @@
-import { Placeholder } from '../dev/Placeholder';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { api } from '../../core/api';
+import { useLoad, usePages } from '../../core/load';
+import { tr } from '../../core/store';
+import { Btn, C, Empty, H, Loading, Screen, Search, gate } from '../../ui';
+import { OrderCard } from './OrderCard';
+import { OrderFilters } from './OrderFilters';
+import type { OrderSummary, OrdersReply } from './types';
+import { useSettled } from './useSettled';
+
+// A new value of the route's `status` sets the filter; no value, or the one seen last, keeps the user's chip.
+function useStatusFilter(): [string, (status: string) => void] {
+  const raw = useLocalSearchParams<{ status?: string | string[] }>().status;
+  const param = Array.isArray(raw) ? raw[0] : raw;
+  const [seen, setSeen] = useState(param);
+  const [status, setStatus] = useState(param ?? '');
+  if (param !== undefined && param !== seen) {
+    setSeen(param);
+    setStatus(param);
+  }
+  return [status, setStatus];
+}
+
+const keyOf = (o: OrderSummary) => String(o.id);
+const renderOrder: ListRenderItem<OrderSummary> = ({ item }) => <OrderCard o={item} />;
+const Gap = () => <View style={st.gap} />;
 
 export function Orders() {
-  return <Placeholder route="/orders" />;
+  const router = useRouter();
+  const [status, setStatus] = useStatusFilter();
+  const [search, setSearch] = useState('');
+  const q = useSettled(search, 350).trim();
+
+  const loader = useLoad(() => api.get('orders', { status, q }).then((r) => r as OrdersReply), [status, q], {
+    poll: 30,
+  });
+  const pages = usePages(loader, {
+    key: 'orders',
+    fetchPage: (page) => api.get('orders', { status, q, page }).then((r) => r as OrdersReply),
+    resetOn: [status, q],
+  });
+  const openNew = useCallback(() => router.push('/new-order'), [router]);
+  const waiting = gate(loader);
+
+  return (
+    <Screen>
+      <View style={st.head}>
+        <H x size={26} numberOfLines={1} style={st.title}>
+          {tr('অর্ডার', 'Orders')}
+        </H>
+        <Btn small kind="main" icon="plus" title={tr('নতুন', 'New')} onPress={openNew} />
+      </View>
+      <Search
+        value={search}
+        onChange={setSearch}
+        placeholder={tr('নাম, মোবাইল বা অর্ডার নম্বর', 'Name, mobile or order number')}
+        style={st.search}
+      />
+      <OrderFilters value={status} counts={loader.data?.counts ?? null} onChange={setStatus} />
+      {waiting ? (
+        <View style={st.gate}>{waiting}</View>
+      ) : (
+        <FlatList
+          data={pages.rows}
+          keyExtractor={keyOf}
+          renderItem={renderOrder}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={st.list}
+          keyboardShouldPersistTaps="handled"
+          onEndReached={pages.next}
+          onEndReachedThreshold={0.4}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          refreshControl={
+            <RefreshControl
+              refreshing={loader.refreshing}
+              onRefresh={loader.reload}
+              colors={[C.green]}
+              tintColor={C.green}
+            />
+          }
+          ListFooterComponent={pages.busy ? <Loading pad={16} /> : null}
+          ListEmptyComponent={
+            <Empty
+              icon="file-text"
+              title={tr('কোনো অর্ডার পাওয়া যায়নি', 'No orders found')}
+              text={
+                q
+                  ? tr('অন্য নাম বা নম্বর দিয়ে খুঁজে দেখুন।', 'Try another name or number.')
+                  : tr('এই তালিকায় এখন কিছু নেই।', 'Nothing in this list right now.')
+              }
+            />
+          }
+        />
+      )}
+    </Screen>
+  );
 }
+
+const st = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 10,
+  },
+  title: { flex: 1, minWidth: 0 },
+  search: { marginHorizontal: 16, marginBottom: 12 },
+  gate: { padding: 16 },
+  list: { padding: 16, paddingBottom: 28 },
+  gap: { height: 10 },
+});

@@ -1,7 +1,11 @@
 // The demo world every run starts from. It is built fresh on each call, so a
-// reset can never see changes made to an earlier copy.
-import { markPng } from './png';
-import { PERMISSIONS, type Permission, type Seed, type Shop, type StoredFile } from './state';
+// reset can never see changes made to an earlier copy. Times are laid out
+// back from `now`, the server's clock, so "today" is today at any pinned time.
+import { markPng } from '../png';
+import type { Courier } from '../records';
+import { DEMO_ORDERS, demoData } from './demo';
+import { nakshiData } from './nakshi';
+import { PERMISSIONS, type Permission, type Seed, type Shop, type StoredFile, type User } from '../state';
 
 export const APP_VERSION = '1.1.0';
 
@@ -13,47 +17,62 @@ function logo(): Map<string, StoredFile> {
   return new Map([['/uploads/logo.png', { type: 'image/png', bytes }]]);
 }
 
-function rupkotha(): Shop {
+export interface SeedOptions {
+  now: number;
+  /** Orders of the demo shop; 300 unless asked otherwise. */
+  orders?: number;
+}
+
+function rupkotha({ now, orders = DEMO_ORDERS }: SeedOptions): Shop {
+  // Padma Parcel's account has lapsed: it is still offered, and refuses parcels.
+  const couriers: Courier[] = [
+    { id: 1, name: 'Dhaka Express', connected: true, prefix: 'DEX' },
+    { id: 2, name: 'Sundarban Courier', connected: true, prefix: 'SBC' },
+    { id: 3, name: 'Padma Parcel', connected: false, prefix: 'PPC' },
+  ];
+  const users: User[] = [
+    {
+      id: 1,
+      email: 'owner@rupkotha.test',
+      password: 'demo1234',
+      role: 'owner',
+      name: 'Md. Rafiqul Islam',
+      can: ALL,
+      location_id: null,
+    },
+    {
+      id: 2,
+      email: 'manager@rupkotha.test',
+      password: 'demo1234',
+      role: 'manager',
+      name: 'Nusrat Jahan',
+      can: MANAGER,
+      location_id: null,
+    },
+    {
+      id: 3,
+      email: 'staff@rupkotha.test',
+      password: 'demo1234',
+      role: 'staff',
+      name: 'জনাব করিম উদ্দিন',
+      can: ['pos', 'orders', 'inbox'],
+      location_id: 1,
+    },
+  ];
+  const delivery = { inside: 70, outside: 130 };
+  const staff = users.map((u) => u.name);
+  const { data, images } = demoData({ now, orders, couriers, staff, delivery });
+  const assets = logo();
+  for (const [path, file] of images) assets.set(path, file);
   return {
+    ...data,
     slug: 'demo',
     platform: 'rupkotha',
     hosts: ['rupkotha.tavrin.test'],
     name: 'Rupkotha Fashion',
     logo: '/uploads/logo.png',
-    users: [
-      {
-        id: 1,
-        email: 'owner@rupkotha.test',
-        password: 'demo1234',
-        role: 'owner',
-        name: 'Md. Rafiqul Islam',
-        can: ALL,
-        location_id: null,
-      },
-      {
-        id: 2,
-        email: 'manager@rupkotha.test',
-        password: 'demo1234',
-        role: 'manager',
-        name: 'Nusrat Jahan',
-        can: MANAGER,
-        location_id: null,
-      },
-      {
-        id: 3,
-        email: 'staff@rupkotha.test',
-        password: 'demo1234',
-        role: 'staff',
-        name: 'জনাব করিম উদ্দিন',
-        can: ['pos', 'orders', 'inbox'],
-        location_id: 1,
-      },
-    ],
-    couriers: [
-      { id: 1, name: 'Dhaka Express' },
-      { id: 2, name: 'Sundarban Courier' },
-      { id: 3, name: 'Padma Parcel' },
-    ],
+    users,
+    couriers,
     locations: [
       { id: 1, name: 'Dhanmondi Showroom' },
       { id: 2, name: 'Mirpur Showroom' },
@@ -64,15 +83,20 @@ function rupkotha(): Shop {
       { title: 'সাইজ', text: 'কোন সাইজটি লাগবে জানাবেন? M, L আর XL পাওয়া যাচ্ছে।' },
       { title: 'অর্ডার কনফার্ম', text: 'আপনার অর্ডারটি কনফার্ম হয়েছে। ২-৩ দিনের মধ্যে পৌঁছে যাবে, ধন্যবাদ!' },
     ],
-    delivery: { inside: 70, outside: 130 },
+    delivery,
     ai_mode: 'auto',
-    assets: logo(),
+    assets,
     files: new Map(),
   };
 }
 
-function nakshi(): Shop {
+function nakshi({ now }: SeedOptions): Shop {
+  const couriers: Courier[] = [
+    { id: 1, name: 'Dhaka Express', connected: true, prefix: 'DEX' },
+    { id: 4, name: 'Meghna Delivery', connected: true, prefix: 'MGD' },
+  ];
   return {
+    ...nakshiData(now, couriers, ['সালমা বেগম']),
     slug: 'nakshi',
     platform: 'nakshi',
     hosts: ['nakshi.tavrin.test'],
@@ -91,10 +115,7 @@ function nakshi(): Shop {
         location_id: null,
       },
     ],
-    couriers: [
-      { id: 1, name: 'Dhaka Express' },
-      { id: 4, name: 'Meghna Delivery' },
-    ],
+    couriers,
     // Ids differ from the first shop's so a mix-up between shops shows.
     locations: [
       { id: 3, name: 'বনানী শোরুম' },
@@ -112,7 +133,7 @@ function nakshi(): Shop {
   };
 }
 
-export function demoSeed(): Seed {
+export function demoSeed(opts: SeedOptions): Seed {
   return {
     app: {
       version: APP_VERSION,
@@ -120,6 +141,6 @@ export function demoSeed(): Seed {
       notes_en: 'Voice messages in chats, a faster order list and small fixes.',
       file: `tavrin-seller-${APP_VERSION}.apk`,
     },
-    shops: [rupkotha(), nakshi()],
+    shops: [rupkotha(opts), nakshi(opts)],
   };
 }

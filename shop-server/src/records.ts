@@ -1,0 +1,168 @@
+// The shop's business records as the server keeps them. Replies are built from
+// these by the view modules; nothing here is sent as it is.
+import type { Status } from './orders/labels';
+
+export interface Courier {
+  id: number;
+  name: string;
+  /** False when the shop's account with the courier is not set up or has lapsed. */
+  connected: boolean;
+  /** Prefix of the consignment numbers this courier hands out. */
+  prefix: string;
+}
+
+export interface OrderLine {
+  id: number;
+  variant_id: number;
+  name: string;
+  color: string;
+  size: string;
+  sku: string;
+  image: string;
+  price: number;
+  qty: number;
+}
+
+export type EventKind =
+  | 'created'
+  | 'status'
+  | 'note'
+  | 'courier'
+  | 'courier_status'
+  | 'score'
+  | 'confirm_ask'
+  | 'confirm_reply'
+  | 'block'
+  | 'unblock'
+  | 'stock';
+
+/** One line of an order's history. Texts are written when it is read, in the reader's language. */
+export interface OrderEvent {
+  id: number;
+  kind: EventKind;
+  at: number;
+  /** Who did it; empty for the system and the customer. */
+  by: string;
+  /** The note as written, or a courier's own status text. */
+  text?: string;
+  from?: Status;
+  to?: Status;
+  courier?: string;
+  ref?: string;
+  score?: number;
+  /** Where a confirmation request went: "sms" or a chat channel key. */
+  via?: string;
+  /** For "stock": true when the items went back on the shelf. */
+  back?: boolean;
+  /** For "created": the shop's AI assistant took the order. */
+  ai?: boolean;
+  /** For "confirm_reply": the customer said yes. */
+  yes?: boolean;
+}
+
+export type ConfirmState = '' | 'asked' | 'confirmed' | 'declined';
+
+export interface Order {
+  id: number;
+  number: string;
+  created_at: number;
+  channel: string;
+  status: Status;
+  confirm: ConfirmState;
+  by_ai: boolean;
+  name: string;
+  phone: string;
+  conversation_id: number | null;
+  address: string;
+  area: string;
+  district: string;
+  note: string;
+  fraud_score: number | null;
+  lines: OrderLine[];
+  discount: number;
+  coupon_code: string;
+  delivery_fee: number;
+  paid: number;
+  courier: string;
+  courier_ref: string;
+  courier_status: string;
+  /** Part of the customer's order link, so links cannot be guessed from the number. */
+  key: string;
+  events: OrderEvent[];
+}
+
+export interface Customer {
+  phone: string;
+  name: string;
+  blocked: boolean;
+}
+
+export interface Variant {
+  id: number;
+  color: string;
+  size: string;
+  sku: string;
+  barcode: string;
+  price: number;
+  stock: number;
+  /** At or below it (and above 0) the stock is low; absent: never low. */
+  low_at?: number;
+}
+
+export interface Product {
+  id: number;
+  name: string;
+  image: string;
+  price: number;
+  preorder: boolean;
+  status: 'active' | 'draft';
+  slug: string;
+  variants: Variant[];
+}
+
+export interface AiDraft {
+  text: string;
+  handoff: boolean;
+}
+
+export interface AiOrder {
+  items: { variant_id: number; name: string; qty: number }[];
+  name: string;
+  phone: string;
+  address: string;
+  district: string;
+  ready: boolean;
+}
+
+export interface Conversation {
+  id: number;
+  channel: 'messenger' | 'instagram' | 'whatsapp' | 'tiktok';
+  contact: { name: string; username: string; phone: string; note: string; picture: string };
+  status: 'open' | 'done';
+  unread: number;
+  /** Epoch ms; null when the customer or the shop has not written yet. */
+  lastInboundAt: number | null;
+  lastReplyAt: number | null;
+  preview: string;
+  needsHuman: string;
+  aiPaused: boolean;
+  aiDraft: AiDraft | null;
+  aiOrder: AiOrder | null;
+  /** The user the conversation is assigned to; null when nobody. */
+  assignedTo: number | null;
+}
+
+/** What a shop sells, takes and talks about; reset with the rest of the state. */
+export interface ShopData {
+  orders: Order[];
+  customers: Map<string, Customer>;
+  products: Product[];
+  conversations: Conversation[];
+  /** Social-media comments waiting for an answer in the web administration. */
+  comments_waiting: number;
+  /** Shops on a plan without stock keeping show no stock figures. */
+  tracks_stock: boolean;
+  /** Next number for events and consignments, so new ones never reuse an id. */
+  next_event: number;
+  next_ref: number;
+}

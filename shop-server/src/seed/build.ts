@@ -1,0 +1,133 @@
+// Turns a compact description of a seeded order into the stored record with
+// its history. Ids are given afterwards, once all orders stand in time order.
+import type { Rng } from '../random';
+import type { ConfirmState, Courier, Customer, Order, Product, Variant } from '../records';
+import type { Status } from '../orders/labels';
+import { historyOf } from './history';
+
+export interface Person {
+  name: string;
+  phone: string;
+  address: string;
+  area: string;
+  district: string;
+  /** Inside Dhaka, for the delivery fee. */
+  inside: boolean;
+  blocked?: boolean;
+}
+
+export interface LinePlan {
+  product: Product;
+  variant: Variant;
+  qty: number;
+}
+
+export interface OrderPlan {
+  at: number;
+  status: Status;
+  channel: string;
+  person: Person;
+  lines: LinePlan[];
+  delivery_fee: number;
+  discount?: number;
+  coupon_code?: string;
+  /** Taka paid ahead, or "all" for the whole total. */
+  paid?: number | 'all';
+  fraud_score: number | null;
+  courier?: { courier: Courier; ref: string; status: string };
+  confirm?: ConfirmState;
+  by_ai?: boolean;
+  conversation_id?: number;
+  /** The customer's own note. */
+  note?: string;
+  /** Notes the team wrote on the order. */
+  team_notes?: string[];
+  /** Statuses the order went through, when not the usual road. */
+  path?: Status[];
+}
+
+export interface BuildContext {
+  rng: Rng;
+  now: number;
+  /** Names of the shop's people who work the orders. */
+  staff: string[];
+}
+
+function hex(rng: Rng): string {
+  return Math.floor(rng.next() * 2 ** 32)
+    .toString(16)
+    .padStart(8, '0');
+}
+
+export function buildOrder(plan: OrderPlan, ctx: BuildContext): Order {
+  const lines = plan.lines.map(({ product, variant, qty }, i) => ({
+    id: i + 1,
+    variant_id: variant.id,
+    name: product.name,
+    color: variant.color,
+    size: variant.size,
+    sku: variant.sku,
+    image: product.image,
+    price: variant.price,
+    qty,
+  }));
+  const subtotal = lines.reduce((s, l) => s + l.price * l.qty, 0);
+  const discount = plan.discount ?? 0;
+  const total = Math.max(0, subtotal - discount + plan.delivery_fee);
+  const { person } = plan;
+  return {
+    id: 0,
+    number: '',
+    created_at: plan.at,
+    channel: plan.channel,
+    status: plan.status,
+    confirm: plan.confirm ?? '',
+    by_ai: plan.by_ai ?? false,
+    name: person.name,
+    phone: person.phone,
+    conversation_id: plan.conversation_id ?? null,
+    address: person.address,
+    area: person.area,
+    district: person.district,
+    note: plan.note ?? '',
+    fraud_score: plan.fraud_score,
+    lines,
+    discount,
+    coupon_code: plan.coupon_code ?? '',
+    delivery_fee: plan.delivery_fee,
+    paid: plan.paid === 'all' ? total : (plan.paid ?? 0),
+    courier: plan.courier?.courier.name ?? '',
+    courier_ref: plan.courier?.ref ?? '',
+    courier_status: plan.courier?.status ?? '',
+    key: hex(ctx.rng),
+    events: historyOf(plan, ctx),
+  };
+}
+
+/**
+ * Gives ids in time order (oldest first), the numbers people see, line ids
+ * and event ids; gives the next free event id.
+ */
+export function numberOrders(orders: Order[], firstId: number, numberOf: (id: number) => string): number {
+  orders.sort((a, b) => a.created_at - b.created_at);
+  let event = 1;
+  orders.forEach((o, i) => {
+    o.id = firstId + i;
+    o.number = numberOf(o.id);
+    o.lines.forEach((l, j) => (l.id = o.id * 100 + j + 1));
+    o.events.sort((a, b) => a.at - b.at);
+    for (const e of o.events) e.id = event++;
+  });
+  return event;
+}
+
+/** The shop's customers, one per mobile number, named as on their newest order. */
+export function customersOf(orders: Order[], people: Person[]): Map<string, Customer> {
+  const blocked = new Set(people.filter((p) => p.blocked).map((p) => p.phone));
+  const customers = new Map<string, Customer>();
+  for (const o of orders) {
+    if (!o.phone) continue;
+    customers.set(o.phone, { phone: o.phone, name: o.name, blocked: blocked.has(o.phone) });
+  }
+  return customers;
+}

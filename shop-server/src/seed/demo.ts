@@ -1,0 +1,59 @@
+// Rupkotha's records: the hand-written orders plus generated ones up to the
+// asked number, its catalogue, its conversations.
+import { createRng } from '../random';
+import type { Courier, ShopData } from '../records';
+import type { StoredFile } from '../state';
+import { buildOrder, customersOf, numberOrders } from './build';
+import { demoChats } from './chats';
+import { buyers } from './customers';
+import { generatedOrders } from './orders';
+import { demoProducts } from './products';
+import { PEOPLE, showcaseOrders } from './showcase';
+
+export const DEMO_ORDERS = 300;
+/** Order numbers are this plus the id: #10001 is the oldest order. */
+export const DEMO_NUMBER_BASE = 10000;
+
+export interface DemoOptions {
+  now: number;
+  orders: number;
+  couriers: Courier[];
+  staff: string[];
+  delivery: { inside: number; outside: number };
+}
+
+export function demoData(opts: DemoOptions): { data: ShopData; images: Map<string, StoredFile> } {
+  // One generator per part, so more orders do not change the catalogue or the chats.
+  const catalogue = demoProducts(createRng(0x70726f64));
+  const rng = createRng(0x6f726473);
+  const ctx = { rng, now: opts.now, staff: opts.staff };
+  const plans = showcaseOrders(opts.now, catalogue.products, opts.couriers).slice(0, opts.orders);
+  const people = Object.values(PEOPLE);
+  const taken = new Set(people.map((p) => p.phone).filter(Boolean));
+  const generatedCount = opts.orders - plans.length;
+  const pool = buyers(rng, Math.max(20, Math.round(generatedCount / 2.5)), taken);
+  const orders = [
+    ...plans.map((s) => buildOrder(s, ctx)),
+    ...generatedOrders(generatedCount, {
+      ...ctx,
+      products: catalogue.products.filter((p) => p.status === 'active'),
+      couriers: opts.couriers,
+      buyers: pool,
+      delivery: opts.delivery,
+    }),
+  ];
+  const next_event = numberOrders(orders, 1, (id) => String(DEMO_NUMBER_BASE + id));
+  return {
+    data: {
+      orders,
+      customers: customersOf(orders, [...people, ...pool]),
+      products: catalogue.products,
+      conversations: demoChats(opts.now, catalogue.products),
+      comments_waiting: 3,
+      tracks_stock: true,
+      next_event,
+      next_ref: 8000001,
+    },
+    images: catalogue.images,
+  };
+}

@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { can } from '../../core/api';
+import { tr } from '../../core/store';
+import { C, Card, Icon, IconBtn, Pill, StatusPill, T, num } from '../../ui';
+import type { OrderCustomer, OrderInfo } from './orderTypes';
+import { scoreBand } from './totals';
+
+type Props = {
+  order: OrderInfo;
+  customer: OrderCustomer;
+  checking: boolean;
+  onRecheck: () => void;
+  onCall: () => void;
+  onChat: () => void;
+};
+
+export function CustomerCard({ order, customer, checking, onRecheck, onCall, onChat }: Props) {
+  const place = [order.address, order.area, order.district].filter(Boolean).join(', ');
+  const chat = !!order.conversation_id && can('inbox');
+  return (
+    <Card>
+      <View style={st.pills}>
+        <StatusPill status={order.status} />
+        {order.confirm_state ? <Pill text={tr('§Customer: ', 'Customer: ') + order.confirm_state} /> : null}
+        {order.by_ai ? <Pill text={tr('§Taken by AI', 'Taken by AI')} bg={C.blueSoft} fg={C.blue} /> : null}
+        {customer.blocked ? <Pill text={tr('§Blocked', 'Blocked')} bg={C.redSoft} fg={C.red} /> : null}
+      </View>
+      <View style={st.who}>
+        <View style={st.grow}>
+          <T b size={18}>
+            {order.name}
+          </T>
+          {order.phone ? <T mute>{num(order.phone)}</T> : null}
+        </View>
+        {order.phone ? (
+          <IconBtn
+            name="phone"
+            label={tr('§Call', 'Call')}
+            onPress={onCall}
+            bg={C.greenSoft}
+            color={C.greenDark}
+          />
+        ) : null}
+        {chat ? (
+          <IconBtn
+            name="message-square"
+            label={tr('§Open chat', 'Open chat')}
+            onPress={onChat}
+            bg={C.blueSoft}
+            color={C.blue}
+          />
+        ) : null}
+      </View>
+      {place ? <T mute>{place}</T> : null}
+      {order.note ? (
+        <View style={st.note}>
+          <T>{tr('§Customer note: ', 'Customer note: ') + order.note}</T>
+        </View>
+      ) : null}
+      <T size={13.5} mute>
+        {history(customer)}
+      </T>
+      <Score score={order.fraud_score} checking={checking} onRecheck={onRecheck} />
+    </Card>
+  );
+}
+
+function history(c: OrderCustomer): string {
+  const [orders, delivered, failed] = [c.orders, c.delivered, c.failed].map((n) => num(n ?? 0));
+  return tr(
+    `আগে ${orders}টা অর্ডার · ${delivered}টা নিয়েছে · ${failed}টা ফেরত বা বাতিল`,
+    `${orders} orders before · ${delivered} received · ${failed} returned or cancelled`,
+  );
+}
+
+function Score({ score, checking, onRecheck }: { score?: number | null; checking: boolean; onRecheck: () => void }) {
+  const band = scoreBand(score);
+  if (!band) return null;
+  return (
+    <View style={[st.score, { backgroundColor: band.bg }]}>
+      <Icon name="shield" size={18} color={band.fg} />
+      <T s size={14} color={band.fg} style={st.grow}>
+        {`${tr('§Customer score', 'Customer score')} ${num(score)} · ${band.label}`}
+      </T>
+      <Pressable
+        onPress={checking ? undefined : onRecheck}
+        disabled={checking}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: checking, busy: checking }}
+        hitSlop={8}
+      >
+        <T s size={14} color={band.fg} style={st.link}>
+          {checking ? '…' : tr('§Recheck', 'Recheck')}
+        </T>
+      </Pressable>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+  note: { backgroundColor: C.goldSoft, borderRadius: 12, padding: 12 },
+  score: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12 },
+  link: { textDecorationLine: 'underline' },
+});

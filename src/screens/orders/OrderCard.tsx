@@ -1,0 +1,58 @@
+import { useRouter } from 'expo-router';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '../../core/store';
+import { Card, Pill, StatusPill, T, ago, channelLabel, money, num } from '../../ui';
+import { scoreBand } from './scoreBand';
+import type { OrderSummary } from './types';
+
+function metaLine(o: OrderSummary): string {
+  const place = [o.area, o.district].filter(Boolean).join(', ');
+  // Empty parts are left out whole, so no lone separator stays behind.
+  return [`#${o.number}`, channelLabel(o.channel ?? ''), place, ago(o.created_at)]
+    .filter(Boolean)
+    .join(' · ');
+}
+
+function OrderCardView({ o }: { o: OrderSummary }) {
+  const router = useRouter();
+  const { id } = o;
+  const open = useCallback(() => router.push(`/order/${id}`), [router, id]);
+  const band = scoreBand(o.fraud_score);
+  const courier = o.courier ? (o.courier_status ? `${o.courier} · ${o.courier_status}` : o.courier) : '';
+  return (
+    <Card onPress={open} label={`${o.name} ${o.number}`} pad={14} gap={6}>
+      <View style={st.top}>
+        <T b size={16} numberOfLines={1} style={st.grow}>
+          {o.name}
+        </T>
+        <T b size={16} numberOfLines={1}>
+          {money(o.total)}
+        </T>
+      </View>
+      <T size={14} mute numberOfLines={2}>
+        {o.items}
+      </T>
+      <View style={st.pills}>
+        <StatusPill status={o.status} />
+        {band ? (
+          <Pill text={`${tr('স্কোর', 'Score')} ${num(o.fraud_score)}`} bg={band.bg} fg={band.fg} />
+        ) : null}
+        {courier ? <Pill text={courier} /> : null}
+      </View>
+      <T size={12.5} mute numberOfLines={1}>
+        {metaLine(o)}
+      </T>
+    </Card>
+  );
+}
+
+// Rows re-render only when their own record changes; every poll brings new records, so ages stay fresh.
+export const OrderCard = memo(OrderCardView);
+
+const st = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});

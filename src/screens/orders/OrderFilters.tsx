@@ -1,0 +1,30 @@
+import { memo, useMemo } from 'react';
+
+import { tr } from '../../core/store';
+import { Chips, STATUS, STATUS_KEYS, num, pick, type ChipItem } from '../../ui';
+
+type Props = {
+  value: string;
+  counts?: Record<string, number> | null;
+  onChange: (status: string) => void;
+};
+
+const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+// Without counts (page 1 not there yet) the chips carry no numbers at all.
+function OrderFiltersView({ value, counts, onChange }: Props) {
+  const items = useMemo<ChipItem[]>(() => {
+    const all = counts ? Object.values(counts).reduce<number>((sum, v) => sum + count(v), 0) : null;
+    return [
+      { value: '', label: tr('সব', 'All'), count: all == null ? null : num(all) },
+      ...STATUS_KEYS.map((key) => ({
+        value: key,
+        label: pick(STATUS[key]),
+        count: counts ? num(count(counts[key])) : null,
+      })),
+    ];
+  }, [counts]);
+  return <Chips items={items} value={value} onChange={onChange} />;
+}
+
+export const OrderFilters = memo(OrderFiltersView);

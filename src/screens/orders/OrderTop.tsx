@@ -1,0 +1,17 @@
+import { tr } from '../../core/store';
+import { Bar, IconBtn, channelLabel, when } from '../../ui';
+import type { OrderInfo } from './orderTypes';
+
+type Props = { order?: OrderInfo; onMore: () => void };
+
+// The number is shown as it comes: it is an identifier, not a count.
+export function OrderTop({ order, onMore }: Props) {
+  if (!order) return <Bar title={tr('§Order', 'Order')} />;
+  return (
+    <Bar
+      title={`#${order.number}`}
+      sub={`${when(order.created_at, true)} · ${channelLabel(order.channel)}`}
+      right={<IconBtn name="more-vertical" label={tr('§More actions', 'More actions')} onPress={onMore} />}
+    />
+  );
+}
