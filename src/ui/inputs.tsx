@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -139,6 +140,7 @@ export function Chips({ items, value, onChange, style }: ChipsProps) {
             key={item.value}
             onPress={() => onChange?.(item.value)}
             accessibilityRole="button"
+            accessibilityLabel={item.count != null ? `${item.label} ${num(item.count)}` : item.label}
             accessibilityState={{ selected: on }}
             style={[st.chip, on ? st.chipOn : st.chipOff]}
           >
@@ -208,6 +210,9 @@ export function Stepper({ value, onMinus, onPlus, onPress, label = '', min = 0 }
   );
 }
 
+// The frame shows focus; the browser preview would draw its own outline inside it.
+const noWebOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const st = StyleSheet.create({
   field: { gap: 6 },
   frame: {
@@ -220,7 +225,7 @@ const st = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 8,
   },
-  input: { flex: 1, fontFamily: F.r, fontSize: 16, color: C.ink, paddingVertical: 10 },
+  input: { flex: 1, fontFamily: F.r, fontSize: 16, color: C.ink, paddingVertical: 10, ...noWebOutline },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -141,3 +141,20 @@ describe('with a sheet open', () => {
     expect(screen.getAllByText('Saved')).toHaveLength(1);
   });
 });
+
+it('a toast raised in a sheet that closes in the same render still shows beneath', () => {
+  function Screens({ sheet }: { sheet: boolean }) {
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ToastHost />
+        {sheet ? <ToastHost /> : null}
+      </SafeAreaProvider>
+    );
+  }
+  const view = render(<Screens sheet />);
+  flush(() => {
+    toast('Note added');
+    view.rerender(<Screens sheet={false} />);
+  });
+  expect(screen.getAllByText('Note added')).toHaveLength(1);
+});

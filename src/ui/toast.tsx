@@ -39,7 +39,12 @@ export function ToastHost() {
   }, [current]);
 
   useEffect(() => {
-    const host: Host = { take: setCurrent, current: () => shownNow.current };
+    // The ref is set at once too: a sheet may close in the same render that raised its toast.
+    const take = (t: ToastRecord) => {
+      shownNow.current = t;
+      setCurrent(t);
+    };
+    const host: Host = { take, current: () => shownNow.current };
     hosts.push(host);
     return () => {
       hosts.splice(hosts.indexOf(host), 1);

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { can } from '../../core/api';
 import { tr } from '../../core/store';
-import { C, Card, Icon, IconBtn, Pill, StatusPill, T, num } from '../../ui';
+import { C, Card, Icon, IconBtn, Pill, StatusPill, T, num, pick } from '../../ui';
 import type { OrderCustomer, OrderInfo } from './orderTypes';
-import { scoreBand } from './totals';
+import { scoreBand } from './scoreBand';
 
 type Props = {
   order: OrderInfo;
@@ -22,9 +22,9 @@ export function CustomerCard({ order, customer, checking, onRecheck, onCall, onC
     <Card>
       <View style={st.pills}>
         <StatusPill status={order.status} />
-        {order.confirm_state ? <Pill text={tr('§Customer: ', 'Customer: ') + order.confirm_state} /> : null}
-        {order.by_ai ? <Pill text={tr('§Taken by AI', 'Taken by AI')} bg={C.blueSoft} fg={C.blue} /> : null}
-        {customer.blocked ? <Pill text={tr('§Blocked', 'Blocked')} bg={C.redSoft} fg={C.red} /> : null}
+        {order.confirm_state ? <Pill text={tr('কাস্টমার: ', 'Customer: ') + order.confirm_state} /> : null}
+        {order.by_ai ? <Pill text={tr('AI নিয়েছে', 'Taken by AI')} bg={C.blueSoft} fg={C.blue} /> : null}
+        {customer.blocked ? <Pill text={tr('ব্লক করা', 'Blocked')} bg={C.redSoft} fg={C.red} /> : null}
       </View>
       <View style={st.who}>
         <View style={st.grow}>
@@ -36,7 +36,7 @@ export function CustomerCard({ order, customer, checking, onRecheck, onCall, onC
         {order.phone ? (
           <IconBtn
             name="phone"
-            label={tr('§Call', 'Call')}
+            label={tr('কল করুন', 'Call')}
             onPress={onCall}
             bg={C.greenSoft}
             color={C.greenDark}
@@ -45,7 +45,7 @@ export function CustomerCard({ order, customer, checking, onRecheck, onCall, onC
         {chat ? (
           <IconBtn
             name="message-square"
-            label={tr('§Open chat', 'Open chat')}
+            label={tr('চ্যাট খুলুন', 'Open chat')}
             onPress={onChat}
             bg={C.blueSoft}
             color={C.blue}
@@ -55,7 +55,7 @@ export function CustomerCard({ order, customer, checking, onRecheck, onCall, onC
       {place ? <T mute>{place}</T> : null}
       {order.note ? (
         <View style={st.note}>
-          <T>{tr('§Customer note: ', 'Customer note: ') + order.note}</T>
+          <T>{tr('কাস্টমারের নোট: ', 'Customer note: ') + order.note}</T>
         </View>
       ) : null}
       <T size={13.5} mute>
@@ -69,19 +69,34 @@ export function CustomerCard({ order, customer, checking, onRecheck, onCall, onC
 function history(c: OrderCustomer): string {
   const [orders, delivered, failed] = [c.orders, c.delivered, c.failed].map((n) => num(n ?? 0));
   return tr(
-    `আগে ${orders}টা অর্ডার · ${delivered}টা নিয়েছে · ${failed}টা ফেরত বা বাতিল`,
+    'আগে ' + orders + 'টা অর্ডার · ' + delivered + 'টা নিয়েছে · ' + failed + 'টা ফেরত বা বাতিল',
     `${orders} orders before · ${delivered} received · ${failed} returned or cancelled`,
   );
 }
 
-function Score({ score, checking, onRecheck }: { score?: number | null; checking: boolean; onRecheck: () => void }) {
+// The list's bands, named here by their colour.
+const BAND_LABEL: Record<string, readonly [string, string]> = {
+  [C.greenSoft]: ['ভরসাযোগ্য', 'Trusted'],
+  [C.goldSoft]: ['যাচাই করুন', 'Check'],
+  [C.redSoft]: ['ঝুঁকি বেশি', 'High risk'],
+};
+
+function Score({
+  score,
+  checking,
+  onRecheck,
+}: {
+  score?: number | null;
+  checking: boolean;
+  onRecheck: () => void;
+}) {
   const band = scoreBand(score);
   if (!band) return null;
   return (
     <View style={[st.score, { backgroundColor: band.bg }]}>
       <Icon name="shield" size={18} color={band.fg} />
       <T s size={14} color={band.fg} style={st.grow}>
-        {`${tr('§Customer score', 'Customer score')} ${num(score)} · ${band.label}`}
+        {`${tr('কাস্টমার স্কোর', 'Customer score')} ${num(score)} · ${pick(BAND_LABEL[band.bg])}`}
       </T>
       <Pressable
         onPress={checking ? undefined : onRecheck}
@@ -91,7 +106,7 @@ function Score({ score, checking, onRecheck }: { score?: number | null; checking
         hitSlop={8}
       >
         <T s size={14} color={band.fg} style={st.link}>
-          {checking ? '…' : tr('§Recheck', 'Recheck')}
+          {checking ? '…' : tr('আবার দেখুন', 'Recheck')}
         </T>
       </Pressable>
     </View>

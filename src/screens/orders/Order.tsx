@@ -1,5 +1,113 @@
-import { Placeholder } from '../dev/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '../../core/api';
+import { useLoad } from '../../core/load';
+import { useStore } from '../../core/store';
+import { Body, Screen, gate } from '../../ui';
+import { CourierCard } from './CourierCard';
+import { CourierSheet } from './CourierSheet';
+import { CustomerCard } from './CustomerCard';
+import { HistoryCard } from './HistoryCard';
+import { ItemsCard } from './ItemsCard';
+import { MoreSheet } from './MoreSheet';
+import { NoteSheet } from './NoteSheet';
+import { OrderActions } from './OrderActions';
+import { OrderTop } from './OrderTop';
+import type { OrderDetail } from './orderTypes';
+import { StatusSheet } from './StatusSheet';
+import { useOrderActions } from './useOrderActions';
+
+const NO_COURIERS: never[] = [];
 
 export function Order() {
-  return <Placeholder route="/order/[id]" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const couriers = useStore((s) => s.boot?.couriers) ?? NO_COURIERS;
+  const loader = useLoad(
+    () => api.get(`orders/${encodeURIComponent(String(id ?? ''))}`).then((r) => r as unknown as OrderDetail),
+    [id],
+  );
+  const a = useOrderActions(loader.data, loader.refresh);
+  const waiting = gate(loader);
+  const detail = loader.data;
+
+  if (waiting || !detail)
+    return (
+      <Screen edges={['top', 'bottom']}>
+        <OrderTop onMore={() => a.open('more')} />
+        <View style={st.gate}>{waiting}</View>
+      </Screen>
+    );
+
+  const { order } = detail;
+  const customer = detail.customer ?? {};
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <OrderTop order={order} onMore={() => a.open('more')} />
+      <Body load={loader}>
+        <CustomerCard
+          order={order}
+          customer={customer}
+          checking={a.busy === 'score'}
+          onRecheck={a.recheck}
+          onCall={a.callPhone}
+          onChat={a.openChat}
+        />
+        <ItemsCard order={order} items={detail.items ?? []} />
+        <CourierCard
+          order={order}
+          couriers={couriers}
+          syncing={a.busy === 'sync'}
+          onSync={a.sync}
+          onSend={() => a.open('courier')}
+        />
+        <HistoryCard events={detail.events ?? []} onNote={() => a.open('note')} />
+      </Body>
+      <OrderActions
+        status={order.status}
+        busy={a.busy === 'status'}
+        onChange={() => a.open('status')}
+        onNext={a.next}
+      />
+
+      <StatusSheet
+        open={a.sheet === 'status'}
+        status={order.status}
+        busy={a.busy === 'status'}
+        onPick={a.choose}
+        onClose={a.close}
+      />
+      <CourierSheet
+        open={a.sheet === 'courier'}
+        order={order}
+        couriers={couriers}
+        busy={a.busy}
+        onSend={a.send}
+        onClose={a.close}
+      />
+      <NoteSheet
+        open={a.sheet === 'note'}
+        text={a.note}
+        busy={a.busy === 'note'}
+        onChange={a.setNote}
+        onSave={() => void a.saveNote()}
+        onClose={a.close}
+      />
+      <MoreSheet
+        open={a.sheet === 'more'}
+        phone={!!order.phone}
+        blocked={!!customer.blocked}
+        busy={a.busy}
+        onAsk={a.ask}
+        onCopy={() => void a.copyLink()}
+        onWeb={a.webEdit}
+        onBlock={a.block}
+        onClose={a.close}
+      />
+    </Screen>
+  );
 }
+
+const st = StyleSheet.create({
+  gate: { padding: 16 },
+});

@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/store';
 import { Chips, STATUS, STATUS_KEYS, num, pick, type ChipItem } from '../../ui';
@@ -24,7 +25,16 @@ function OrderFiltersView({ value, counts, onChange }: Props) {
       })),
     ];
   }, [counts]);
-  return <Chips items={items} value={value} onChange={onChange} />;
+  return (
+    // Held at its own height: on the web a long list below would otherwise squeeze the strip.
+    <View style={st.strip}>
+      <Chips items={items} value={value} onChange={onChange} />
+    </View>
+  );
 }
 
 export const OrderFilters = memo(OrderFiltersView);
+
+const st = StyleSheet.create({
+  strip: { flexShrink: 0 },
+});

@@ -59,11 +59,11 @@ export type BusyKey = '' | 'score' | 'sync' | 'status' | 'note' | 'ask' | 'block
 export type NextStep = { to: StatusKey; label: readonly [string, string] };
 
 export const NEXT_STEP: Partial<Record<string, NextStep>> = {
-  new: { to: 'confirmed', label: ['§Confirm', 'Confirm'] },
-  confirmed: { to: 'packed', label: ['§Mark packed', 'Mark packed'] },
-  packed: { to: 'shipped', label: ['§Mark shipped', 'Mark shipped'] },
-  shipped: { to: 'delivered', label: ['§Mark delivered', 'Mark delivered'] },
-  on_hold: { to: 'confirmed', label: ['§Confirm', 'Confirm'] },
+  new: { to: 'confirmed', label: ['কনফার্ম করুন', 'Confirm'] },
+  confirmed: { to: 'packed', label: ['প্যাক হয়েছে', 'Mark packed'] },
+  packed: { to: 'shipped', label: ['কুরিয়ারে দেওয়া হয়েছে', 'Mark shipped'] },
+  shipped: { to: 'delivered', label: ['ডেলিভারি হয়েছে', 'Mark delivered'] },
+  on_hold: { to: 'confirmed', label: ['কনফার্ম করুন', 'Confirm'] },
 };
 
 // Own keys only, so a status such as "constructor" has no next step.

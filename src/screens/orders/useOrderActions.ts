@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { api, can } from '../../core/api';
 import { tr } from '../../core/store';
 import { clipboard } from '../../platform/clipboard';
 import { links } from '../../platform/links';
-import { act } from '../../ui';
+import { act, toast } from '../../ui';
 import { nextStep, type BusyKey, type OrderDetail, type SheetName } from './orderTypes';
 
 export type OrderActions = ReturnType<typeof useOrderActions>;
@@ -18,13 +18,25 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
   const [note, setNote] = useState('');
   const order = detail?.order;
 
+  // A success closes the sheet in the same render that would show its toast, and the sheet's own
+  // toast host would take the text away with it; so the text is raised once the sheet is gone.
+  const [said, setSaid] = useState({ text: '', n: 0 });
+  useEffect(() => {
+    if (said.text) toast(said.text);
+  }, [said]);
+  const succeed = (ok: string) => {
+    setSheet('');
+    setSaid((s) => ({ text: ok, n: s.n + 1 }));
+  };
+
   // One busy key: a second action takes it over and whichever ends first clears it.
+  // A failure shows its red toast through act; the sheet and what was typed stay.
   async function run(key: BusyKey, call: () => Promise<unknown>, ok: string) {
     setBusy(key);
-    const done = await act(call, ok);
+    const done = await act(call);
     setBusy('');
     if (done) {
-      setSheet('');
+      succeed(ok);
       refresh();
     }
     return done;
@@ -34,7 +46,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     void run(
       'status',
       () => api.call('setOrderStatus', [id], to),
-      tr('§Order status changed', 'Order status changed'),
+      tr('অর্ডারের অবস্থা বদলানো হয়েছে', 'Order status changed'),
     );
   }
 
@@ -57,18 +69,22 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     },
     recheck: () => {
       if (!order) return;
-      void run('score', () => api.call('recheckScore', order.id), tr('§Checked again', 'Checked again'));
+      void run(
+        'score',
+        () => api.call('recheckScore', order.id),
+        tr('আবার যাচাই করা হয়েছে', 'Checked again'),
+      );
     },
     sync: () => {
       if (!order) return;
-      void run('sync', () => api.call('courierSync', order.id), tr('§Updated', 'Updated'));
+      void run('sync', () => api.call('courierSync', order.id), tr('আপডেট হয়েছে', 'Updated'));
     },
     send: (courierId: number) => {
       if (!order) return;
       void run(
         `c${courierId}`,
         () => api.call('courierSend', [order.id], courierId),
-        tr('§Sent to the courier', 'Sent to the courier'),
+        tr('কুরিয়ারে পাঠানো হয়েছে', 'Sent to the courier'),
       );
     },
     saveNote: async () => {
@@ -77,7 +93,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
       const done = await run(
         'note',
         () => api.call('addOrderNote', order.id, text),
-        tr('§Note saved', 'Note saved'),
+        tr('নোট সেভ হয়েছে', 'Note saved'),
       );
       if (done) setNote('');
     },
@@ -86,7 +102,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
       void run(
         'ask',
         () => api.call('askCustomerConfirm', order.id),
-        tr('§Sent to the customer', 'Sent to the customer'),
+        tr('কাস্টমারকে পাঠানো হয়েছে', 'Sent to the customer'),
       );
     },
     block: () => {
@@ -95,14 +111,14 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
       void run(
         'block',
         () => api.call('setBlocked', order.phone, block),
-        block ? tr('§Number blocked', 'Number blocked') : tr('§Unblocked', 'Unblocked'),
+        block ? tr('নম্বরটা ব্লক করা হয়েছে', 'Number blocked') : tr('ব্লক তুলে দেওয়া হয়েছে', 'Unblocked'),
       );
     },
 
     copyLink: async () => {
       if (!order) return;
       const url = order.public_url ?? '';
-      if (await act(() => clipboard.copy(url), tr('§Link copied', 'Link copied'))) setSheet('');
+      if (await act(() => clipboard.copy(url))) succeed(tr('লিংক কপি হয়েছে', 'Link copied'));
     },
     webEdit: () => {
       if (!order) return;

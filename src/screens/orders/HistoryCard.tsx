@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '../../core/store';
+import { Btn, C, Card, H, T, when } from '../../ui';
+import type { OrderEvent } from './orderTypes';
+
+export function HistoryCard({ events, onNote }: { events: OrderEvent[]; onNote: () => void }) {
+  return (
+    <Card>
+      <View style={st.head}>
+        <H size={17} style={st.grow}>
+          {tr('যা যা হয়েছে', 'History')}
+        </H>
+        <Btn small kind="line" icon="edit-3" title={tr('নোট লিখুন', 'Add note')} onPress={onNote} />
+      </View>
+      {events.map((e) => (
+        <View key={e.id} style={st.event}>
+          <View style={[st.dot, { backgroundColor: e.kind === 'note' ? C.gold : C.edge }]} />
+          <View style={st.grow}>
+            <T size={14.5}>{e.text}</T>
+            <T size={12.5} mute>
+              {when(e.created_at, true)}
+            </T>
+          </View>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const st = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+  event: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  // Sits on the first line of the text beside it.
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 7 },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '../../core/store';
+import { C, Card, H, Pic, T, money, num } from '../../ui';
+import type { OrderInfo, OrderItem } from './orderTypes';
+import { totalRows, type TotalRow } from './totals';
+
+export function ItemsCard({ order, items }: { order: OrderInfo; items: OrderItem[] }) {
+  return (
+    <Card>
+      <H size={17}>{tr('প্রোডাক্ট', 'Items')}</H>
+      {items.map((item) => (
+        <ItemRow key={item.id} item={item} />
+      ))}
+      <View style={st.totals}>
+        {totalRows(order).map((row) => (
+          <Line key={row.label} row={row} />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+function ItemRow({ item }: { item: OrderItem }) {
+  const meta = [item.color, item.size, item.sku].filter(Boolean).join(' · ');
+  return (
+    <View style={st.item}>
+      <Pic src={item.image} size={52} />
+      <View style={st.grow}>
+        <T s numberOfLines={2}>
+          {item.name}
+        </T>
+        {meta ? (
+          <T size={13} mute numberOfLines={1}>
+            {meta}
+          </T>
+        ) : null}
+      </View>
+      <View style={st.amounts}>
+        <T b>{money(item.price * item.qty)}</T>
+        <T size={13} mute>{`${money(item.price)} × ${num(item.qty)}`}</T>
+      </View>
+    </View>
+  );
+}
+
+export function Line({ row }: { row: TotalRow }) {
+  const size = row.bold ? 16.5 : 14.5;
+  return (
+    <View style={st.line}>
+      <T b={row.bold} size={size} mute={!row.bold} style={st.grow}>
+        {row.label}
+      </T>
+      <T b={row.bold} s={!row.bold} size={size} color={row.color}>
+        {row.value}
+      </T>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, minWidth: 0 },
+  amounts: { alignItems: 'flex-end' },
+  totals: { borderTopWidth: 1, borderTopColor: C.line, paddingTop: 10, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

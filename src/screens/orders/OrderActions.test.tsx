@@ -1,0 +1,233 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetStoreForTests } from '../../core/store';
+import { clipboard } from '../../platform/clipboard';
+import { C, STATUS, STATUS_KEYS } from '../../ui';
+import { calls, detail, getOrder, showOrder, toastColour } from './testOrder';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+const mockPush = jest.fn();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useLocalSearchParams: () => ({ id: '128' }),
+    useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../../core/api', () => {
+  const actual = jest.requireActual<typeof import('../../core/api')>('../../core/api');
+  return { ...actual, api: { ...actual.api, get: jest.fn(), call: jest.fn() } };
+});
+jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
+jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
+
+const button = (name: string) => screen.queryByRole('button', { name });
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+// The first load and the quiet load on focus.
+const LOADS = 2;
+
+beforeEach(() => {
+  resetStoreForTests();
+  mockPush.mockReset();
+  getOrder().mockReset();
+  calls().mockReset();
+  calls().mockResolvedValue({ ok: true });
+  jest.mocked(clipboard.copy).mockReset();
+  jest.mocked(clipboard.copy).mockResolvedValue(undefined);
+});
+
+describe('bottom bar', () => {
+  const NEXT: Record<string, [string, string] | null> = {
+    new: ['Confirm', 'confirmed'],
+    confirmed: ['Mark packed', 'packed'],
+    on_hold: ['Confirm', 'confirmed'],
+    packed: ['Mark shipped', 'shipped'],
+    shipped: ['Mark delivered', 'delivered'],
+    delivered: null,
+    returned: null,
+    cancelled: null,
+  };
+  const cases = [...STATUS_KEYS, 'lost_in_post'].map((status) => ({ status, next: NEXT[status] ?? null }));
+
+  it.each(cases)('$status', async ({ status, next }) => {
+    await showOrder({ reply: detail({ status }) });
+    expect(button('Change status')).toBeOnTheScreen();
+    const offered = ['Confirm', 'Mark packed', 'Mark shipped', 'Mark delivered'].filter((l) => button(l));
+    expect(offered).toEqual(next ? [next[0]] : []);
+    if (!next) return;
+    await press(next[0]);
+    expect(calls().mock.calls).toEqual([['setOrderStatus', [128], next[1]]]);
+  });
+});
+
+describe('status sheet', () => {
+  it('marks the current status; tapping it only closes the sheet', async () => {
+    await showOrder({ reply: detail({ status: 'packed' }) });
+    await press('Change status');
+    const choices = STATUS_KEYS.map((k) => screen.getByRole('button', { name: STATUS[k][1] }));
+    expect(choices.map((c) => c.props.accessibilityState.selected)).toEqual(
+      STATUS_KEYS.map((k) => k === 'packed'),
+    );
+    await press('Packed');
+    expect(calls()).not.toHaveBeenCalled();
+    expect(screen.queryByText('Order status')).toBeNull();
+    expect(getOrder()).toHaveBeenCalledTimes(LOADS);
+  });
+
+  it('another status is sent as a list of one id', async () => {
+    await showOrder({ reply: detail({ status: 'packed' }) });
+    await press('Change status');
+    await press('Cancelled');
+    expect(calls().mock.calls).toEqual([['setOrderStatus', [128], 'cancelled']]);
+    expect(screen.queryByText('Order status')).toBeNull();
+  });
+});
+
+describe('each action: its call, its toast, then the sheet closes and the order reloads', () => {
+  type Case = {
+    name: string;
+    o?: Parameters<typeof detail>[0];
+    blocked?: boolean;
+    steps: string[];
+    call: unknown[];
+    toast: string;
+  };
+  it.each<Case>([
+    {
+      name: 'next step',
+      steps: ['Confirm'],
+      call: ['setOrderStatus', [128], 'confirmed'],
+      toast: 'Order status changed',
+    },
+    { name: 'recheck score', steps: ['Recheck'], call: ['recheckScore', 128], toast: 'Checked again' },
+    {
+      name: 'refresh courier status',
+      o: { courier: 'Pathao' },
+      steps: ['Refresh courier status'],
+      call: ['courierSync', 128],
+      toast: 'Updated',
+    },
+    {
+      name: 'send to a courier',
+      steps: ['Send to courier', 'Steadfast'],
+      call: ['courierSend', [128], 5],
+      toast: 'Sent to the courier',
+    },
+    {
+      name: 'ask the customer',
+      steps: ['More actions', 'Ask the customer to confirm'],
+      call: ['askCustomerConfirm', 128],
+      toast: 'Sent to the customer',
+    },
+    {
+      name: 'block',
+      steps: ['More actions', 'Block this number'],
+      call: ['setBlocked', '01711223344', true],
+      toast: 'Number blocked',
+    },
+    {
+      name: 'unblock',
+      blocked: true,
+      steps: ['More actions', 'Unblock this number'],
+      call: ['setBlocked', '01711223344', false],
+      toast: 'Unblocked',
+    },
+  ])('$name', async ({ o, blocked = false, steps, call, toast }) => {
+    await showOrder({ reply: detail(o, { blocked, orders: 0, delivered: 0, failed: 0 }) });
+    for (const s of steps) await press(s);
+    expect(calls().mock.calls).toEqual([call]);
+    expect(toastColour(toast)).toBe(C.ink);
+    expect(screen.queryByText(/Which courier\?|More actions/)).toBeNull();
+    expect(getOrder()).toHaveBeenCalledTimes(LOADS + 1);
+  });
+});
+
+describe('note', () => {
+  async function typeNote(text: string) {
+    await showOrder();
+    await press('Add note');
+    fireEvent.changeText(screen.getByLabelText('e.g. Customer asked for a call in the afternoon'), text);
+    await press('Save');
+  }
+  const field = () => screen.queryByLabelText('e.g. Customer asked for a call in the afternoon');
+
+  it('sends the text as typed; on success the sheet closes and the text is emptied', async () => {
+    await typeNote('  Call after 5 pm ');
+    expect(calls().mock.calls).toEqual([['addOrderNote', 128, '  Call after 5 pm ']]);
+    expect(toastColour('Note saved')).toBe(C.ink);
+    expect(field()).toBeNull();
+    await press('Add note');
+    expect(field()!.props.value).toBe('');
+  });
+
+  it('a failure shows the message in red and keeps the sheet and its text', async () => {
+    calls().mockRejectedValue(new Error('The note is too long'));
+    await typeNote('Call after 5 pm');
+    expect(toastColour('The note is too long')).toBe(C.red);
+    expect(screen.getByText('Add a note')).toBeOnTheScreen();
+    expect(field()!.props.value).toBe('Call after 5 pm');
+    expect(button('Save')).toBeOnTheScreen();
+    expect(getOrder()).toHaveBeenCalledTimes(LOADS);
+  });
+});
+
+describe('busy', () => {
+  it('the recheck reads "…" and cannot be pressed until the reply is in', async () => {
+    let answer: (v: { ok: boolean }) => void = () => undefined;
+    calls().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await showOrder();
+    await press('Recheck');
+    expect(button('Recheck')).toBeNull();
+    fireEvent.press(screen.getByText('…'));
+    expect(calls()).toHaveBeenCalledTimes(1);
+    // Other buttons stay usable meanwhile.
+    expect(screen.getByRole('button', { name: 'Confirm' }).props.accessibilityState.disabled).toBe(false);
+
+    await act(async () => answer({ ok: true }));
+    expect(button('Recheck')).toBeOnTheScreen();
+  });
+
+  it('a courier button spins only for its own courier', async () => {
+    calls().mockImplementation(() => new Promise(() => undefined));
+    await showOrder();
+    await press('Send to courier');
+    await press('Pathao');
+    expect(screen.getByRole('button', { name: 'Pathao' }).props.accessibilityState.busy).toBe(true);
+    expect(screen.getByRole('button', { name: 'Steadfast' }).props.accessibilityState.busy).toBe(false);
+  });
+
+  it('a failed action clears the key and leaves its sheet open', async () => {
+    calls().mockRejectedValue(new Error('The customer has no mobile number'));
+    await showOrder();
+    await press('More actions');
+    await press('Ask the customer to confirm');
+    expect(toastColour('The customer has no mobile number')).toBe(C.red);
+    expect(
+      screen.getByRole('button', { name: 'Ask the customer to confirm' }).props.accessibilityState.busy,
+    ).toBe(false);
+  });
+});
+
+describe('local actions', () => {
+  it('copies the order link, closes the sheet and says so', async () => {
+    await showOrder();
+    await press('More actions');
+    await press("Copy the customer's order link");
+    expect(clipboard.copy).toHaveBeenCalledWith('https://rupkotha.test/track/1042?k=ab12');
+    expect(toastColour('Link copied')).toBe(C.ink);
+    expect(button('Ask the customer to confirm')).toBeNull();
+    expect(calls()).not.toHaveBeenCalled();
+  });
+
+  it('opens the web edit page titled with the order number', async () => {
+    await showOrder();
+    await press('More actions');
+    await press('Edit address, items or price (web page)');
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/web',
+      params: { path: '/admin/orders/128', title: '#1042' },
+    });
+    expect(button('Ask the customer to confirm')).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '../../core/store';
+import { Btn, C, pick } from '../../ui';
+import { nextStep } from './orderTypes';
+
+type Props = { status: string; busy: boolean; onChange: () => void; onNext: () => void };
+
+// Fixed below the scrolling body.
+export function OrderActions({ status, busy, onChange, onNext }: Props) {
+  const step = nextStep(status);
+  return (
+    <View style={st.bar}>
+      <Btn
+        kind="line"
+        flex={1}
+        title={tr('অবস্থা বদলান', 'Change status')}
+        onPress={onChange}
+        style={st.btn}
+      />
+      {step ? (
+        <Btn kind="main" flex={1.4} title={pick(step.label)} busy={busy} onPress={onNext} style={st.btn} />
+      ) : null}
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  // Narrower sides than the kit's, so "Change status" fits its share of a 390-point screen.
+  btn: { paddingHorizontal: 10 },
+  bar: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: C.card,
+    borderTopWidth: 1,
+    borderTopColor: C.line,
+  },
+});
