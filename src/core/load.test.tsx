@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { lifecycle } from '../platform/lifecycle';
 import { useLoad, usePages } from './load';
 
 // A screen whose focus the test moves, with useFocusEffect's timing: run on focus, clean up on blur/unmount.
@@ -169,6 +170,18 @@ describe('useLoad', () => {
     expect(calls).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
     expect(calls).toHaveLength(2);
+  });
+
+  it('the poll skips its ticks while the app is in the background', async () => {
+    const active = jest.spyOn(lifecycle, 'isActive').mockReturnValue(false);
+    showDash({ poll: 30 });
+    await settleAll({ n: 1 });
+    act(() => jest.advanceTimersByTime(90_000));
+    expect(calls).toHaveLength(0);
+    active.mockReturnValue(true);
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(calls).toHaveLength(1);
+    active.mockRestore();
   });
 
   it('a screen that closes during a load stops polling and takes its late reply without a warning', async () => {

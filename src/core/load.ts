@@ -1,6 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { lifecycle } from '../platform/lifecycle';
+
 // What a screen gets from useLoad.
 export type Loader<T = unknown> = {
   data: T | null;
@@ -85,7 +87,10 @@ export function useLoad<T>(
     useCallback(() => {
       run('quiet');
       if (!(poll > 0)) return undefined;
-      const timer = setInterval(() => run('quiet'), poll * 1000);
+      // The phone keeps JS timers running for a while in the background; nobody sees those figures.
+      const timer = setInterval(() => {
+        if (lifecycle.isActive()) run('quiet');
+      }, poll * 1000);
       return () => clearInterval(timer);
     }, [poll, run]),
   );

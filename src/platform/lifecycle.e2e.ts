@@ -25,4 +25,6 @@ export const lifecycle = {
     };
   },
   now: (): number => Date.now() + offset,
+  // A hidden page stands for an app in the background.
+  isActive: (): boolean => typeof document === 'undefined' || document.visibilityState !== 'hidden',
 };

@@ -7,4 +7,6 @@ export const lifecycle = {
     return () => sub.remove();
   },
   now: (): number => Date.now(),
+  // In the browser preview this follows the page's visibility.
+  isActive: (): boolean => AppState.currentState !== 'background',
 };

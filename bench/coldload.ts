@@ -1,0 +1,118 @@
+// Cold load in the web preview: navigation start to the first frame that draws the first screen's
+// text, visible, in its loaded font. Each run is a fresh browser context (no HTTP cache, no storage).
+import type { Browser } from 'playwright-core';
+
+import { phone } from './browser';
+import { median } from './stats';
+
+export type Target = { name: string; url: string; text: string; font: string | null };
+export type Drawn = { text: number | null; font: number | null; both: number | null; scripts?: number };
+
+// A plain script (not a bundled function, so no helper of the bundler leaks into the page): on every
+// animation frame it looks for the text and the font face, and notes performance.now() the first
+// time each holds. performance.now() counts from the navigation's start.
+export function probe(text: string, font: string | null): string {
+  return `(() => {
+  const want = ${JSON.stringify(text)};
+  const family = ${JSON.stringify(font)};
+  const drawn = { text: null, font: family ? null : 0, both: null };
+  globalThis.__drawn = drawn;
+  function shown() {
+    if (!document.body) return false;
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!n.data.includes(want)) continue;
+      const el = n.parentElement;
+      const r = el.getBoundingClientRect();
+      const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      if (inView && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
+  }
+  function loaded() {
+    for (const f of document.fonts) {
+      if (f.family.replace(/["']/g, '') === family && f.status === 'loaded') return true;
+    }
+    return false;
+  }
+  function frame(now) {
+    const at = performance.now();
+    if (drawn.text === null && shown()) drawn.text = at;
+    if (drawn.font === null && loaded()) drawn.font = at;
+    if (drawn.text !== null && drawn.font !== null && shown()) {
+      drawn.both = at;
+      return;
+    }
+    requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+})();`;
+}
+
+export async function loadOnce(browser: Browser, t: Target): Promise<Drawn> {
+  const context = await phone(browser);
+  try {
+    await context.addInitScript({ content: probe(t.text, t.font) });
+    const page = await context.newPage();
+    await page.goto(t.url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => {
+        const d = (globalThis as unknown as { __drawn?: Drawn }).__drawn;
+        return d && d.both !== null ? d : null;
+      },
+      undefined,
+      { timeout: 30000, polling: 50 },
+    );
+    const drawn = (await handle.jsonValue()) as Drawn;
+    // DOMContentLoaded ends once the bundle has run: what is left after it is the app's own start.
+    const scripts = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+          .domContentLoadedEventEnd,
+    );
+    return { ...drawn, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+export type ColdLoad = {
+  app: number[];
+  base: number[];
+  appMedian: number;
+  baseMedian: number;
+  ratio: number;
+  scripts: { app: number; base: number };
+};
+
+// Pairs alternate which goes first; the first pair warms the browser and the disk and is dropped.
+export async function coldLoad(
+  browser: Browser,
+  app: Target,
+  base: Target,
+  runs: number,
+  log: (line: string) => void,
+): Promise<ColdLoad> {
+  const times = { app: [] as number[], base: [] as number[] };
+  const scripts = { app: [] as number[], base: [] as number[] };
+  for (let i = -1; i < runs; i++) {
+    const order = i % 2 === 0 ? [app, base] : [base, app];
+    for (const t of order) {
+      const d = await loadOnce(browser, t);
+      if (i < 0) continue;
+      (t === app ? times.app : times.base).push(d.both as number);
+      (t === app ? scripts.app : scripts.base).push(d.scripts ?? NaN);
+    }
+    if (i >= 0)
+      log(`  run ${i + 1}: app ${times.app[i].toFixed(0)} ms, baseline ${times.base[i].toFixed(0)} ms`);
+  }
+  const appMedian = median(times.app);
+  const baseMedian = median(times.base);
+  return {
+    ...times,
+    appMedian,
+    baseMedian,
+    ratio: appMedian / baseMedian,
+    scripts: { app: median(scripts.app), base: median(scripts.base) },
+  };
+}

@@ -1,0 +1,179 @@
+// `npm run bench`: builds the app and a bare expo-router baseline the same way, then measures the
+// design's performance budgets side by side. Prints every figure with its budget; asserts nothing.
+//   --only bundle,coldload,polling,longlist   some of the sections
+//   --runs N                                  cold loads per build (7)
+//   --reuse                                   keep builds already in bench/out/build
+//   --rounds N                                long-list rounds (2)
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { Browser } from 'playwright-core';
+
+import { BASELINE_TEXT, writeBaseline } from './baseline';
+import { chromiumPath, launch } from './browser';
+import { additions, bytesOf, largest, modules } from './bundle';
+import { coldLoad } from './coldload';
+import { androidBundle, type Build, runExport, sourceMapOf } from './export';
+import { bundleSection, coldSection, longListSection, pollingSection } from './figures';
+import { longList } from './longlist';
+import { polling } from './polling';
+import { misses, render, type Section, section } from './report';
+import { serve } from './serve';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'bench/out');
+const BUILD = path.join(OUT, 'build');
+const SIGN_IN_TEXT = 'আপনার দোকান খুলুন';
+const SIGN_IN_FONT = 'AnekBangla_700Bold';
+
+const say = (line: string) => process.stdout.write(`${line}\n`);
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      only: { type: 'string', default: 'bundle,coldload,polling,longlist' },
+      runs: { type: 'string', default: '7' },
+      reuse: { type: 'boolean', default: false },
+      rounds: { type: 'string', default: '2' },
+    },
+  });
+  const only = new Set(values.only.split(','));
+  const runs = Number(values.runs);
+  const work = mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
+  const x = { cache: path.join(work, 'tmp'), expo: path.join(ROOT, 'node_modules/.bin/expo'), log: say };
+  const base = writeBaseline(ROOT, work);
+  const at = (
+    project: string,
+    name: string,
+    platform: 'android' | 'web',
+    more: Partial<Build> = {},
+  ): Build => ({
+    project,
+    platform,
+    out: path.join(BUILD, name),
+    ...more,
+  });
+  const builds = {
+    appHbc: at(ROOT, 'app-android', 'android'),
+    baseHbc: at(base.dir, 'baseline-android', 'android'),
+    appJs: at(ROOT, 'app-android-js', 'android', { plain: true }),
+    baseJs: at(base.dir, 'baseline-android-js', 'android', { plain: true }),
+    appWeb: at(ROOT, 'app-web', 'web'),
+    baseWeb: at(base.dir, 'baseline-web', 'web'),
+    e2e: at(ROOT, 'app-e2e', 'web', { e2e: true }),
+  };
+  const build = async (b: Build) => {
+    const done = existsSync(path.join(b.out, b.platform === 'web' ? 'index.html' : 'metadata.json'));
+    if (!(values.reuse && done)) await runExport(x, b);
+  };
+
+  const sections: Section[] = [];
+  const results: Record<string, unknown> = {};
+  let browser: Browser | null = null;
+  let chromiumVersion = '';
+  const started = Date.now();
+  try {
+    say(`baseline project: ${base.dir}`);
+    if (only.has('bundle')) {
+      say('Android bundles');
+      for (const b of [builds.appHbc, builds.baseHbc, builds.appJs, builds.baseJs]) await build(b);
+      const [appJs, baseJs] = [androidBundle(builds.appJs.out), androidBundle(builds.baseJs.out)];
+      const [appMods, baseMods] = [modules(appJs, sourceMapOf(appJs)), modules(baseJs, sourceMapOf(baseJs))];
+      const r = {
+        app: { hbc: bytesOf(androidBundle(builds.appHbc.out)), js: bytesOf(appJs) },
+        base: { hbc: bytesOf(androidBundle(builds.baseHbc.out)), js: bytesOf(baseJs) },
+        devices: base.devices,
+        largest: largest(appMods),
+        added: additions(appMods, baseMods),
+      };
+      results.bundle = r;
+      sections.push(bundleSection(r));
+    }
+
+    const browserParts = ['coldload', 'polling', 'longlist'].filter((p) => only.has(p));
+    const chromium = chromiumPath();
+    if (browserParts.length && !chromium) {
+      const s = section('Browser figures');
+      s.notes.push(
+        'no Chromium found (CHROMIUM_PATH or `chromium` on PATH): cold load, polling and long list skipped',
+      );
+      sections.push(s);
+    } else if (browserParts.length && chromium) {
+      browser = await launch(chromium);
+      chromiumVersion = browser.version();
+      if (only.has('coldload')) {
+        say('Cold load');
+        await build(builds.appWeb);
+        await build(builds.baseWeb);
+        const [app, bare] = [
+          await serve(builds.appWeb.out, { cache: true }),
+          await serve(builds.baseWeb.out, { cache: true }),
+        ];
+        try {
+          const r = await coldLoad(
+            browser,
+            { name: 'app', url: app.url, text: SIGN_IN_TEXT, font: SIGN_IN_FONT },
+            { name: 'baseline', url: bare.url, text: BASELINE_TEXT, font: null },
+            runs,
+            say,
+          );
+          results.coldLoad = r;
+          sections.push(coldSection(r, runs));
+        } finally {
+          await app.close();
+          await bare.close();
+        }
+      }
+      if (only.has('polling') || only.has('longlist')) {
+        await build(builds.e2e);
+        const e2e = await serve(builds.e2e.out);
+        try {
+          if (only.has('polling')) {
+            say('Polling (real time, about five minutes)');
+            const r = await polling(browser, e2e.url, ROOT, say);
+            results.polling = r;
+            sections.push(pollingSection(r));
+          }
+          if (only.has('longlist')) {
+            say('Long list');
+            const r = await longList(browser, e2e.url, say, Number(values.rounds));
+            results.longList = r;
+            sections.push(longListSection(r));
+          }
+        } finally {
+          await e2e.close();
+        }
+      }
+    }
+  } finally {
+    await browser?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+
+  const machine = {
+    cores: os.cpus().length,
+    node: process.version,
+    chromium: chromiumVersion,
+    platform: `${os.platform()} ${os.arch()}`,
+  };
+  const where = `${machine.cores} cores, Node ${machine.node}${chromiumVersion ? `, Chromium ${chromiumVersion}` : ''}`;
+  say(`\nTavrin Seller bench, ${new Date().toISOString()}, ${where}`);
+  say(render(sections));
+  const missed = misses(sections);
+  say(
+    `\n${missed.length ? `${missed.length} budget(s) missed` : 'every budget holds'} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+  );
+  mkdirSync(OUT, { recursive: true });
+  const json = JSON.stringify({ at: new Date().toISOString(), machine, sections, results }, null, 2);
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  writeFileSync(path.join(OUT, `bench-${stamp}.json`), `${json}\n`);
+  writeFileSync(path.join(OUT, 'latest.json'), `${json}\n`);
+  say(`figures written to bench/out/latest.json`);
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`bench: ${(e as Error).stack ?? String(e)}\n`);
+  process.exitCode = 1;
+});
