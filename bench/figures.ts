@@ -137,29 +137,32 @@ export function longListSection(r: LongList): Section {
   figure(s, 'JS heap after GC: page 1', mb(r.heapBefore));
   figure(s, 'JS heap after GC: at the end', mb(one.heap.end));
   figure(s, 'JS heap after GC: back on page 1', mb(one.heap.back));
-  figure(s, 'growth, page 1 to back on page 1', grew(one.heap.back - r.heapBefore, r.heapBefore));
+  figure(s, 'JS heap after GC: one poll later', mb(one.heap.settled));
+  figure(
+    s,
+    'growth, page 1 to one poll after the return',
+    grew(one.heap.settled - r.heapBefore, r.heapBefore),
+  );
   if (two) {
-    const g = two.heap.back - one.heap.back;
-    const ok = g <= one.heap.back * BUDGET.heapSlack;
-    figure(s, 'round 2: end / back on page 1', `${mb(two.heap.end)} / ${mb(two.heap.back)}`);
+    const g = two.heap.settled - one.heap.settled;
+    const ok = g <= one.heap.settled * BUDGET.heapSlack;
+    const heaps = [two.heap.end, two.heap.back, two.heap.settled].map(mb).join(' / ');
+    figure(s, 'round 2: end / back / one poll later', heaps);
     figure(
       s,
-      'round 2: growth over round 1, back on page 1',
-      grew(g, one.heap.back),
+      'round 2: growth over round 1',
+      grew(g, one.heap.settled),
       `≤ +${BUDGET.heapSlack * 100} %`,
       ok,
     );
-    figure(
-      s,
-      'round 2: longest task / over 100 ms',
-      `${two.tasks.longest.toFixed(0)} ms / ${two.tasks.over100}`,
-    );
+    const t2 = two.tasks;
+    figure(s, 'round 2: longest task / over 100 ms', `${t2.longest.toFixed(0)} ms / ${t2.over100}`);
   }
   figure(s, 'list height: page 1 / end / back', `${r.height1} / ${one.height.end} / ${one.height.back} px`);
   s.notes.push(
     'long tasks: PerformanceObserver "longtask" entries (50 ms and longer) from an init script, from the start of the first scroll to the refresh; the first round runs on cold code',
     'scroll: the list’s scroller moved a screenful per animation frame (its own scroll events) until the last page (100) is in and shown; slower, the 30 s poll drops the extra pages first',
-    'heap: performance.memory.usedJSHeapSize (--enable-precise-memory-info) after two CDP HeapProfiler.collectGarbage; the first round adds what the first scroll compiles and caches (code, the list’s cell metrics), which stays; a leak would grow again in round 2, so the budget compares round 2 with round 1; “one poll later” because the poll that resets the list first draws it with the long rows, and React holds those props on the list’s other fiber until it draws twice more',
+    'heap: performance.memory.usedJSHeapSize (--enable-precise-memory-info) the least of three reads, each after a CDP HeapProfiler.collectGarbage; the first round adds what the first scroll compiles and caches (code, the list’s cell metrics), which stays; a leak would grow again in round 2, so the budget compares round 2 with round 1; “one poll later” because the poll that resets the list first draws it with the long rows, and React holds those props on the list’s other fiber until it draws twice more',
     'refresh: the next 30 s poll (the web preview has no pull gesture); each round starts right after a poll',
   );
   return s;

@@ -98,14 +98,19 @@ async function flingUntil(
 }
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+// The smallest of three reads, each after a forced GC: what is left then is what is alive.
 async function heap(page: Page, cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 2; i++) {
+  const reads: number[] = [];
+  for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
-    await sleep(200);
+    await sleep(300);
+    reads.push(
+      await page.evaluate(
+        () => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize,
+      ),
+    );
   }
-  return page.evaluate(
-    () => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize,
-  );
+  return Math.min(...reads);
 }
 
 async function waitFor(test: () => boolean, ms: number): Promise<boolean> {
