@@ -87,8 +87,8 @@ export function deviceImports(src: string, platform: Target): string[] {
   const found = new Set<string>();
   for (const file of files) {
     if (!takenFor(file, platform, siblings)) continue;
-    for (const spec of importsOf(readFileSync(file, 'utf8'))) {
-      if (DEVICE_PACKAGES.includes(packageOf(spec))) found.add(spec);
+    for (const specifier of importsOf(readFileSync(file, 'utf8'))) {
+      if (DEVICE_PACKAGES.includes(packageOf(specifier))) found.add(specifier);
     }
   }
   return [...found].sort();
