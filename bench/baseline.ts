@@ -94,12 +94,12 @@ export function deviceImports(src: string, platform: Target): string[] {
   return [...found].sort();
 }
 
-function deviceModule(specs: string[]): string {
-  const lines = specs.map((s, i) => `import * as m${i} from '${s}';`);
+function deviceModule(specifiers: string[]): string {
+  const lines = specifiers.map((s, i) => `import * as m${i} from '${s}';`);
   // Kept on a global so that no bundler can drop them as unused.
   lines.push(
     '',
-    `(globalThis as Record<string, unknown>).__baselineDevice = [${specs.map((_, i) => `m${i}`).join(', ')}];`,
+    `(globalThis as Record<string, unknown>).__baselineDevice = [${specifiers.map((_, i) => `m${i}`).join(', ')}];`,
   );
   return `${lines.join('\n')}\n`;
 }

@@ -99,7 +99,7 @@ export function groupOf(source: string): string {
   return `(${norm.replace(/^\/+/, '')})`;
 }
 
-export type Part = { name: string; bytes: number; share: number };
+export type Slice = { name: string; bytes: number; share: number };
 
 // Bytes of the plain JS bundle per package or src/ file.
 export function modules(bundle: string, mapFile: string): { total: number; groups: Map<string, number> } {
@@ -113,7 +113,7 @@ export function modules(bundle: string, mapFile: string): { total: number; group
   return { total: Buffer.byteLength(code), groups };
 }
 
-export function largest(m: ReturnType<typeof modules>, top = 10): Part[] {
+export function largest(m: ReturnType<typeof modules>, top = 10): Slice[] {
   return [...m.groups]
     .sort((a, b) => b[1] - a[1])
     .slice(0, top)
@@ -125,7 +125,7 @@ export function additions(
   app: ReturnType<typeof modules>,
   base: ReturnType<typeof modules>,
   top = 5,
-): Part[] {
+): Slice[] {
   const sum = (m: ReturnType<typeof modules>) => {
     const out = new Map<string, number>();
     for (const [k, v] of m.groups) {

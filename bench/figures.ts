@@ -4,7 +4,7 @@ import type { LongList } from './longlist';
 import type { Polling } from './polling';
 import { figure, type Section, section } from './report';
 import { kb, mb } from './stats';
-import type { Part } from './bundle';
+import type { Slice } from './bundle';
 
 export const BUDGET = { hbc: 1.25, cold: 1.3, longTaskMs: 100, heapSlack: 0.02 };
 
@@ -12,8 +12,8 @@ export type BundleResult = {
   app: { hbc: number; js: number };
   base: { hbc: number; js: number };
   devices: Record<string, string[]>;
-  largest: Part[];
-  added: Part[];
+  largest: Slice[];
+  added: Slice[];
 };
 
 export function bundleSection(r: BundleResult): Section {
@@ -112,7 +112,8 @@ export function longListSection(r: LongList): Section {
     one.reachedEnd,
   );
   figure(s, 'scroll down / back up', `${one.seconds.down.toFixed(1)} s / ${one.seconds.up.toFixed(1)} s`);
-  figure(s, 'polls that reset the list on the way down', String(one.resets));
+  figure(s, 'polls that reset the list before it was back at the top', String(one.resets));
+  figure(s, 'pages asked for twice (their rows shown twice)', String(one.repeats));
   const t = one.tasks;
   figure(
     s,
@@ -137,33 +138,31 @@ export function longListSection(r: LongList): Section {
   figure(s, 'JS heap after GC: page 1', mb(r.heapBefore));
   figure(s, 'JS heap after GC: at the end', mb(one.heap.end));
   figure(s, 'JS heap after GC: back on page 1', mb(one.heap.back));
-  figure(s, 'JS heap after GC: one poll later', mb(one.heap.settled));
-  figure(
-    s,
-    'growth, page 1 to one poll after the return',
-    grew(one.heap.settled - r.heapBefore, r.heapBefore),
-  );
+  figure(s, 'growth, page 1 to back on page 1', grew(one.heap.back - r.heapBefore, r.heapBefore));
   if (two) {
-    const g = two.heap.settled - one.heap.settled;
-    const ok = g <= one.heap.settled * BUDGET.heapSlack;
-    const heaps = [two.heap.end, two.heap.back, two.heap.settled].map(mb).join(' / ');
-    figure(s, 'round 2: end / back / one poll later', heaps);
-    figure(
-      s,
-      'round 2: growth over round 1',
-      grew(g, one.heap.settled),
-      `≤ +${BUDGET.heapSlack * 100} %`,
-      ok,
-    );
+    const g = two.heap.back - one.heap.back;
+    const ok = g <= one.heap.back * BUDGET.heapSlack;
+    figure(s, 'round 2: end / back on page 1', `${mb(two.heap.end)} / ${mb(two.heap.back)}`);
+    figure(s, 'round 2: polls that reset / pages asked for twice', `${two.resets} / ${two.repeats}`);
+    figure(s, 'round 2: growth over round 1', grew(g, one.heap.back), `≤ +${BUDGET.heapSlack * 100} %`, ok);
     const t2 = two.tasks;
     figure(s, 'round 2: longest task / over 100 ms', `${t2.longest.toFixed(0)} ms / ${t2.over100}`);
   }
+  const pk = r.parked;
+  figure(
+    s,
+    `parked at page ${pk.page}, the poll comes: page requests`,
+    `${pk.requests} (${pk.repeats} repeated)`,
+    '= 0',
+    pk.requests === 0,
+  );
   figure(s, 'list height: page 1 / end / back', `${r.height1} / ${one.height.end} / ${one.height.back} px`);
   s.notes.push(
     'long tasks: PerformanceObserver "longtask" entries (50 ms and longer) from an init script, from the start of the first scroll to the refresh; the first round runs on cold code',
-    'scroll: the list’s scroller moved a screenful per animation frame (its own scroll events) until the last page (100) is in and shown; slower, the 30 s poll drops the extra pages first',
-    'heap: performance.memory.usedJSHeapSize (--enable-precise-memory-info) the least of three reads, each after a CDP HeapProfiler.collectGarbage; the first round adds what the first scroll compiles and caches (code, the list’s cell metrics), which stays; a leak would grow again in round 2, so the budget compares round 2 with round 1; “one poll later” because the poll that resets the list first draws it with the long rows, and React holds those props on the list’s other fiber until it draws twice more',
+    'scroll: down, the list’s scroller moved a screenful per animation frame (its own scroll events) until the last page (100) is in and shown (slower, the 30 s poll drops the extra pages first); up, at once to the top',
+    'heap: performance.memory.usedJSHeapSize (--enable-precise-memory-info) the least of three reads, each after a CDP HeapProfiler.collectGarbage; the first round adds what the first scroll compiles and caches (code, the list’s cell metrics), which stays; a leak would grow again in round 2, so the budget compares round 2 with round 1',
     'refresh: the next 30 s poll (the web preview has no pull gesture); each round starts right after a poll',
+    'parked: after the rounds, the list is flung to page 30 and left there; page requests in the 5 s after the next poll’s reply (a reset list should fetch nothing until scrolled)',
   );
   return s;
 }

@@ -13,6 +13,7 @@ export const ORDERS = 2000;
 const ENDPOINT = '/api/app/v1/orders';
 // The stand-in pages its list 20 at a time.
 const LAST_PAGE = Math.ceil(ORDERS / 20);
+const PARK = 30;
 const LIMIT_MS = 90000;
 
 export type Task = { start: number; ms: number };
@@ -21,13 +22,32 @@ export type Round = {
   pages: number;
   reachedEnd: boolean;
   resets: number;
+  repeats: number;
   seconds: { down: number; up: number };
-  heap: { end: number; back: number; settled: number };
+  heap: { end: number; back: number };
   height: { end: number; back: number };
   tasks: TaskFigures;
   phases: { down: TaskFigures; up: TaskFigures; refresh: TaskFigures };
 };
-export type LongList = { heapBefore: number; height1: number; load: TaskFigures; rounds: Round[] };
+export type LongList = {
+  heapBefore: number;
+  height1: number;
+  load: TaskFigures;
+  rounds: Round[];
+  parked: { page: number; requests: number; repeats: number };
+};
+
+// Pages asked for again without a reset (a reply for page 1) in between: rows the list shows twice.
+export function repeats(pages: number[]): number {
+  let seen = new Set<number>();
+  let n = 0;
+  for (const p of pages) {
+    if (p === 1) seen = new Set();
+    else if (seen.has(p)) n++;
+    else seen.add(p);
+  }
+  return n;
+}
 
 // Page numbers of the list's replies as they come; page 1 is a (re)load of the first page. Bodies
 // are left unread: reading them over CDP makes the page keep every one, which the heap would show.
@@ -57,20 +77,27 @@ const FIND = `(() => {
   return el;
 })()`;
 
-// A fling that does not tire: a screenful per animation frame in `dir`, through the scroller's own
+// A fling that does not tire: a screenful per animation frame down, through the scroller's own
 // scroll events, until told to stop. Slower, the poll would drop the extra pages before the end.
-const fling = (dir: number) => `(() => {
+const FLING = `(() => {
   const el = ${FIND};
   const f = (globalThis.__fling = { on: !!el });
   function step() {
     if (!f.on || !el.isConnected) return;
-    el.scrollTop += ${dir} * el.clientHeight;
+    el.scrollTop += el.clientHeight;
     requestAnimationFrame(step);
   }
   requestAnimationFrame(step);
   return !!el;
 })()`;
 const STOP = `(() => { if (globalThis.__fling) globalThis.__fling.on = false; })()`;
+// Back to the top at once (a tap on the tab or the bar does it on a phone): a fling up would still
+// be under way when the next poll resets the list, which then pages itself back to where it was.
+const TOP = `(async () => {
+  const el = ${FIND};
+  el.scrollTop = 0;
+  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+})()`;
 const BOX = `(() => { const el = ${FIND}; return el && { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }; })()`;
 
 type Box = { top: number; height: number; view: number };
@@ -81,13 +108,9 @@ async function box(page: Page): Promise<Box> {
 }
 
 // Flings until `done` holds for the list (or the time runs out); the time it took.
-async function flingUntil(
-  page: Page,
-  dir: 1 | -1,
-  done: (b: Box) => boolean,
-): Promise<{ ms: number; box: Box }> {
+async function flingUntil(page: Page, done: (b: Box) => boolean): Promise<{ ms: number; box: Box }> {
   const started = Date.now();
-  if (!(await page.evaluate(fling(dir)))) throw new Error('no scrollable list on the orders tab');
+  if (!(await page.evaluate(FLING))) throw new Error('no scrollable list on the orders tab');
   let b = await box(page);
   while (!done(b) && Date.now() - started < LIMIT_MS) {
     await sleep(50);
@@ -166,29 +189,28 @@ export async function longList(
       const from = await now(page);
       const polls = loads();
       const atEnd = (b: Box) => b.top + b.view >= b.height - 2 && replies[replies.length - 1] === LAST_PAGE;
-      const down = await flingUntil(page, 1, atEnd);
+      const down = await flingUntil(page, atEnd);
       const pages = Math.max(...replies);
       const reachedEnd = atEnd(down.box);
-      const resets = loads() - polls;
       const heapEnd = await heap(page, cdp);
       const upFrom = await now(page);
-      const up = await flingUntil(page, -1, (b) => b.top <= 0);
+      const upStarted = Date.now();
+      await page.evaluate(TOP);
+      const up = { ms: Date.now() - upStarted };
+      const resetsBeforeTop = loads() - polls;
       const refreshFrom = await now(page);
       await nextPoll();
       const back = await box(page);
       const heapBack = await heap(page, cdp);
       const to = await now(page);
-      // One poll more: the poll that reset the list drew it first with the long rows still in
-      // place, and React keeps those props on the list's other fiber until it draws twice more.
-      await nextPoll();
-      const heapSettled = await heap(page, cdp);
       const tasks = await tasksOf(page);
       out.push({
         pages,
         reachedEnd,
-        resets,
+        resets: resetsBeforeTop,
+        repeats: repeats(replies),
         seconds: { down: down.ms / 1000, up: up.ms / 1000 },
-        heap: { end: heapEnd, back: heapBack, settled: heapSettled },
+        heap: { end: heapEnd, back: heapBack },
         height: { end: down.box.height, back: back.height },
         tasks: taskFigures(tasks, from, to),
         phases: {
@@ -199,8 +221,20 @@ export async function longList(
       });
       replies.length = 0;
     }
+
+    // A user who stops deep in the list when the poll comes: the poll's page 1 should be all it
+    // costs until they scroll again.
+    say(`  parked at page ${PARK} when the poll comes`);
+    await page.evaluate(FLING);
+    await waitFor(() => Math.max(0, ...replies) >= PARK, 30000);
+    await page.evaluate(STOP);
+    const seen = replies.length;
+    await nextPoll();
+    await sleep(4000);
+    const burst = replies.slice(seen);
+    const parked = { page: PARK, requests: burst.filter((p) => p > 1).length, repeats: repeats(burst) };
     await close();
-    return { heapBefore, height1: first.height, load, rounds: out };
+    return { heapBefore, height1: first.height, load, rounds: out, parked };
   } finally {
     await shop.stop().catch(() => undefined);
   }

@@ -92,15 +92,15 @@ async function main(): Promise<void> {
       sections.push(bundleSection(r));
     }
 
-    const browserParts = ['coldload', 'polling', 'longlist'].filter((p) => only.has(p));
+    const browserSections = ['coldload', 'polling', 'longlist'].filter((p) => only.has(p));
     const chromium = chromiumPath();
-    if (browserParts.length && !chromium) {
+    if (browserSections.length && !chromium) {
       const s = section('Browser figures');
       s.notes.push(
         'no Chromium found (CHROMIUM_PATH or `chromium` on PATH): cold load, polling and long list skipped',
       );
       sections.push(s);
-    } else if (browserParts.length && chromium) {
+    } else if (browserSections.length && chromium) {
       browser = await launch(chromium);
       chromiumVersion = browser.version();
       if (only.has('coldload')) {
