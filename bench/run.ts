@@ -20,7 +20,7 @@ import { bundleSection, coldSection, longListSection, pollingSection } from './f
 import { longList } from './longlist';
 import { polling } from './polling';
 import { misses, render, type Section, section } from './report';
-import { serve } from './serve';
+import { serve } from '../e2e/serve';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench/out');

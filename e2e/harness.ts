@@ -1,15 +1,14 @@
 // One journey file's world: its own stand-in shop server with a fresh seed, the E2E bundle on a
 // small static server, and Chromium at a phone's size. `openApp` starts the app on a new page with
 // the scriptable device seeded; the other helpers drive that device and read what the app did.
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import type { Device, Notice } from '../src/platform/e2eDevice';
 import { type ShopServer, startShopServer } from '../src/test/shopServer';
+import { serve } from './serve';
 import { findChromium } from './chromium';
 
 export type DeviceState = Omit<Device, 'background' | 'scan' | 'notify'>;
@@ -47,7 +46,7 @@ export async function startHarness() {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('no E2E bundle: run `npm run e2e`');
 
   const shop: ShopServer = await startShopServer();
-  const files = await serveBundle();
+  const files = await serve(DIST);
   const browser: Browser = await chromium.launch({
     executablePath,
     args: [
@@ -172,45 +171,10 @@ export async function startHarness() {
     close: async (): Promise<void> => {
       await context?.close();
       await browser.close();
-      await new Promise((r) => files.server.close(r));
+      await files.close();
       await shop.stop();
     },
   };
 }
 
 export type Harness = Awaited<ReturnType<typeof startHarness>>;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-// The bundle as a one-page app: a path that is no file gets index.html, so deep links load.
-async function serveBundle(): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    let file = path.join(DIST, 'index.html');
-    try {
-      const wanted = path.join(DIST, decodeURIComponent(new URL(req.url || '/', 'http://x').pathname));
-      if (wanted.startsWith(DIST + path.sep) && statSync(wanted).isFile()) file = wanted;
-    } catch {
-      // Not a file of the bundle: the app's own route.
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] || 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
-}

@@ -71,14 +71,10 @@ function main(): number {
     .filter((f) => f.endsWith('.test.ts'))
     .sort()
     .map((f) => path.join('e2e/journeys', f));
-  return run(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-timeout=90000', ...files],
-    {
-      ...process.env,
-      CHROMIUM_PATH: chromium,
-    },
-  );
+  return run(process.execPath, ['--import', 'tsx', '--test', '--test-timeout=90000', ...files], {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+  });
 }
 
 process.exitCode = main();
