@@ -2,7 +2,8 @@
 // demo shop (order 300 is new, for ফারহানা আক্তার, mobile 01711234567). Asserts: the "New" chip and a
 // search by part of the mobile number find the order; Confirm and then Mark packed change its pill
 // and history; it goes to a courier; a note is added; the number is blocked and unblocked; back on
-// the list the counts have moved; the unfiltered list scrolls to its last page.
+// the list the counts have moved; the unfiltered list scrolls to its last page, and a reload on
+// coming back starts it again at the top without paging the rest in.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -83,5 +84,24 @@ test('find an order, take it through its steps, and page through the whole list'
     await page.waitForTimeout(250);
   }
   await last.waitFor();
+
+  // Coming back to the tab reloads page 1: the list starts again at its top and pages nothing in.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await h.waitForPath('/home');
+  await h.shop.control('DELETE', '/__control/log');
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByRole('button', { name: /10300$/ }).waitFor();
+  await page.waitForTimeout(1500);
+  const { log } = (await h.shop.control('GET', '/__control/log')) as {
+    log: { path: string; query?: string[] }[];
+  };
+  const asked = log.filter((r) => r.path.endsWith('/orders'));
+  assert.ok(asked.length >= 1, 'page 1 was reloaded');
+  assert.deepEqual(
+    asked.filter((r) => r.query?.includes('page')),
+    [],
+    'no further page was asked for',
+  );
+  assert.equal(await last.isVisible(), false);
   assert.deepEqual(h.pageErrors(), []);
 });

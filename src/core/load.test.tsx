@@ -351,6 +351,40 @@ describe('usePages', () => {
     expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
   });
 
+  it('a scroll that reaches next from a draw made before the last page landed asks for the page after it', async () => {
+    const { result } = showList();
+    await settleAll(page([1], true));
+    const stale = result.current.pages.next;
+    act(() => stale());
+    await settleAll(page([2], true));
+    act(() => stale());
+    expect(calls.map((c) => c.args)).toEqual([['all', 3]]);
+    await settleAll(page([3], false));
+    act(() => stale());
+    expect(calls).toHaveLength(0);
+    expect(ids(result.current.pages.rows)).toEqual([1, 2, 3]);
+  });
+
+  it('a record that moved down onto the next page as well is shown once, where it came first', async () => {
+    const { result } = await listWithTwoPages();
+    act(() => result.current.pages.next());
+    await settleAll(page([4, 5], false));
+    expect(ids(result.current.pages.rows)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('counts the resets that dropped extra pages, not the reloads of page 1 alone', async () => {
+    const { result } = showList();
+    await settleAll(page([1], true));
+    act(() => result.current.loader.refresh());
+    await settleAll(page([1], true));
+    expect(result.current.pages.drops).toBe(0);
+    act(() => result.current.pages.next());
+    await settleAll(page([2], true));
+    act(() => result.current.loader.refresh());
+    await settleAll(page([1], true));
+    expect(result.current.pages).toMatchObject({ drops: 1, state: { page: 1 } });
+  });
+
   it('a filter change resets at once and drops a next page still on its way', async () => {
     const view = showList();
     await settleAll(page([1], true));

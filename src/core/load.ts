@@ -129,6 +129,8 @@ export type Pages<R> = {
   busy: boolean;
   next: () => void;
   state: PageState<R>;
+  // Grows each time a reset drops pages past the first, so a list can go back to its top with them.
+  drops: number;
 };
 
 type Row<T, K extends keyof T> = T[K] extends readonly (infer R)[] ? R : never;
@@ -138,6 +140,23 @@ const START: PageState<never> = { page: 1, rows: [], more: false, busy: false };
 function same(a: unknown[], b: unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
+
+// Every record once, in its first place: page 1 wins, then the earliest extra page.
+function shown<R>(head: readonly R[], extra: readonly R[]): R[] {
+  const seen = new Set<unknown>();
+  const out: R[] = [];
+  for (const r of [...head, ...extra]) {
+    const id = (r as { id: unknown }).id;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    out.push(r);
+  }
+  return out;
+}
+
+// Where paging stands right now, ahead of the next draw: a scroll event can reach `next` from a
+// draw that does not have the last page in it yet.
+type Track = { gen: number; page: number; more: boolean; busy: boolean };
 
 export function usePages<
   K extends PageKey,
@@ -154,45 +173,51 @@ export function usePages<
   const data = loader.data;
   const at = [data, ...opts.resetOn];
   // The generation changes on every reset, so a page fetched before it is dropped.
-  const [st, setSt] = useState({ at, gen: 0, ps: START as PageState<Row<T, K>> });
-  const inFlight = useRef<number | null>(null);
+  const [st, setSt] = useState({ at, gen: 0, drops: 0, ps: START as PageState<Row<T, K>> });
+  // gen -1: nothing asked yet.
+  const track = useRef<Track>({ gen: -1, page: 1, more: false, busy: false });
+  const drawn = useRef(0);
 
   let cur = st;
   if (!same(st.at, at)) {
-    cur = { at, gen: st.gen + 1, ps: START };
+    cur = { at, gen: st.gen + 1, drops: st.drops + (st.ps.page > 1 ? 1 : 0), ps: START };
     setSt(cur);
   }
   const { gen, ps } = cur;
+  useLayoutEffect(() => {
+    drawn.current = gen;
+  });
 
   const first = data?.[key] as readonly Row<T, K>[] | undefined;
-  const rows = useMemo(() => {
-    const head = first ?? [];
-    if (ps.rows.length === 0) return [...head];
-    const ids = new Set(head.map((r) => (r as { id: unknown }).id));
-    return [...head, ...ps.rows.filter((r) => !ids.has((r as { id: unknown }).id))];
-  }, [first, ps.rows]);
+  const rows = useMemo(() => shown(first ?? [], ps.rows), [first, ps.rows]);
   const more = ps.page === 1 ? data?.more === true : ps.more;
 
   const next = () => {
-    if (!more || inFlight.current === gen) return;
-    inFlight.current = gen;
-    const page = ps.page + 1;
-    const apply = (change: (p: PageState<Row<T, K>>) => PageState<Row<T, K>>) => {
-      if (inFlight.current === gen) inFlight.current = null;
-      setSt((s) => (s.gen === gen ? { ...s, ps: change(s.ps) } : s));
-    };
+    const now = track.current;
+    if (now.gen > gen || drawn.current > gen) return; // a draw from before a reset
+    const t = now.gen === gen ? now : { gen, page: ps.page, more, busy: ps.busy };
+    if (!t.more || t.busy) return;
+    const page = t.page + 1;
+    track.current = { ...t, busy: true };
+    const mine = () => track.current.gen === gen;
     setSt((s) => (s.gen === gen ? { ...s, ps: { ...s.ps, busy: true } } : s));
     fetchPage(page).then(
-      (reply) =>
-        apply((p) => ({
-          page,
-          rows: [...p.rows, ...(reply[key] as readonly Row<T, K>[])],
-          more: reply.more === true,
-          busy: false,
-        })),
-      () => apply((p) => ({ ...p, busy: false })),
+      (reply) => {
+        if (!mine()) return;
+        const more = reply.more === true;
+        track.current = { gen, page, more, busy: false };
+        const got = reply[key] as readonly Row<T, K>[];
+        setSt((s) =>
+          s.gen === gen ? { ...s, ps: { page, rows: [...s.ps.rows, ...got], more, busy: false } } : s,
+        );
+      },
+      () => {
+        if (!mine()) return;
+        track.current = { ...track.current, busy: false };
+        setSt((s) => (s.gen === gen ? { ...s, ps: { ...s.ps, busy: false } } : s));
+      },
     );
   };
 
-  return { rows, more, busy: ps.busy, next, state: ps };
+  return { rows, more, busy: ps.busy, next, state: ps, drops: cur.drops };
 }

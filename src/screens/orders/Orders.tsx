@@ -64,6 +64,9 @@ export function Orders() {
         <View style={st.gate}>{waiting}</View>
       ) : (
         <FlatList
+          // Back on page 1 after a deep scroll: a fresh list starts at the top and lets go of the
+          // old rows' layout, instead of paging everything in again from where it stood.
+          key={pages.drops}
           data={pages.rows}
           keyExtractor={keyOf}
           renderItem={renderOrder}
