@@ -8,4 +8,12 @@ if (process.env.E2E === '1') {
   config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
 }
 
+// Modules run when first used, not all at start: a cold start then runs only what the first
+// screen needs (React Native's own template does the same).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

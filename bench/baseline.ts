@@ -135,7 +135,8 @@ export function writeBaseline(root: string, into = os.tmpdir()): Baseline {
     name: 'bench-baseline',
     version: '1.0.0',
     private: true,
-    main: app.main,
+    // The stock entry of a bare expo-router app; whatever the app's own entry adds counts against it.
+    main: 'expo-router/entry',
     dependencies: app.dependencies,
   };
   writeFileSync(path.join(dir, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
