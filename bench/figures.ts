@@ -3,7 +3,7 @@ import type { ColdLoad } from './coldload';
 import type { LongList } from './longlist';
 import type { Polling } from './polling';
 import { figure, type Section, section } from './report';
-import { kb, mb } from './stats';
+import { kb, mb, quantile } from './stats';
 import type { Slice } from './bundle';
 
 export const BUDGET = { hbc: 1.25, cold: 1.3, longTaskMs: 100, heapSlack: 0.02 };
@@ -51,8 +51,10 @@ export function coldSection(r: ColdLoad, runs: number): Section {
     'bundle run (DOMContentLoaded): app / baseline',
     `${r.scripts.app.toFixed(0)} / ${r.scripts.base.toFixed(0)} ms`,
   );
-  figure(s, 'app runs', r.app.map((t) => t.toFixed(0)).join(' '));
-  figure(s, 'baseline runs', r.base.map((t) => t.toFixed(0)).join(' '));
+  const spread = (xs: number[]) =>
+    [0, 0.25, 0.75, 1].map((q) => quantile(xs, q).toFixed(0)).join(' / ') + ' ms';
+  figure(s, 'app runs: least / quartiles / most', spread(r.app));
+  figure(s, 'baseline runs: least / quartiles / most', spread(r.base));
   s.notes.push(
     'each run: a fresh browser context, navigation start to the first animation frame in which the text is in view and visible and (app) a FontFace "AnekBangla_700Bold" is loaded; one warm-up pair is dropped',
     'served from loopback without compression; hashed files cacheable (as a host would serve them), so a font fetched twice in one visit is not downloaded twice',

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and a bare expo-router baseline the same way, then measures the
 // design's performance budgets side by side. Prints every figure with its budget; asserts nothing.
 //   --only bundle,coldload,polling,longlist   some of the sections
-//   --runs N                                  cold loads per build (7)
+//   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
 //   --rounds N                                long-list rounds (2)
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       only: { type: 'string', default: 'bundle,coldload,polling,longlist' },
-      runs: { type: 'string', default: '7' },
+      runs: { type: 'string', default: '21' },
       reuse: { type: 'boolean', default: false },
       rounds: { type: 'string', default: '2' },
     },
