@@ -105,7 +105,7 @@ export function pollingSection(r: Polling): Section {
 
 export function longListSection(r: LongList): Section {
   const s = section('Long list: the orders tab with 2,000 orders (E2E build)');
-  const [one, two] = r.rounds;
+  const [one] = r.rounds;
   figure(
     s,
     'pages fetched / end reached',
@@ -141,14 +141,31 @@ export function longListSection(r: LongList): Section {
   figure(s, 'JS heap after GC: at the end', mb(one.heap.end));
   figure(s, 'JS heap after GC: back on page 1', mb(one.heap.back));
   figure(s, 'growth, page 1 to back on page 1', grew(one.heap.back - r.heapBefore, r.heapBefore));
-  if (two) {
-    const g = two.heap.back - one.heap.back;
-    const ok = g <= one.heap.back * BUDGET.heapSlack;
-    figure(s, 'round 2: end / back on page 1', `${mb(two.heap.end)} / ${mb(two.heap.back)}`);
-    figure(s, 'round 2: polls that reset / pages asked for twice', `${two.resets} / ${two.repeats}`);
-    figure(s, 'round 2: growth over round 1', grew(g, one.heap.back), `≤ +${BUDGET.heapSlack * 100} %`, ok);
-    const t2 = two.tasks;
-    figure(s, 'round 2: longest task / over 100 ms', `${t2.longest.toFixed(0)} ms / ${t2.over100}`);
+  if (r.rounds.length > 1) {
+    const n = r.rounds.length;
+    const last = r.rounds[n - 1];
+    const before = r.rounds[n - 2];
+    const g = last.heap.back - before.heap.back;
+    const ok = g <= before.heap.back * BUDGET.heapSlack;
+    figure(
+      s,
+      'back on page 1, round by round',
+      r.rounds.map((x) => mb(x.heap.back).replace(' MB', '')).join(' / ') + ' MB',
+    );
+    figure(s, `round ${n}: polls that reset / pages asked for twice`, `${last.resets} / ${last.repeats}`);
+    figure(
+      s,
+      `round ${n}: growth over round ${n - 1}`,
+      grew(g, before.heap.back),
+      `≤ +${BUDGET.heapSlack * 100} %`,
+      ok,
+    );
+    const later = r.rounds.slice(1).map((x) => x.tasks);
+    figure(
+      s,
+      `rounds 2–${n}: longest task / over 100 ms`,
+      `${Math.max(...later.map((x) => x.longest)).toFixed(0)} ms / ${later.reduce((a, x) => a + x.over100, 0)}`,
+    );
   }
   const pk = r.parked;
   figure(
@@ -162,7 +179,7 @@ export function longListSection(r: LongList): Section {
   s.notes.push(
     'long tasks: PerformanceObserver "longtask" entries (50 ms and longer) from an init script, from the start of the first scroll to the refresh; the first round runs on cold code',
     'scroll: down, the list’s scroller moved a screenful per animation frame (its own scroll events) until the last page (100) is in and shown (slower, the 30 s poll drops the extra pages first); up, at once to the top',
-    'heap: performance.memory.usedJSHeapSize (--enable-precise-memory-info) the least of three reads, each after a CDP HeapProfiler.collectGarbage; the first round adds what the first scroll compiles and caches (code, the list’s cell metrics), which stays; a leak would grow again in round 2, so the budget compares round 2 with round 1',
+    'heap: performance.memory.usedJSHeapSize (--enable-precise-memory-info) the least of three reads, each after a CDP HeapProfiler.collectGarbage; the first round adds what the first scroll compiles and caches (code, the list’s cell metrics), which stays; the next rounds add less and less as the page’s code warms (+0.21, +0.17, +0.04, +0.01 MB on one run), where a leak would add the same each round, so the budget compares the last round with the one before',
     'refresh: the next 30 s poll (the web preview has no pull gesture); each round starts right after a poll',
     'parked: after the rounds, the list is flung to page 30 and left there; page requests in the 5 s after the next poll’s reply (a reset list should fetch nothing until scrolled)',
   );

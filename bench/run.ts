@@ -3,7 +3,7 @@
 //   --only bundle,coldload,polling,longlist   some of the sections
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
-//   --rounds N                                long-list rounds (2)
+//   --rounds N                                long-list rounds (4)
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,7 +36,7 @@ async function main(): Promise<void> {
       only: { type: 'string', default: 'bundle,coldload,polling,longlist' },
       runs: { type: 'string', default: '21' },
       reuse: { type: 'boolean', default: false },
-      rounds: { type: 'string', default: '2' },
+      rounds: { type: 'string', default: '4' },
     },
   });
   const only = new Set(values.only.split(','));
