@@ -204,11 +204,13 @@ export function usePages<
     fetchPage(page).then(
       (reply) => {
         if (!mine()) return;
-        const more = reply.more === true;
-        track.current = { gen, page, more, busy: false };
+        const further = reply.more === true;
+        track.current = { gen, page, more: further, busy: false };
         const got = reply[key] as readonly Row<T, K>[];
         setSt((s) =>
-          s.gen === gen ? { ...s, ps: { page, rows: [...s.ps.rows, ...got], more, busy: false } } : s,
+          s.gen === gen
+            ? { ...s, ps: { page, rows: [...s.ps.rows, ...got], more: further, busy: false } }
+            : s,
         );
       },
       () => {
