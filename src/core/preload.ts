@@ -2,5 +2,5 @@ import { loadAsync } from 'expo-font';
 
 import { FONTS } from './fonts';
 
-// The shell's font hook waits for the same six faces and reports a failure; this only starts early.
+// Only a head start: the shell's font hook asks for the same six faces and waits for them itself.
 loadAsync(FONTS).catch(() => {});
