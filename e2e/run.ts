@@ -8,7 +8,16 @@ import { findChromium } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist/e2e');
-const INPUTS = ['src', 'assets', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const INPUTS = [
+  'index.ts',
+  'src',
+  'assets',
+  'app.json',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+  'package-lock.json',
+];
 const inCI = process.env.CI === 'true' || process.env.CI === '1';
 
 function newest(file: string): number {
