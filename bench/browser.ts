@@ -1,7 +1,7 @@
 // Debian's Chromium through playwright-core, at a phone's size, as the browser tests drive it.
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
+import { findChromium, launchChromium } from '../e2e/chromium';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -9,18 +9,9 @@ export function chromiumPath(): string | null {
   return findChromium();
 }
 
-export async function launch(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      // Unrounded performance.memory figures.
-      '--enable-precise-memory-info',
-    ],
-  });
+export function launch(executablePath: string): Promise<Browser> {
+  // Unrounded performance.memory figures.
+  return launchChromium(executablePath, ['--enable-precise-memory-info']);
 }
 
 export async function phone(browser: Browser): Promise<BrowserContext> {

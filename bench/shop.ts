@@ -4,14 +4,9 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-export type LogEntry = {
-  t: number;
-  method: string;
-  path: string;
-  query?: string[];
-  status: number;
-  ms: number;
-};
+import type { LogEntry } from '../shop-server/src/log';
+
+export type { LogEntry };
 
 export type Shop = {
   url: string;

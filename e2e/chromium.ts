@@ -1,6 +1,8 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
+import { type Browser, chromium } from 'playwright-core';
+
 // Debian's Chromium (or the one CHROMIUM_PATH names); never a downloaded browser.
 export function findChromium(): string | null {
   const given = process.env.CHROMIUM_PATH;
@@ -19,4 +21,18 @@ function runnable(file: string): boolean {
   } catch {
     return false;
   }
+}
+
+// Quiet: no update checks, sync or first-run pages to add requests and work of their own.
+export function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      ...extraArgs,
+    ],
+  });
 }

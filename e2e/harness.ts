@@ -4,12 +4,12 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Device, Notice } from '../src/platform/e2eDevice';
 import { type ShopServer, startShopServer } from '../src/test/shopServer';
 import { serve } from './serve';
-import { findChromium } from './chromium';
+import { findChromium, launchChromium } from './chromium';
 
 export type DeviceState = Omit<Device, 'background' | 'scan' | 'notify'>;
 // What a test may set: any member, and any part of a nested record.
@@ -47,15 +47,7 @@ export async function startHarness() {
 
   const shop: ShopServer = await startShopServer();
   const files = await serve(DIST);
-  const browser: Browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser: Browser = await launchChromium(executablePath);
   let context: BrowserContext | null = null;
   let current: Page | null = null;
   let errors: string[] = [];

@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { LogEntry } from '../../shop-server/src/log';
 import { type Harness, startHarness } from '../harness';
 
 let h: Harness;
@@ -92,9 +93,7 @@ test('find an order, take it through its steps, and page through the whole list'
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByRole('button', { name: /10300$/ }).waitFor();
   await page.waitForTimeout(1500);
-  const { log } = (await h.shop.control('GET', '/__control/log')) as {
-    log: { path: string; query?: string[] }[];
-  };
+  const { log } = (await h.shop.control('GET', '/__control/log')) as { log: LogEntry[] };
   const asked = log.filter((r) => r.path.endsWith('/orders'));
   assert.ok(asked.length >= 1, 'page 1 was reloaded');
   assert.deepEqual(

@@ -3,22 +3,13 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { resetStoreForTests, setState } from '../../core/store';
+import { type Mocks, router } from '../../test/screenMocks';
 import { BASE, BOOT, getHome, reply, showHome } from './testHome';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-const mockPush = jest.fn();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => ({ push: mockPush }),
-    // Always focused: the effect runs once on mount and is cleaned up on unmount.
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual<typeof import('../../core/api')>('../../core/api');
-  return { ...actual, api: { ...actual.api, get: jest.fn() } };
-});
+const mockPush = router.push;
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 
 const pos = () => screen.queryByRole('button', { name: 'Showroom POS' });

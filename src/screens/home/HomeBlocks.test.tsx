@@ -4,21 +4,13 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { resetStoreForTests } from '../../core/store';
 import { links } from '../../platform/links';
 import { C, CHANNEL } from '../../ui/theme';
+import { type Mocks, router } from '../../test/screenMocks';
 import { BOOT, getHome, reply, showHome } from './testHome';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-const mockPush = jest.fn();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => ({ push: mockPush }),
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual<typeof import('../../core/api')>('../../core/api');
-  return { ...actual, api: { ...actual.api, get: jest.fn() } };
-});
+const mockPush = router.push;
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 
 const flat = (el: { props: { style?: unknown } }) =>

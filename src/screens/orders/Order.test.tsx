@@ -2,23 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resetStoreForTests } from '../../core/store';
 import { links } from '../../platform/links';
+import { type Mocks, route, router } from '../../test/screenMocks';
 import { BOOT, COURIERS, detail, getOrder, ITEMS, showOrder } from './testOrder';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-const mockPush = jest.fn();
-let mockId = '128';
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useLocalSearchParams: () => ({ id: mockId }),
-    useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual<typeof import('../../core/api')>('../../core/api');
-  return { ...actual, api: { ...actual.api, get: jest.fn(), call: jest.fn() } };
-});
+const mockPush = router.push;
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 
@@ -27,14 +17,14 @@ const button = (name: string) => screen.queryByRole('button', { name });
 beforeEach(() => {
   resetStoreForTests();
   mockPush.mockReset();
-  mockId = '128';
+  route.params = { id: '128' };
   getOrder().mockReset();
   jest.mocked(links.open).mockReset();
 });
 
 describe('loading', () => {
   it('asks for the order of the route, titled "Order" with no actions until it is there', async () => {
-    mockId = '305';
+    route.params = { id: '305' };
     await showOrder({ get: () => new Promise<never>(() => undefined) });
     expect(getOrder().mock.calls[0]).toEqual(['orders/305']);
     expect(screen.getByText('Order')).toBeOnTheScreen();

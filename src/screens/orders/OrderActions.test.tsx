@@ -3,22 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetStoreForTests } from '../../core/store';
 import { clipboard } from '../../platform/clipboard';
 import { C, STATUS, STATUS_KEYS } from '../../ui';
+import { type Mocks, router } from '../../test/screenMocks';
 import { calls, detail, getOrder, showOrder, toastColour } from './testOrder';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-const mockPush = jest.fn();
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useLocalSearchParams: () => ({ id: '128' }),
-    useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual<typeof import('../../core/api')>('../../core/api');
-  return { ...actual, api: { ...actual.api, get: jest.fn(), call: jest.fn() } };
-});
+const mockPush = router.push;
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 

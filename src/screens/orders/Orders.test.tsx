@@ -6,25 +6,14 @@ import { api } from '../../core/api';
 import { resetStoreForTests, setState } from '../../core/store';
 import { query } from '../../core/transport';
 import { STATUS, type StatusKey } from '../../ui';
+import { type Mocks, route, router } from '../../test/screenMocks';
 import { Orders } from './Orders';
 import type { OrderSummary, OrdersReply } from './types';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-const mockRouter = { push: jest.fn() };
-let mockParams: { status?: string } = {};
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams,
-    // Always focused: the effect runs once on mount and is cleaned up on unmount.
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
-jest.mock('../../core/api', () => {
-  const actual = jest.requireActual<typeof import('../../core/api')>('../../core/api');
-  return { ...actual, api: { ...actual.api, get: jest.fn() } };
-});
+const mockRouter = router;
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -84,7 +73,7 @@ async function endReached() {
 }
 
 async function show(opts: { params?: { status?: string }; lang?: string } = {}) {
-  mockParams = opts.params ?? {};
+  route.params = opts.params ?? {};
   setState({ lang: opts.lang ?? 'en', base: 'https://rupkotha.test' }, false);
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -95,7 +84,7 @@ async function show(opts: { params?: { status?: string }; lang?: string } = {}) 
   return {
     ...view,
     navigate: async (params: { status?: string }) => {
-      mockParams = params;
+      route.params = params;
       view.rerender(
         <SafeAreaProvider initialMetrics={METRICS}>
           <Orders />

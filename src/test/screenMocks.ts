@@ -1,0 +1,33 @@
+// Module stand-ins for screen tests, used from jest.mock factories:
+//   jest.mock('expo-router', () => require('../../test/screenMocks').routerModule());
+// The screen is always in front: a focus effect runs once on mount and is cleaned up on unmount.
+// The test reads what was pushed from `router` and sets the route's parameters on `route`.
+import type { DependencyList, EffectCallback } from 'react';
+
+export const router = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => true,
+};
+
+export const route: { params: Record<string, string | undefined> } = { params: {} };
+
+export function routerModule() {
+  const { useEffect } = jest.requireActual<{ useEffect: (e: EffectCallback, d: DependencyList) => void }>(
+    'react',
+  );
+  return {
+    useRouter: () => router,
+    useLocalSearchParams: () => route.params,
+    useFocusEffect: (effect: EffectCallback) => useEffect(effect, [effect]),
+  };
+}
+
+// The real API module with its requests replaced by mocks the test answers.
+export function apiModule() {
+  const actual = jest.requireActual<typeof import('../core/api')>('../core/api');
+  return { ...actual, api: { ...actual.api, get: jest.fn(), call: jest.fn() } };
+}
+
+export type Mocks = typeof import('./screenMocks');
