@@ -30,6 +30,24 @@ export const SHADE = {
   backdrop: 'rgba(16,24,20,0.45)', // ink at 45 % behind a sheet
 } as const;
 
+// Scales: every text size, gap and corner of the app takes one of these names.
+export const TYPE = { xs: 11, sm: 12.5, md: 13.5, body: 15, lg: 17, xl: 20, xxl: 24, display: 30 } as const;
+
+export const SPACE = {
+  hair: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  base: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 20,
+  wide: 24,
+  huge: 32,
+} as const;
+
+export const RADIUS = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
+
 // Names under which the shell registers the font faces.
 export const F = {
   r: 'NotoSansBengali_400Regular',
