@@ -32,6 +32,8 @@ export async function runExport(x: Exporter, b: Build): Promise<number> {
   rmSync(b.out, { recursive: true, force: true });
   mkdirSync(x.cache, { recursive: true });
   const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: x.cache, EXPO_NO_TELEMETRY: '1', CI: '1' };
+  // The Android release bundle refuses to build without a home address.
+  env.EXPO_PUBLIC_HOME_URL ||= 'https://tavrin.example';
   delete env.E2E;
   delete env.EXPO_PUBLIC_E2E;
   if (b.e2e) Object.assign(env, { E2E: '1', EXPO_PUBLIC_E2E: '1' });

@@ -111,8 +111,11 @@ export async function startHarness() {
         }
       }, patch),
 
-    background: (ms: number): Promise<void> =>
-      page().evaluate((t) => (globalThis as unknown as Slot).__device.background(t), ms),
+    background: (ms: number, clockShift = 0): Promise<void> =>
+      page().evaluate(([t, shift]) => (globalThis as unknown as Slot).__device.background(t, shift), [
+        ms,
+        clockShift,
+      ] as const),
     scan: (code: string): Promise<void> =>
       page().evaluate((c) => (globalThis as unknown as Slot).__device.scan(c), code),
     notify: (notice: Notice): Promise<void> =>

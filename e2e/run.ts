@@ -11,6 +11,7 @@ const OUT = path.join(ROOT, 'dist/e2e');
 const INPUTS = [
   'index.ts',
   'src',
+  'modules',
   'assets',
   'app.json',
   'metro.config.js',

@@ -1,7 +1,8 @@
 // Locking again after time away. Preconditions: the owner's saved sign-in, unlocked at start by a
 // granted prompt when the lock is on; later prompts are refused, so a lock screen that comes back
 // stays up. Asserts: more than a minute in the background locks the app again (and asks the prompt
-// again); less than a minute, or the lock switched off, leaves the screen as it was.
+// again), however the phone's clock was set meanwhile; less than a minute, or the lock switched
+// off, leaves the screen as it was. With the lock on the app is kept out of the recents thumbnail.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -22,6 +23,13 @@ const cases = [
   { name: '61 s away with the lock on locks again', lock: true, away: 61000, locked: true },
   { name: '59 s away with the lock on stays open', lock: true, away: 59000, locked: false },
   { name: '61 s away with the lock off stays open', lock: false, away: 61000, locked: false },
+  {
+    name: 'ten minutes away with the clock set back an hour locks again',
+    lock: true,
+    away: 600000,
+    clockShift: -3600000,
+    locked: true,
+  },
 ];
 
 for (const c of cases) {
@@ -31,7 +39,9 @@ for (const c of cases) {
     const shown = (await h.device()).biometrics.prompts.length;
     await h.patchDevice({ biometrics: { answer: 'refuse' } });
 
-    await h.background(c.away);
+    assert.equal((await h.device()).recentsHidden, c.lock);
+
+    await h.background(c.away, c.clockShift);
     if (c.locked) await page.getByText(LOCKED).waitFor();
     else await h.settle();
 

@@ -12,16 +12,21 @@ jest.mock('../platform/storage', () => ({
   },
 }));
 
-// A phone whose clock and foreground/background moves the test controls.
-const mockPhone = { now: 1_000_000, listeners: new Set<(s: string) => void>() };
+// A phone whose clocks and foreground/background moves the test controls.
+const mockPhone = { wall: 1_000_000, mono: 5_000, listeners: new Set<(s: string) => void>() };
 jest.mock('../platform/lifecycle', () => ({
   lifecycle: {
     onChange: (fn: (s: string) => void) => {
       mockPhone.listeners.add(fn);
       return () => mockPhone.listeners.delete(fn);
     },
-    now: () => mockPhone.now,
+    stamp: () => ({ wall: mockPhone.wall, mono: mockPhone.mono }),
   },
+}));
+// The native side of the recents setting, which jest's phone lacks.
+const mockHideFromRecents = jest.fn(async (_hidden: boolean) => undefined);
+jest.mock('../../modules/lock-support', () => ({
+  LockSupportModule: { setHiddenFromRecents: (h: boolean) => mockHideFromRecents(h) },
 }));
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), release: jest.fn() } }));
 
@@ -36,10 +41,16 @@ function stored(record: object) {
   mockSaved.set(STORE_KEY, JSON.stringify(record));
 }
 
-function away(ms: number) {
-  act(() => mockPhone.listeners.forEach((fn) => fn('background')));
-  mockPhone.now += ms;
-  act(() => mockPhone.listeners.forEach((fn) => fn('active')));
+function tell(state: string) {
+  act(() => mockPhone.listeners.forEach((fn) => fn(state)));
+}
+
+// `clockShift`: the phone's time was changed meanwhile, by this much on top of the time away.
+function away(ms: number, clockShift = 0) {
+  tell('background');
+  mockPhone.wall += ms + clockShift;
+  mockPhone.mono += ms;
+  tell('active');
 }
 
 async function start() {
@@ -52,6 +63,7 @@ beforeEach(() => {
   resetStoreForTests();
   mockSaved.clear();
   mockPrompt.mockReset().mockResolvedValue(false);
+  mockHideFromRecents.mockClear();
   (refreshBoot as jest.Mock).mockClear();
 });
 
@@ -97,14 +109,57 @@ describe('background relock', () => {
   }
 
   it.each([
-    { ms: 60000, locks: false },
-    { ms: 60001, locks: true },
-  ])('after $ms ms away it locks: $locks', async ({ ms, locks }) => {
+    { name: 'exactly 60000 ms away', ms: 60000, clockShift: 0, locks: false },
+    { name: '60001 ms away', ms: 60001, clockShift: 0, locks: true },
+    {
+      name: 'ten minutes away with the clock set back an hour',
+      ms: 600000,
+      clockShift: -3600000,
+      locks: true,
+    },
+    {
+      name: 'ten minutes away with the clock set back 9.5 minutes',
+      ms: 600000,
+      clockShift: -570000,
+      locks: true,
+    },
+  ])('$name: locks $locks', async ({ ms, clockShift, locks }) => {
     await openWithLock();
     mockPrompt.mockResolvedValue(false);
-    away(ms);
+    away(ms, clockShift);
     expect(getState().unlocked).toBe(!locks);
     if (locks) expect(await screen.findByText('The app is locked')).toBeTruthy();
+  });
+
+  it('covers the screen while away, and keeps it from the recents thumbnail while the lock is on', async () => {
+    await openWithLock();
+    expect(mockHideFromRecents).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByTestId('away-cover')).toBeNull();
+    tell('inactive');
+    expect(screen.getByTestId('away-cover')).toBeTruthy();
+    tell('background');
+    expect(screen.getByTestId('away-cover')).toBeTruthy();
+    tell('active');
+    expect(screen.queryByTestId('away-cover')).toBeNull();
+    expect(getState().unlocked).toBe(true);
+
+    act(() => setState({ lock: false }));
+    expect(mockHideFromRecents).toHaveBeenLastCalledWith(false);
+    tell('background');
+    expect(screen.queryByTestId('away-cover')).toBeNull();
+    tell('active');
+  });
+
+  it('a long stay away swaps the cover for the lock screen on return', async () => {
+    await openWithLock();
+    mockPrompt.mockResolvedValue(false);
+    tell('background');
+    mockPhone.wall += 61000;
+    mockPhone.mono += 61000;
+    expect(screen.getByTestId('away-cover')).toBeTruthy();
+    tell('active');
+    expect(screen.queryByTestId('away-cover')).toBeNull();
+    expect(await screen.findByText('The app is locked')).toBeTruthy();
   });
 
   it('signed out, a long stay away shows no lock screen', async () => {
@@ -113,6 +168,7 @@ describe('background relock', () => {
     away(10 * 60000);
     await waitFor(() => expect(view.getPathname()).toBe('/login'));
     expect(screen.queryByText('The app is locked')).toBeNull();
+    expect(mockHideFromRecents).not.toHaveBeenCalledWith(true);
   });
 });
 

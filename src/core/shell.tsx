@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lifecycle } from '../platform/lifecycle';
 import { splash } from '../platform/splash';
 import { C } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
@@ -13,9 +12,8 @@ import { refreshBoot } from './api';
 import { FONTS } from './fonts';
 import { Lock } from './lock';
 import { setPushActive } from './push-state';
-import { loadState, setState, useStore } from './store';
-
-export const RELOCK_AFTER_MS = 60000;
+import { AwayCover, useRelock } from './relock';
+import { loadState, useStore } from './store';
 
 splash.keep();
 
@@ -44,7 +42,7 @@ export function Root() {
   useEffect(() => setPushActive(pushActive), [pushActive]);
   useEffect(() => () => setPushActive(false), []);
 
-  useRelock(s.lock, s.token);
+  const covered = useRelock(s.lock, s.token);
 
   if (!ready) return <View style={styles.fill} />;
   return (
@@ -66,6 +64,7 @@ export function Root() {
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <ToastHost />
       </View>
+      {covered ? <AwayCover /> : null}
     </SafeAreaProvider>
   );
 }
@@ -83,26 +82,6 @@ function useRouteGuard(active: boolean, signedIn: boolean) {
     if (!signedIn && first !== 'login') router.replace('/login');
     else if (signedIn && (first === 'login' || first === undefined)) router.replace('/home');
   }, [active, signedIn, first, router]);
-}
-
-// Coming back after more than a minute away locks the app again. A new listener, with no
-// time recorded, starts whenever the lock or the sign-in changes.
-function useRelock(lock: boolean, token: string) {
-  useEffect(() => {
-    let awaySince = 0;
-    return lifecycle.onChange((state) => {
-      if (state === 'background') awaySince = lifecycle.now();
-      else if (
-        state === 'active' &&
-        awaySince &&
-        lock &&
-        token &&
-        lifecycle.now() - awaySince > RELOCK_AFTER_MS
-      ) {
-        setState({ unlocked: false }, false);
-      }
-    });
-  }, [lock, token]);
 }
 
 const styles = StyleSheet.create({

@@ -66,18 +66,20 @@ describe('device', () => {
     const stops = [
       on('scan', (code) => seen.push(['scan', code])),
       on('notify', (n) => seen.push(['notify', n])),
-      on('background', (ms) => seen.push(['background', ms])),
+      on('background', (away) => seen.push(['background', away])),
     ];
     const d = device();
     d.scan('8901234567890');
     d.notify({ id: 7, url: '/order/1001' });
     d.background(61000);
+    d.background(600000, -3600000);
     stops.forEach((stop) => stop());
     d.scan('again');
     expect(seen).toEqual([
       ['scan', '8901234567890'],
       ['notify', { id: 7, url: '/order/1001' }],
-      ['background', 61000],
+      ['background', { ms: 61000, clockShift: 0 }],
+      ['background', { ms: 600000, clockShift: -3600000 }],
     ]);
   });
 });

@@ -11,7 +11,8 @@ export type Device = {
   homeUrl?: string;
   storage: Record<string, string>;
   biometrics: { hardware: boolean; enrolled: boolean; answer: Answer; prompts: string[] };
-  background: (ms: number) => void;
+  background: (ms: number, clockShift?: number) => void;
+  recentsHidden: boolean;
   camera: { permission: Permission; canAskAgain: boolean };
   scan: (code: string) => void;
   haptics: number;
@@ -27,7 +28,7 @@ export type Device = {
 
 export const PUSH_TOKEN = 'ExponentPushToken[e2e-device]';
 
-type Events = { scan: string; notify: Notice; background: number };
+type Events = { scan: string; notify: Notice; background: { ms: number; clockShift: number } };
 type Listener<K extends keyof Events> = (value: Events[K]) => void;
 
 const listeners: { [K in keyof Events]: Set<Listener<K>> } = {
@@ -51,6 +52,7 @@ export function emit<K extends keyof Events>(event: K, value: Events[K]): void {
 // Nested records are filled field by field, so a test may set `biometrics: { answer: 'refuse' }` alone.
 const plainPhone = (): Omit<Device, 'homeUrl' | 'background' | 'scan' | 'notify'> => ({
   storage: {},
+  recentsHidden: false,
   biometrics: { hardware: true, enrolled: true, answer: 'grant', prompts: [] },
   camera: { permission: 'undetermined', canAskAgain: true },
   haptics: 0,
@@ -64,7 +66,8 @@ const plainPhone = (): Omit<Device, 'homeUrl' | 'background' | 'scan' | 'notify'
 });
 
 const actions: Pick<Device, 'background' | 'scan' | 'notify'> = {
-  background: (ms) => emit('background', Number(ms) || 0),
+  background: (ms, clockShift) =>
+    emit('background', { ms: Number(ms) || 0, clockShift: Number(clockShift) || 0 }),
   scan: (code) => emit('scan', String(code)),
   notify: (notice) => emit('notify', notice),
 };

@@ -2,18 +2,23 @@ import type { AppStateStatus } from 'react-native';
 
 import { on } from './e2eDevice';
 
-// `__device.background(ms)` stands for the app going away and coming back: the time away is added
-// to the app's clock instead of waited for.
+export type Stamp = { wall: number; mono: number };
+
+// `__device.background(ms, clockShift)` stands for the app going away and coming back: the time
+// away is added to the app's clocks instead of waited for, and the wall clock moves by the shift
+// as well (a phone whose time was set back or forward meanwhile).
 const listeners = new Set<(state: AppStateStatus) => void>();
-let offset = 0;
+let away = 0;
+let shift = 0;
 
 const tell = (state: AppStateStatus) => {
   for (const fn of [...listeners]) fn(state);
 };
 
-on('background', (ms) => {
+on('background', ({ ms, clockShift }) => {
   tell('background');
-  offset += ms;
+  away += ms;
+  shift += clockShift;
   tell('active');
 });
 
@@ -24,7 +29,7 @@ export const lifecycle = {
       listeners.delete(fn);
     };
   },
-  now: (): number => Date.now() + offset,
+  stamp: (): Stamp => ({ wall: Date.now() + away + shift, mono: performance.now() + away }),
   // A hidden page stands for an app in the background.
   isActive: (): boolean => typeof document === 'undefined' || document.visibilityState !== 'hidden',
 };
