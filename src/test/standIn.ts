@@ -3,11 +3,11 @@
 // seed is laid out back from CLOCK; tests that show relative times run their clock there too.
 import { bootstrapFor } from '../../shop-server/src/bootstrap';
 import { homeFor } from '../../shop-server/src/dashboard';
-import { isStatus } from '../../shop-server/src/orders/labels';
+import { isStatus, type Status } from '../../shop-server/src/orders/labels';
 import { ORDER_TEXT } from '../../shop-server/src/orders/texts';
 import { orderDetail, orderList } from '../../shop-server/src/orders/view';
 import { demoSeed } from '../../shop-server/src/seed/shops';
-import { createState, type Shop, type State } from '../../shop-server/src/state';
+import { createState, type Lang, type Shop, type State } from '../../shop-server/src/state';
 import { say } from '../../shop-server/src/texts';
 import type { Bootstrap, Reply } from '../core/api';
 import { getState } from '../core/store';
@@ -38,7 +38,7 @@ export function demoShop(): Shop {
 // Through JSON, as over the wire: a new object on every reply, and no undefined fields.
 const wire = <T>(value: unknown): T => JSON.parse(JSON.stringify(value)) as T;
 
-const lang = () => (getState().lang === 'en' ? 'en' : 'bn');
+const lang = (): Lang => (getState().lang === 'en' ? 'en' : 'bn');
 
 // The Bootstrap record the server gives a user of the demo shop at sign-in.
 export function bootFor(email = 'owner@rupkotha.test'): Bootstrap {
@@ -63,8 +63,14 @@ export function homeReply(): HomeReply {
 
 export function ordersReply(params: { status?: string; q?: string; page?: number } = {}): OrdersReply {
   const status = params.status ?? '';
-  if (status && !isStatus(status)) throw new Error(say(lang(), ORDER_TEXT.badStatus));
-  return wire(orderList(demoShop().orders, { status, q: params.q ?? '', page: params.page ?? 1 }));
+  if (status !== '' && !isStatus(status)) throw new Error(say(lang(), ORDER_TEXT.badStatus));
+  return wire(
+    orderList(demoShop().orders, {
+      status: status as Status | '',
+      q: params.q ?? '',
+      page: params.page ?? 1,
+    }),
+  );
 }
 
 export function orderReply(id: number | string): OrderDetail {
