@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, type Bootstrap, type Reply } from '../core/api';
@@ -30,11 +30,16 @@ export type ScreenOptions = {
 
 // Draws a screen as the shell would: signed in to the demo shop, in the chosen language, inside
 // the safe area with the toast host above it, and lets the first loads settle. When the test
-// mocks the API module (screenMocks' apiModule), `api.get` is answered by the stand-in.
+// mocks the API module (screenMocks' apiModule), `api.get` is answered by the stand-in unless the
+// test has given it an answer already.
 export async function renderScreen(ui: ReactElement, opts: ScreenOptions = {}) {
   setState({ lang: opts.lang ?? 'en', base: BASE, token: 'test', ready: true, unlocked: true }, false);
   setState({ boot: opts.boot === undefined ? bootFor() : opts.boot }, false);
-  if (jest.isMockFunction(api.get)) jest.mocked(api.get).mockImplementation(opts.get ?? serveGet);
+  if (jest.isMockFunction(api.get)) {
+    const get = jest.mocked(api.get);
+    if (opts.get) get.mockImplementation(opts.get);
+    else if (!get.getMockImplementation()) get.mockImplementation(serveGet);
+  }
   const frame = (el: ReactElement) => (
     <SafeArea>
       {el}
@@ -47,7 +52,8 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions = {}) {
     ...view,
     // Draws again with new props or route parameters, as a navigation to the same screen does.
     rerender: async (next: ReactElement = ui) => {
-      view.rerender(frame(next));
+      // A new element, so the screen draws again even with the same props, as after a navigation.
+      view.rerender(frame(cloneElement(next)));
       await settle();
     },
   };
