@@ -7,7 +7,8 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Device, Notice } from '../src/platform/e2eDevice';
-import { type ShopServer, startShopServer } from '../src/test/shopServer';
+import { STORE_KEY } from '../src/core/saved';
+import { OWNER, type ShopServer, signedInStorage, startShopServer } from '../src/test/shopServer';
 import { serve } from './serve';
 import { findChromium, launchChromium } from './chromium';
 
@@ -30,8 +31,7 @@ export type Fault = {
   body?: unknown;
 };
 
-export const STORE_KEY = 'tz_seller_v1';
-export const OWNER = { email: 'owner@rupkotha.test', password: 'demo1234' };
+export { OWNER, STORE_KEY };
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist/e2e');
@@ -82,19 +82,9 @@ export async function startHarness() {
 
     // Signs the owner in over HTTP and returns a device whose storage holds the saved record,
     // as the app would have left it.
-    signedInDevice: async ({ lock = false, lang = 'bn' } = {}): Promise<DeviceSeed> => {
-      const res = await fetch(`${shop.demo}/api/app/v1/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ...OWNER, platform: 'android', name: 'E2E phone', lang }),
-      });
-      const { ok, token, ...boot } = (await res.json()) as Record<string, unknown>;
-      if (!ok || typeof token !== 'string') throw new Error(`sign-in failed: ${res.status}`);
-      const base = shop.demo;
-      return {
-        storage: { [STORE_KEY]: JSON.stringify({ base, token, boot, lang, lock, lastShop: base }) },
-      };
-    },
+    signedInDevice: async ({ lock = false, lang = 'bn' } = {}): Promise<DeviceSeed> => ({
+      storage: await signedInStorage(shop.demo, { lock, lang, phone: 'E2E phone' }),
+    }),
 
     device: (): Promise<DeviceState> =>
       page().evaluate(() => JSON.parse(JSON.stringify((globalThis as unknown as Slot).__device))),

@@ -2,6 +2,9 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { storage } from '../platform/storage';
 import type { Bootstrap } from './api';
+import { readSaved, savedRecord, STORE_KEY } from './saved';
+
+export { savedRecord, STORE_KEY, type SavedRecord } from './saved';
 
 export type StoreState = {
   ready: boolean;
@@ -13,8 +16,6 @@ export type StoreState = {
   unlocked: boolean;
   lastShop: string;
 };
-
-export const STORE_KEY = 'tz_seller_v1';
 
 const DEFAULTS: StoreState = {
   ready: false,
@@ -59,7 +60,7 @@ export async function loadState(): Promise<void> {
   try {
     const text = await storage.get(STORE_KEY);
     const parsed: unknown = JSON.parse(text || '{}');
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) saved = pickSaved(parsed);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) saved = readSaved(parsed);
   } catch {
     // Unreadable storage or broken text: start as on a first run; the next save overwrites it.
   }
@@ -78,31 +79,13 @@ export function isBn(): boolean {
   return state.lang !== 'en';
 }
 
-// Only the six saved keys are taken back, so a tampered record cannot set `ready` or `unlocked`.
-function pickSaved(raw: object): Partial<StoreState> {
-  const r = raw as Record<string, unknown>;
-  const out: Partial<StoreState> = {};
-  if (typeof r.base === 'string') out.base = r.base;
-  if (typeof r.token === 'string') out.token = r.token;
-  if (r.boot && typeof r.boot === 'object') out.boot = r.boot as Bootstrap;
-  if (typeof r.lang === 'string') out.lang = r.lang;
-  if (typeof r.lock === 'boolean') out.lock = r.lock;
-  if (typeof r.lastShop === 'string') out.lastShop = r.lastShop;
-  return out;
-}
-
-function savedText(s: StoreState): string {
-  const { base, token, boot, lang, lock, lastShop } = s;
-  return JSON.stringify({ base, token, boot, lang, lock, lastShop });
-}
-
 // One write at a time; while one is in flight only the newest record waits, so
 // storage always ends with the latest update even if the platform finishes writes out of order.
 let writing = false;
 let pending: string | null = null;
 
 function persist(s: StoreState): void {
-  pending = savedText(s);
+  pending = JSON.stringify(savedRecord(s));
   if (!writing) void drain();
 }
 

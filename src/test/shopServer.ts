@@ -1,62 +1,40 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
 import { Blob as NodeBlob } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
-import { createInterface } from 'node:readline';
 
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
+import { type LaunchedShop, launchShop } from '../../shop-server/src/launch';
+import type { Bootstrap } from '../core/api';
+import { savedRecord, STORE_KEY } from '../core/saved';
 import type { UploadReply, UploadRequest } from '../platform/files';
 
-// Starts the stand-in shop server on a free loopback port for a test file.
-export type ShopServer = {
-  url: string;
-  demo: string;
-  control: (method: 'POST' | 'DELETE' | 'GET', path: string, body?: object) => Promise<unknown>;
+// The stand-in shop server on a free loopback port for a test file.
+export type ShopServer = LaunchedShop & {
   fault: (fault: Record<string, unknown>) => Promise<unknown>;
-  stop: () => Promise<void>;
 };
 
-const ROOT = path.resolve(__dirname, '../..');
+export const OWNER = { email: 'owner@rupkotha.test', password: 'demo1234' };
 
 export async function startShopServer(): Promise<ShopServer> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      path.join(ROOT, 'shop-server/src/main.ts'),
-      '--port',
-      '0',
-      '--quiet',
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    const lines = createInterface({ input: child.stdout! });
-    lines.on('line', (line) => {
-      const m = /^LISTENING (\S+)/.exec(line);
-      if (m) resolve(m[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`shop server exited with ${code}`)));
+  const shop = await launchShop();
+  return { ...shop, fault: (fault) => shop.control('POST', '/__control/faults', fault) };
+}
+
+// Signs the demo owner in over HTTP and gives the phone's storage as the app leaves it after that
+// sign-in, so a browser test or the bench can start the app signed in.
+export async function signedInStorage(
+  demo: string,
+  { lang = 'bn', lock = false, phone = 'Test phone' } = {},
+): Promise<Record<string, string>> {
+  const res = await undiciFetch(`${demo}/api/app/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...OWNER, platform: 'android', name: phone, lang }),
   });
-  const control = async (method: 'POST' | 'DELETE' | 'GET', p: string, body?: object) => {
-    const res = await undiciFetch(url + p, {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return res.json();
-  };
-  return {
-    url,
-    demo: `${url}/s/demo`,
-    control,
-    fault: (fault) => control('POST', '/__control/faults', fault),
-    stop: async () => {
-      child.kill('SIGTERM');
-      await new Promise((r) => child.once('exit', r));
-    },
-  };
+  const { ok, token, ...boot } = (await res.json()) as Record<string, unknown>;
+  if (!ok || typeof token !== 'string') throw new Error(`sign-in failed: ${res.status}`);
+  const record = savedRecord({ base: demo, token, boot: boot as Bootstrap, lang, lock, lastShop: demo });
+  return { [STORE_KEY]: JSON.stringify(record) };
 }
 
 // The React Native preset replaces fetch with a mock that never answers; talk to the real server instead.

@@ -3,16 +3,13 @@ import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetStoreForTests, setState } from '../core/store';
+import { metrics } from '../test/renderScreen';
 import { Sheet } from './Sheet';
 
 function show(props: { open?: boolean; scroll?: boolean; bottom?: number }) {
   const onClose = jest.fn();
-  const metrics = {
-    frame: { x: 0, y: 0, width: 360, height: 720 },
-    insets: { top: 24, right: 0, bottom: props.bottom ?? 0, left: 0 },
-  };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={metrics({ bottom: props.bottom ?? 0 }, { width: 360, height: 720 })}>
       <Sheet open={props.open ?? true} scroll={props.scroll} onClose={onClose} title="Change stock">
         <Text>Inside the panel</Text>
       </Sheet>

@@ -3,13 +3,11 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { metrics } from '../test/renderScreen';
 import { C } from './theme';
 import { toast, ToastHost, type ToastKind } from './toast';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 360, height: 720 },
-  insets: { top: 24, right: 0, bottom: 30, left: 0 },
-};
+const METRICS = metrics({ bottom: 30 }, { width: 360, height: 720 });
 
 function mountHost() {
   return render(

@@ -6,6 +6,7 @@ import type { Order, OrderLine } from '../records';
 import type { Lang, Shop } from '../state';
 import { say } from '../texts';
 import { eventsView } from './events';
+import { type OrderQuery, queryOrders } from './query';
 import { CONFIRM_LABEL } from './texts';
 
 /** "Cotton Saree (Black) × 1, Kurti (M) × 2" */
@@ -42,6 +43,12 @@ export function orderSummary(o: Order): Json {
     district: o.district,
     created_at: iso(o.created_at),
   };
+}
+
+/** One page of the order list as the app reads it. */
+export function orderList(all: Order[], query: OrderQuery): Json {
+  const found = queryOrders(all, query);
+  return { orders: found.orders.map(orderSummary), more: found.more, counts: found.counts };
 }
 
 /** The customer's record as of this order: earlier orders of the same number and how they ended. */

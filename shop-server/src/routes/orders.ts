@@ -3,9 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { authed } from '../auth';
 import { fail, originOf } from '../http';
 import { isStatus } from '../orders/labels';
-import { queryOrders } from '../orders/query';
 import { ORDER_TEXT } from '../orders/texts';
-import { orderDetail, orderSummary } from '../orders/view';
+import { orderDetail, orderList } from '../orders/view';
 import { badField, say } from '../texts';
 import type { World } from '../world';
 
@@ -32,8 +31,7 @@ export function orderRoutes(app: FastifyInstance, world: World): void {
         return fail(reply, 400, say(lang, ORDER_TEXT.badPage));
       }
       if (q === undefined) return fail(reply, 400, badField(lang, 'q'));
-      const found = queryOrders(shop.orders, { status, q, page: page ? Number(page) : 1 });
-      return { ok: true, orders: found.orders.map(orderSummary), more: found.more, counts: found.counts };
+      return { ok: true, ...orderList(shop.orders, { status, q, page: page ? Number(page) : 1 }) };
     }),
   );
 

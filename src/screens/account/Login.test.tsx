@@ -51,6 +51,18 @@ const shopField = () => screen.getByLabelText('Shop name or web address');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const sentPaths = () => fetchSpy.mock.calls.map(([url]) => String(url).replace(shop.url, ''));
 
+// The landing screen's loads and the Bootstrap refresh are answered inside act, so that nothing
+// lands after the test has ended.
+async function settle() {
+  await act(async () => {
+    for (let n = -1; n !== fetchSpy.mock.calls.length;) {
+      n = fetchSpy.mock.calls.length;
+      await Promise.allSettled(fetchSpy.mock.results.map((r) => r.value));
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  });
+}
+
 async function toStageTwo(text = 'rupkotha') {
   fireEvent.changeText(shopField(), text);
   press('Continue');
@@ -128,6 +140,7 @@ describe('signing in', () => {
     press('Sign in');
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
     expect(getState()).toMatchObject({ base: shop.demo, lastShop: shop.demo });
+    await settle();
   });
 
   it('Change keeps the typed e-mail and password for the next shop', async () => {

@@ -2,9 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
+import { api } from '../../core/api';
 import { resetStoreForTests, setState } from '../../core/store';
+import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { type Mocks, router } from '../../test/screenMocks';
-import { BASE, BOOT, getHome, reply, showHome } from './testHome';
+import { BASE, bootFor, CLOCK, homeReply, serveGet } from '../../test/standIn';
+import { Home } from './Home';
+import type { HomeReply } from './types';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
@@ -12,6 +16,9 @@ jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks
 jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 
+const getHome = () => jest.mocked(api.get);
+const showHome = (opts?: ScreenOptions) => renderScreen(<Home />, opts);
+const seeded = () => homeReply() as Required<HomeReply>;
 const pos = () => screen.queryByRole('button', { name: 'Showroom POS' });
 
 beforeEach(() => {
@@ -65,7 +72,7 @@ describe('header', () => {
   });
 
   it('shows the logo, whole, labelled with the shop name, in place of the letter', async () => {
-    await showHome({ boot: { ...BOOT, shop: { name: 'Rupkotha Fashion', logo: '/uploads/logo.png' } } });
+    await showHome();
     const [logo] = screen.UNSAFE_getAllByType(Image);
     expect(logo.props).toMatchObject({
       source: { uri: `${BASE}/uploads/logo.png` },
@@ -77,7 +84,7 @@ describe('header', () => {
 
   it('follows a new Bootstrap record', async () => {
     await showHome({ boot: null });
-    act(() => setState({ boot: BOOT }, false));
+    act(() => setState({ boot: bootFor() }, false));
     expect(screen.getByText('Rupkotha Fashion')).toBeOnTheScreen();
     expect(screen.getByText('Assalamu alaikum, Rafiqul')).toBeOnTheScreen();
     expect(pos()).toBeOnTheScreen();
@@ -100,7 +107,7 @@ describe('first load', () => {
     expect(screen.getByText('Rupkotha Fashion')).toBeOnTheScreen();
     expect(pos()).toBeOnTheScreen();
 
-    getHome().mockImplementation(async () => reply());
+    getHome().mockImplementation(serveGet);
     const before = getHome().mock.calls.length;
     fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
     await act(async () => {});
@@ -111,7 +118,7 @@ describe('first load', () => {
 });
 
 describe('a later refresh that fails keeps the figures', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => jest.useFakeTimers({ now: CLOCK }));
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -123,8 +130,8 @@ describe('a later refresh that fails keeps the figures', () => {
     const before = getHome().mock.calls.length;
     await act(async () => refresh());
     expect(getHome().mock.calls.length).toBe(before + 1);
-    expect(screen.getByText('৳12,500')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'New orders 3' })).toBeOnTheScreen();
+    expect(screen.getByText('৳20,950')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'New orders 9' })).toBeOnTheScreen();
     expect(screen.queryByText('Server is down')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
@@ -134,8 +141,8 @@ describe('a later refresh that fails keeps the figures', () => {
 describe('a missing block hides what reads it', () => {
   const marks = {
     sales: () => screen.queryByText("Today's sales"),
-    tiles: () => screen.queryByRole('button', { name: 'To ship 5' }),
-    recent: () => screen.queryByText('Ayesha Akter'),
+    tiles: () => screen.queryByRole('button', { name: 'To ship 8' }),
+    recent: () => screen.queryByText('ফারহানা আক্তার'),
     chats: () => screen.queryByText('Waiting for a reply'),
     stock: () => screen.queryByText('Check stock'),
   };
@@ -145,8 +152,8 @@ describe('a missing block hides what reads it', () => {
     { name: 'chats', drop: 'chats', gone: ['chats'] },
     { name: 'stock', drop: 'stock', gone: ['stock'] },
   ] as const)('without $name', async ({ drop, gone }) => {
-    const { [drop]: _dropped, ...rest } = reply();
-    await showHome({ reply: rest });
+    const { [drop]: _dropped, ...rest } = seeded();
+    await showHome({ get: answer(rest) });
     for (const [part, find] of Object.entries(marks)) {
       if ((gone as readonly string[]).includes(part)) expect(find()).toBeNull();
       else expect(find()).toBeOnTheScreen();
@@ -154,7 +161,7 @@ describe('a missing block hides what reads it', () => {
   });
 
   it('an empty reply leaves only the header', async () => {
-    await showHome({ reply: {} });
+    await showHome({ get: answer({}) });
     for (const find of Object.values(marks)) expect(find()).toBeNull();
     expect(screen.getByText('Rupkotha Fashion')).toBeOnTheScreen();
   });
@@ -162,12 +169,12 @@ describe('a missing block hides what reads it', () => {
 
 it.each([
   { name: 'counter-sale button', button: 'Showroom POS', to: { pathname: '/pos' } },
-  { name: 'tile New orders', button: 'New orders 3', to: { pathname: '/orders', params: { status: 'new' } } },
-  { name: 'tile To ship', button: 'To ship 5', to: { pathname: '/orders', params: { status: 'confirmed' } } },
-  { name: 'tile On hold', button: 'On hold 1', to: { pathname: '/orders', params: { status: 'on_hold' } } },
-  { name: 'a waiting conversation', button: /^Sumi/, to: { pathname: '/chat/42' } },
+  { name: 'tile New orders', button: 'New orders 9', to: { pathname: '/orders', params: { status: 'new' } } },
+  { name: 'tile To ship', button: 'To ship 8', to: { pathname: '/orders', params: { status: 'confirmed' } } },
+  { name: 'tile On hold', button: 'On hold 3', to: { pathname: '/orders', params: { status: 'on_hold' } } },
+  { name: 'a waiting conversation', button: /^Nabila Rahman/, to: { pathname: '/chat/2' } },
   { name: 'See all chats', button: 'See all chats', to: { pathname: '/chats' } },
-  { name: 'a recent order', button: /^Ayesha Akter/, to: { pathname: '/order/128' } },
+  { name: 'a recent order', button: /^Tanvir Ahmed/, to: { pathname: '/order/298' } },
   {
     name: 'the stock warning',
     button: /^Check stock/,

@@ -1,17 +1,27 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { api } from '../../core/api';
 import { resetStoreForTests } from '../../core/store';
 import { links } from '../../platform/links';
 import { C, CHANNEL } from '../../ui/theme';
+import { answer, renderScreen } from '../../test/renderScreen';
 import { type Mocks, router } from '../../test/screenMocks';
-import { BOOT, getHome, reply, showHome } from './testHome';
+import { bootFor, CLOCK, homeReply } from '../../test/standIn';
+import { Home } from './Home';
+import type { HomeReply } from './types';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
 jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
+
+const getHome = () => jest.mocked(api.get);
+const seeded = () => homeReply() as Required<HomeReply>;
+// The seeded dashboard with one block changed, for a case the seed does not hold.
+const showHome = ({ lang, boot, patch = {} }: { lang?: string; boot?: object; patch?: HomeReply } = {}) =>
+  renderScreen(<Home />, { lang, boot, get: answer({ ...seeded(), ...patch }) });
 
 const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as StyleProp<TextStyle>);
@@ -24,11 +34,14 @@ function ground(text: string) {
 }
 
 beforeEach(() => {
+  // The seed's times are laid out back from CLOCK.
+  jest.useFakeTimers({ now: CLOCK });
   resetStoreForTests();
   getHome().mockReset();
   mockPush.mockReset();
   jest.mocked(links.open).mockReset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('sales card', () => {
   it.each([
@@ -37,7 +50,7 @@ describe('sales card', () => {
     { name: 'equal to yesterday', lang: 'en', today: 9800, line: '7 orders · yesterday ৳9,800' },
     { name: 'in Bengali', lang: 'bn', today: 9000, line: '৭টা অর্ডার · গতকাল ৳৯,৮০০ ▼' },
   ])('$name: $line', async ({ lang, today, line }) => {
-    await showHome({ lang, reply: { ...reply(), sales: { today, yesterday: 9800, orders: 7 } } });
+    await showHome({ lang, patch: { sales: { today, yesterday: 9800, orders: 7 } } });
     expect(screen.getByText(line, { exact: true })).toBeOnTheScreen();
   });
 });
@@ -48,28 +61,28 @@ describe('order tiles', () => {
     { name: 'some new orders', lang: 'en', n: 3, label: 'New orders 3', shown: '3', tone: C.amber },
     { name: 'in Bengali', lang: 'bn', n: 12, label: 'নতুন অর্ডার 12', shown: '১২', tone: C.amber },
   ])('$name', async ({ lang, n, label, shown, tone }) => {
-    await showHome({ lang, reply: { ...reply(), orders: { ...reply().orders, new: n } } });
+    await showHome({ lang, patch: { orders: { ...seeded().orders, new: n } } });
     const tile = screen.getByRole('button', { name: label });
     expect(flat(within(tile).getByText(shown)).color).toBe(tone);
   });
 
   it('draws the other two in ink whatever their number', async () => {
     await showHome();
-    for (const [label, n] of [['To ship 5', '5'] as const, ['On hold 1', '1'] as const]) {
+    for (const [label, n] of [['To ship 8', '8'] as const, ['On hold 3', '3'] as const]) {
       expect(flat(within(screen.getByRole('button', { name: label })).getByText(n)).color).toBe(C.ink);
     }
   });
 });
 
 describe('waiting conversations', () => {
-  const chats = reply().chats;
+  const chats = seeded().chats;
 
   it.each([
     { name: 'none waiting', lang: 'en', waiting: 0, pill: null },
     { name: 'two waiting', lang: 'en', waiting: 2, pill: '2' },
     { name: 'in Bengali digits', lang: 'bn', waiting: 17, pill: '১৭' },
   ])('pill: $name', async ({ lang, waiting, pill }) => {
-    await showHome({ lang, reply: { ...reply(), chats: { ...chats, waiting } } });
+    await showHome({ lang, patch: { chats: { ...chats, waiting } } });
     if (!pill) {
       expect(screen.queryByText(String(waiting), { exact: true })).toBeNull();
       return;
@@ -83,52 +96,52 @@ describe('waiting conversations', () => {
     { name: 'comments in English', lang: 'en', comments: 4, line: '4 comments waiting' },
     { name: 'comments in Bengali', lang: 'bn', comments: 4, line: '৪টা কমেন্ট উত্তরের অপেক্ষায়' },
   ])('$name', async ({ lang, comments, line }) => {
-    await showHome({ lang, reply: { ...reply(), chats: { ...chats, comments } } });
+    await showHome({ lang, patch: { chats: { ...chats, comments } } });
     if (line) expect(screen.getByText(line, { exact: true })).toBeOnTheScreen();
     else expect(screen.queryByText(/comments waiting|টা কমেন্ট উত্তরের অপেক্ষায়/)).toBeNull();
   });
 
   it('an empty list says every chat is answered', async () => {
-    await showHome({ reply: { ...reply(), chats: { ...chats, list: [] } } });
+    await showHome({ patch: { chats: { ...chats, list: [] } } });
     expect(screen.getByText('Every chat has been answered.')).toBeOnTheScreen();
-    expect(screen.queryByText('Sumi')).toBeNull();
+    expect(screen.queryByText('Nabila Rahman')).toBeNull();
   });
 
   it('a contact without a name', async () => {
-    await showHome({ reply: { ...reply(), chats: { ...chats, list: [{ ...chats.list[0], name: '' }] } } });
+    await showHome();
     const row = screen.getByRole('button', { name: /^No name/ });
-    expect(within(row).getByText('Is the red one in stock?')).toBeOnTheScreen();
-    expect(within(row).getByText('12 min ago')).toBeOnTheScreen();
+    expect(within(row).getByText('Price?')).toBeOnTheScreen();
+    expect(within(row).getByText('22 min ago')).toBeOnTheScreen();
   });
 });
 
 describe('newest orders', () => {
-  const order = reply().orders.recent[0];
+  const order = seeded().orders.recent[0];
 
   it.each([
-    { name: 'a known channel', lang: 'en', channel: 'website', line: /^#1042 · Website · 5 min ago$/ },
+    { name: 'a known channel', lang: 'en', channel: 'website', line: /^#10300 · Website · 12 min ago$/ },
     {
       name: 'an unknown channel',
       lang: 'en',
       channel: 'daraz_mall',
-      line: /^#1042 · daraz_mall · 5 min ago$/,
+      line: /^#10300 · daraz_mall · 12 min ago$/,
     },
     {
       name: 'the order number as sent in Bengali',
       lang: 'bn',
       channel: 'website',
-      line: new RegExp(`^#1042 · ${CHANNEL.website[0]} · `),
+      line: new RegExp(`^#10300 · ${CHANNEL.website[0]} · `),
     },
   ])('third line: $name', async ({ lang, channel, line }) => {
     await showHome({
       lang,
-      reply: { ...reply(), orders: { ...reply().orders, recent: [{ ...order, channel }] } },
+      patch: { orders: { ...seeded().orders, recent: [{ ...order, channel }] } },
     });
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
   it('an empty list says so', async () => {
-    await showHome({ reply: { ...reply(), orders: { ...reply().orders, recent: [] } } });
+    await showHome({ patch: { orders: { ...seeded().orders, recent: [] } } });
     expect(screen.getByText('No new orders right now.')).toBeOnTheScreen();
   });
 });
@@ -140,13 +153,13 @@ describe('stock warning', () => {
     { name: 'out only', lang: 'en', out: 4, low: 0, line: '4 out · 0 low', filter: 'out' },
     { name: 'in Bengali', lang: 'bn', out: 2, low: 5, line: '২টা শেষ · ৫টা কম', filter: 'out' },
   ])('$name: $line, opens $filter', async ({ lang, out, low, line, filter }) => {
-    await showHome({ lang, reply: { ...reply(), stock: { out, low } } });
+    await showHome({ lang, patch: { stock: { out, low } } });
     fireEvent.press(screen.getByText(line, { exact: true }));
     expect(mockPush.mock.calls).toEqual([[{ pathname: '/products', params: { filter } }]]);
   });
 
   it('is left out when nothing is low or out', async () => {
-    await showHome({ reply: { ...reply(), stock: { out: 0, low: 0 } } });
+    await showHome({ patch: { stock: { out: 0, low: 0 } } });
     expect(screen.queryByText('Check stock')).toBeNull();
   });
 });
@@ -163,7 +176,7 @@ describe('update notice', () => {
     { name: 'Bengali digits, full stops kept', lang: 'bn', title: 'অ্যাপের নতুন সংস্করণ ১.১০.২ এসেছে' },
     { name: 'as sent in English', lang: 'en', title: 'App version 1.10.2 is ready' },
   ])('title: $name', async ({ lang, title }) => {
-    await showHome({ lang, boot: { ...BOOT, app } });
+    await showHome({ lang, boot: { ...bootFor(), app } });
     expect(screen.getByText(title, { exact: true })).toBeOnTheScreen();
   });
 
@@ -173,12 +186,12 @@ describe('update notice', () => {
     { name: 'English notes', lang: 'en', notes: app, shown: app.notes_en },
     { name: 'Bengali for missing English', lang: 'en', notes: { ...app, notes_en: '' }, shown: app.notes_bn },
   ])('notes: $name', async ({ lang, notes, shown }) => {
-    await showHome({ lang, boot: { ...BOOT, app: notes } });
+    await showHome({ lang, boot: { ...bootFor(), app: notes } });
     expect(screen.getByText(shown, { exact: true })).toBeOnTheScreen();
   });
 
   it('hands the address to the system', async () => {
-    await showHome({ boot: { ...BOOT, app: { ...app, notes_bn: '', notes_en: '' } } });
+    await showHome({ boot: { ...bootFor(), app: { ...app, notes_bn: '', notes_en: '' } } });
     expect(screen.queryByText(app.notes_en)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
     expect(jest.mocked(links.open).mock.calls).toEqual([[app.url]]);
@@ -188,7 +201,7 @@ describe('update notice', () => {
     { name: 'the version this build has', version: '0.0.0' },
     { name: 'no version', version: '' },
   ])('is left out for $name', async ({ version }) => {
-    await showHome({ boot: { ...BOOT, app: { ...app, version } } });
+    await showHome({ boot: { ...bootFor(), app: { ...app, version } } });
     expect(screen.queryByText(/is ready/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Update now' })).toBeNull();
   });

@@ -3,7 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { resetStoreForTests } from '../../core/store';
 import { links } from '../../platform/links';
 import { type Mocks, route, router } from '../../test/screenMocks';
-import { BOOT, COURIERS, detail, getOrder, ITEMS, showOrder } from './testOrder';
+import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
+import { Order } from './Order';
+import { BOOT, COURIERS, detail, getOrder, ITEMS } from './testOrder';
+import type { OrderDetail } from './orderTypes';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
@@ -12,6 +15,8 @@ jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMo
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 
+const showOrder = ({ reply = detail(), ...opts }: ScreenOptions & { reply?: OrderDetail } = {}) =>
+  renderScreen(<Order />, { boot: BOOT, get: answer(reply), ...opts });
 const button = (name: string) => screen.queryByRole('button', { name });
 
 beforeEach(() => {

@@ -4,7 +4,10 @@ import { resetStoreForTests } from '../../core/store';
 import { clipboard } from '../../platform/clipboard';
 import { C, STATUS, STATUS_KEYS } from '../../ui';
 import { type Mocks, router } from '../../test/screenMocks';
-import { calls, detail, getOrder, showOrder, toastColour } from './testOrder';
+import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
+import { Order } from './Order';
+import { BOOT, calls, detail, getOrder, toastColour } from './testOrder';
+import type { OrderDetail } from './orderTypes';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
@@ -13,6 +16,8 @@ jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMo
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 
+const showOrder = ({ reply = detail(), ...opts }: ScreenOptions & { reply?: OrderDetail } = {}) =>
+  renderScreen(<Order />, { boot: BOOT, get: answer(reply), ...opts });
 const button = (name: string) => screen.queryByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 // The first load and the quiet load on focus.

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api } from '../../core/api';
-import { resetStoreForTests, setState } from '../../core/store';
+import { api, type Reply } from '../../core/api';
+import { resetStoreForTests } from '../../core/store';
 import { query } from '../../core/transport';
 import { STATUS, type StatusKey } from '../../ui';
+import { renderScreen } from '../../test/renderScreen';
 import { type Mocks, route, router } from '../../test/screenMocks';
+import { demoShop, resetStandIn, serveGet } from '../../test/standIn';
 import { Orders } from './Orders';
 import type { OrderSummary, OrdersReply } from './types';
 
@@ -15,41 +16,20 @@ const mockRouter = router;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
 jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, right: 0, bottom: 0, left: 0 },
-};
 const SEARCH = 'Name, mobile or order number';
-const CYCLE: StatusKey[] = ['new', 'confirmed', 'new', 'shipped', 'delivered'];
 
-function order(id: number, over: Partial<OrderSummary> = {}): OrderSummary {
-  return {
-    id,
-    number: 1000 + id,
-    name: id === 3 ? 'Ayesha Akter' : `Customer ${id}`,
-    total: 1200,
-    items: 'Cotton saree × 1',
-    status: CYCLE[id % CYCLE.length],
-    channel: 'website',
-    created_at: '2024-03-05T10:00:00Z',
-    ...over,
-  };
-}
+// Ids of the seed's orders, newest first.
+const newest = (from: number, count: number) => Array.from({ length: count }, (_, i) => from - i);
+const PAGE_1 = newest(300, 20);
 
-// The stand-in's rules in small: filter, search by name, pages of 20, counts over the search.
-let shop: OrderSummary[] = [];
+// The stand-in answers; `override` lays over its reply what the seed cannot give, and `held`
+// keeps replies back until the test releases them.
 let override: Partial<OrdersReply> = {};
 let held: (() => void)[] | null = null;
-function serve(_name: string, params: Record<string, unknown> = {}): Promise<OrdersReply> {
-  const { status, q, page } = params as { status?: string; q?: string; page?: number };
-  const found = shop.filter((o) => !q || o.name.toLowerCase().includes(q.toLowerCase()));
-  const counts: Record<string, number> = {};
-  for (const o of found) counts[o.status] = (counts[o.status] ?? 0) + 1;
-  const shown = found.filter((o) => !status || o.status === status);
-  const at = ((page ?? 1) - 1) * 20;
-  const reply = { orders: shown.slice(at, at + 20), more: shown.length > at + 20, counts, ...override };
+async function serve(name: string, params?: Record<string, unknown>): Promise<Reply> {
+  const reply = { ...(await serveGet(name, params)), ...override };
   if (held) return new Promise((resolve) => held!.push(() => resolve(reply)));
-  return Promise.resolve(reply);
+  return reply;
 }
 
 const get = () => jest.mocked(api.get);
@@ -61,7 +41,6 @@ const sent = (from = 0) =>
 const flush = () => act(async () => {});
 const list = () => screen.UNSAFE_getByType(FlatList<OrderSummary>);
 const shownIds = () => (list().props.data as OrderSummary[]).map((o) => o.id);
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const strip = () => screen.UNSAFE_getByProps({ horizontal: true });
 const chip = (label: string) => within(strip()).getByRole('button', { name: label });
 const typeSearch = (text: string) => fireEvent.changeText(screen.getByLabelText(SEARCH), text);
@@ -74,23 +53,12 @@ async function endReached() {
 
 async function show(opts: { params?: { status?: string }; lang?: string } = {}) {
   route.params = opts.params ?? {};
-  setState({ lang: opts.lang ?? 'en', base: 'https://rupkotha.test' }, false);
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Orders />
-    </SafeAreaProvider>,
-  );
-  await flush();
+  const view = await renderScreen(<Orders />, { lang: opts.lang });
   return {
     ...view,
     navigate: async (params: { status?: string }) => {
       route.params = params;
-      view.rerender(
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <Orders />
-        </SafeAreaProvider>,
-      );
-      await flush();
+      await view.rerender();
     },
   };
 }
@@ -99,7 +67,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetStoreForTests();
   mockRouter.push.mockReset();
-  shop = range(1, 45).map((id) => order(id));
+  resetStandIn();
   override = {};
   held = null;
   get().mockReset();
@@ -131,6 +99,9 @@ describe('search', () => {
     { name: 'with no search', type: '', status: 'returned', text: 'Nothing in this list right now.' },
     { name: 'with a search', type: 'zzz', status: undefined, text: 'Try another name or number.' },
   ])('an empty list $name', async ({ type, status, text }) => {
+    // The seed has orders in every status: this shop has had none returned.
+    const orders = demoShop().orders;
+    orders.splice(0, orders.length, ...orders.filter((o) => o.status !== 'returned'));
     await show({ params: { status } });
     if (type) {
       typeSearch(type);
@@ -193,31 +164,33 @@ describe('the status parameter', () => {
 describe('paging', () => {
   it('the 30-second poll shows page 1 alone; the end then fetches page 2 again', async () => {
     await show();
-    expect(shownIds()).toEqual(range(1, 20));
+    expect(shownIds()).toEqual(PAGE_1);
     held = [];
     await endReached();
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     await release();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-    expect(shownIds()).toEqual(range(1, 40));
+    expect(shownIds()).toEqual(newest(300, 40));
     held = null;
 
     const before = get().mock.calls.length;
     act(() => jest.advanceTimersByTime(30000));
     await flush();
     expect(sent(before)).toEqual(['']);
-    expect(shownIds()).toEqual(range(1, 20));
+    expect(shownIds()).toEqual(PAGE_1);
 
     await endReached();
     expect(sent(before)).toEqual(['', '?page=2']);
-    expect(shownIds()).toEqual(range(1, 40));
+    expect(shownIds()).toEqual(newest(300, 40));
   });
 
   it('an order that moved onto page 2 while it was fetched is shown once, in its page-1 place', async () => {
     await show();
-    shop = [order(100), ...shop];
+    // A new order arrives: the one that ended page 1 now starts page 2.
+    const orders = demoShop().orders;
+    orders.push({ ...orders.find((o) => o.id === 300)!, id: 301, number: '10301', created_at: Date.now() });
     await endReached();
-    expect(shownIds()).toEqual([...range(1, 20), ...range(21, 39)]);
+    expect(shownIds()).toEqual([...PAGE_1, ...newest(280, 19)]);
   });
 
   it('a new filter drops the extra pages at once and keeps page 1 until its own arrives', async () => {
@@ -227,24 +200,26 @@ describe('paging', () => {
     held = [];
     fireEvent.press(chip('Shipped'));
     await flush();
-    expect(shownIds()).toEqual(range(1, 20));
+    expect(shownIds()).toEqual(PAGE_1);
     await release();
-    expect(shownIds()).toEqual([3, 8, 13, 18, 23, 28, 33, 38, 43]);
+    expect(shownIds()).toEqual([
+      290, 287, 283, 272, 263, 258, 255, 252, 251, 250, 248, 246, 239, 238, 233, 221, 196, 143, 129, 117,
+    ]);
   });
 
   it('a further page keeps the filter and the search', async () => {
-    shop = range(1, 120).map((id) => order(id, { name: `Ayesha ${id}` }));
-    await show({ params: { status: 'new' } });
-    typeSearch('Ayesha');
+    await show({ params: { status: 'delivered' } });
+    typeSearch('an');
     act(() => jest.advanceTimersByTime(350));
     await flush();
     await endReached();
-    expect(sent().at(-1)).toBe('?status=new&q=Ayesha&page=2');
+    expect(sent().at(-1)).toBe('?status=delivered&q=an&page=2');
   });
 });
 
 describe('chip counts', () => {
   const counts = { new: 3, confirmed: 2, shipped: 5 };
+  // The stand-in always sends all eight keys; an older server may leave some out.
   it.each([
     { name: 'in English', lang: 'en', chips: { All: '10', New: '3', Packed: '0', Cancelled: '0' } },
     {
@@ -282,7 +257,7 @@ describe('failures', () => {
     fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
     await flush();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(shownIds()).toEqual(range(1, 20));
+    expect(shownIds()).toEqual(PAGE_1);
   });
 
   it.each([
@@ -293,7 +268,7 @@ describe('failures', () => {
     await show();
     get().mockImplementation(lost);
     await act(async () => run());
-    expect(shownIds()).toEqual(range(1, 20));
+    expect(shownIds()).toEqual(PAGE_1);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

@@ -1,22 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api, type Bootstrap } from '../../core/api';
-import { setState } from '../../core/store';
-import { ToastHost } from '../../ui';
-import { Order } from './Order';
 import type { OrderCustomer, OrderDetail, OrderEvent, OrderInfo, OrderItem } from './orderTypes';
 
 // Shared by the order screen's test files; each of them mocks expo-router, the API, links and clipboard.
+// A hand-made order: its cases (couriers 3 and 5, patched fields) predate the stand-in's seed.
 
 export const BASE = 'https://rupkotha.test';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, right: 0, bottom: 16, left: 0 },
-};
 
 export const COURIERS = [
   { id: 3, name: 'Pathao' },
@@ -78,22 +70,6 @@ export function detail(
 
 export const getOrder = () => jest.mocked(api.get);
 export const calls = () => jest.mocked(api.call);
-
-// Draws the screen with a toast host beneath it and lets the first loads settle.
-export async function showOrder(
-  opts: { lang?: string; boot?: Bootstrap; reply?: OrderDetail; get?: () => Promise<never> } = {},
-) {
-  setState({ lang: opts.lang ?? 'en', base: BASE, boot: opts.boot ?? BOOT }, false);
-  const answer = opts.reply ?? detail();
-  getOrder().mockImplementation(opts.get ?? (async () => ({ ...answer })));
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Order />
-      <ToastHost />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
 
 // The toast box is the nearest ancestor of its text that carries a background.
 export function toastColour(text: string): unknown {

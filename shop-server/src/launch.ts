@@ -1,0 +1,57 @@
+// Starts the stand-in in its own process on a free loopback port, for the app's tests, the browser
+// tests and the bench: its timing stays out of theirs, and it is stopped like a real server.
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { fetch } from 'undici';
+
+export type ControlMethod = 'GET' | 'POST' | 'DELETE';
+
+export interface LaunchOptions {
+  /** Orders of the demo shop, 300 unless given. */
+  orders?: number;
+}
+
+export interface LaunchedShop {
+  /** The home service's address; the demo shop is at `${url}/s/demo`. */
+  url: string;
+  demo: string;
+  /** A call of the control API (never faulted, never logged). */
+  control: (method: ControlMethod, path: string, body?: object) => Promise<unknown>;
+  stop: () => Promise<void>;
+}
+
+const ROOT = path.resolve(__dirname, '../..');
+
+export async function launchShop(opts: LaunchOptions = {}): Promise<LaunchedShop> {
+  const args = [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'main.ts')];
+  args.push('--port', '0', '--quiet');
+  if (opts.orders !== undefined) args.push('--orders', String(opts.orders));
+  const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const url = await new Promise<string>((resolve, reject) => {
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const m = /^LISTENING (\S+)/.exec(line);
+      if (m) resolve(m[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`shop server exited with ${code}`)));
+  });
+  // undici's fetch, not the global one: the app's test environment replaces that with a mock.
+  const control = async (method: ControlMethod, p: string, body?: object): Promise<unknown> => {
+    const res = await fetch(url + p, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return res.json();
+  };
+  return {
+    url,
+    demo: `${url}/s/demo`,
+    control,
+    stop: async () => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      child.kill('SIGTERM');
+      await new Promise((r) => child.once('exit', r));
+    },
+  };
+}
