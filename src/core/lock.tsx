@@ -2,10 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { biometrics } from '../platform/biometrics';
-import { Btn } from '../ui/buttons';
-import { Screen } from '../ui/frame';
-import { H, Icon, T } from '../ui/text';
-import { C } from '../ui/theme';
+import { Btn, Screen, H, Icon, T, C } from '../ui';
 import { setState, tr } from './store';
 
 export function Lock() {

@@ -7,8 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lifecycle } from '../platform/lifecycle';
 import { splash } from '../platform/splash';
-import { C } from '../ui/theme';
-import { ToastHost } from '../ui/toast';
+import { C, ToastHost } from '../ui';
 import { refreshBoot } from './api';
 import { FONTS } from './fonts';
 import { Lock } from './lock';

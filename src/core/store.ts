@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { storage } from '../platform/storage';
-import type { Bootstrap } from './api';
+import type { Bootstrap } from './boot';
 
 export type StoreState = {
   ready: boolean;

@@ -2,8 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName, T } from '../ui/text';
-import { C } from '../ui/theme';
+import { Icon, type IconName, T, C } from '../ui';
 import { tr } from './store';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];

@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Bar, Body, Screen } from '../../ui/frame';
-import { Avatar, Pic } from '../../ui/pictures';
-import { Empty, Loading, Oops } from '../../ui/states';
-import { H, Icon, T } from '../../ui/text';
-import { STATUS } from '../../ui/theme';
+import { img } from '../../core/api';
+import { Bar, Body, Screen, Avatar, Pic, Empty, Loading, Oops, H, Icon, T, STATUS } from '../../ui';
 import { KitInputs } from './KitInputs';
 import { Section } from './KitSection';
 import { KitSurfaces } from './KitSurfaces';
@@ -39,7 +36,7 @@ export function Kit() {
         <KitSurfaces />
         <Section title="Pic / Avatar">
           <View style={styles.row}>
-            <Pic src="/uploads/logo.png" />
+            <Pic src={img('/uploads/logo.png')} />
             <Pic />
             <Pic size={40} radius={20} />
             <Avatar name="  rahim uddin" />

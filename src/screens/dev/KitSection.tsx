@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { T } from '../../ui/text';
-import { C } from '../../ui/theme';
+import { T, C } from '../../ui';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

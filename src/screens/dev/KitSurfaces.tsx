@@ -1,10 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Btn, BTN_KIND, type BtnKind, IconBtn } from '../../ui/buttons';
-import { Card, Group, Pill, Row, StatusPill } from '../../ui/surfaces';
-import { T } from '../../ui/text';
-import { C, STATUS } from '../../ui/theme';
-import { toast } from '../../ui/toast';
+import {
+  Btn,
+  BTN_KIND,
+  type BtnKind,
+  IconBtn,
+  Card,
+  Group,
+  Pill,
+  Row,
+  StatusPill,
+  T,
+  C,
+  STATUS,
+  toast,
+} from '../../ui';
 import { Section } from './KitSection';
 
 export function KitSurfaces() {

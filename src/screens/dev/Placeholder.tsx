@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signOutEverywhere } from '../../core/api';
 import { tr, useStore } from '../../core/store';
-import { C, F } from '../../ui/theme';
+import { C, F } from '../../ui';
 
 // Where a screen is still to be built: shows its route and parameters, and offers the
 // other routes so the guard and navigation can be tried.

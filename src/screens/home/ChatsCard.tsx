@@ -2,9 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/store';
-import { Avatar, Btn, Card, H, Pill, T } from '../../ui';
-import { ago, num } from '../../ui/format';
-import { C, SHADE } from '../../ui/theme';
+import { Avatar, Btn, Card, H, Pill, T, ago, num, C, SHADE } from '../../ui';
 import type { HomeChats, WaitingChat } from './types';
 
 export function ChatsCard({ chats }: { chats: HomeChats }) {

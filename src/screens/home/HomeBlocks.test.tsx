@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { resetStoreForTests } from '../../core/store';
 import { links } from '../../platform/links';
-import { C, CHANNEL } from '../../ui/theme';
+import { C, CHANNEL } from '../../ui';
 import { type Mocks, router } from '../../test/screenMocks';
 import { BOOT, getHome, reply, showHome } from './testHome';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/store';
-import { C } from '../../ui/theme';
+import { C } from '../../ui';
 import { Count } from './Count';
 import type { HomeOrders } from './types';
 

@@ -2,9 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/store';
-import { Card, H, T } from '../../ui';
-import { ago, money } from '../../ui/format';
-import { C, SHADE, channelLabel } from '../../ui/theme';
+import { Card, H, T, ago, money, C, SHADE, channelLabel } from '../../ui';
 import type { RecentOrder } from './types';
 
 export function RecentOrders({ list }: { list: RecentOrder[] }) {

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/store';
-import { H, T } from '../../ui';
-import { dayLine, money, num } from '../../ui/format';
-import { C, SHADE } from '../../ui/theme';
+import { H, T, dayLine, money, num, C, SHADE } from '../../ui';
 import { HOME_SHADE } from './shades';
 import type { HomeSales } from './types';
 

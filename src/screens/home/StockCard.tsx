@@ -2,9 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/store';
-import { Card, Icon, T } from '../../ui';
-import { num } from '../../ui/format';
-import { C } from '../../ui/theme';
+import { Card, Icon, T, num, C } from '../../ui';
 import type { HomeStock } from './types';
 
 // Shown by the caller only when something is low or out; out of stock is the more urgent list.

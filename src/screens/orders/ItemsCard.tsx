@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { img } from '../../core/api';
 import { tr } from '../../core/store';
 import { C, Card, H, Pic, T, money, num } from '../../ui';
 import type { OrderInfo, OrderItem } from './orderTypes';
@@ -25,7 +26,7 @@ function ItemRow({ item }: { item: OrderItem }) {
   const meta = [item.color, item.size, item.sku].filter(Boolean).join(' · ');
   return (
     <View style={st.item}>
-      <Pic src={item.image} size={52} />
+      <Pic src={img(item.image)} size={52} />
       <View style={st.grow}>
         <T s numberOfLines={2}>
           {item.name}
