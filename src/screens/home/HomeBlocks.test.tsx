@@ -95,7 +95,7 @@ describe('waiting conversations', () => {
   });
 
   it('a contact without a name', async () => {
-    await showHome({ reply: { ...reply(), chats: { ...chats, list: [{ ...chats.list[0], name: '' }] } } });
+    await showHome({ reply: { ...reply(), chats: { ...chats, list: [{ ...chats.list![0], name: '' }] } } });
     const row = screen.getByRole('button', { name: /^No name/ });
     expect(within(row).getByText('Is the red one in stock?')).toBeOnTheScreen();
     expect(within(row).getByText('12 min ago')).toBeOnTheScreen();
@@ -103,7 +103,7 @@ describe('waiting conversations', () => {
 });
 
 describe('newest orders', () => {
-  const order = reply().orders.recent[0];
+  const order = reply().orders.recent![0];
 
   it.each([
     { name: 'a known channel', lang: 'en', channel: 'website', line: /^#1042 · Website · 5 min ago$/ },

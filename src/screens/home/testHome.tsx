@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { HomeReply } from '../../core/endpoints/home';
 import { api, type Bootstrap } from '../../core/api';
 import { setState } from '../../core/store';
 import { Home } from './Home';
-import type { HomeReply } from './types';
 
 // Shared by the home screen's test files; each of them mocks expo-router, the API and the links.
 

@@ -1,7 +1,8 @@
+import type { OrderInfo } from '../../core/endpoints/orders';
 import type { Named } from '../../core/api';
 import { tr } from '../../core/store';
 import { Btn, Sheet, T, money } from '../../ui';
-import type { BusyKey, OrderInfo } from './orderTypes';
+import type { BusyKey } from './orderTypes';
 import { dueOnDelivery } from './totals';
 
 type Props = {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { OrderInfo, OrderItem } from '../../core/endpoints/orders';
 import { img } from '../../core/api';
 import { tr } from '../../core/store';
 import { C, Card, H, Pic, T, money, num } from '../../ui';
-import type { OrderInfo, OrderItem } from './orderTypes';
-import { totalRows, type TotalRow } from './totals';
+import { amount, totalRows, type TotalRow } from './totals';
 
 export function ItemsCard({ order, items }: { order: OrderInfo; items: OrderItem[] }) {
   return (
@@ -38,7 +38,7 @@ function ItemRow({ item }: { item: OrderItem }) {
         ) : null}
       </View>
       <View style={st.amounts}>
-        <T b>{money(item.price * item.qty)}</T>
+        <T b>{money(amount(item.price) * amount(item.qty))}</T>
         <T size={13} mute>{`${money(item.price)} × ${num(item.qty)}`}</T>
       </View>
     </View>

@@ -43,6 +43,14 @@ describe('loading', () => {
     expect(screen.getByText('#1042')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('a reply without its order is a failed load, with a way to try again', async () => {
+    await showOrder({ get: async () => ({ ok: true, items: ITEMS }) as never });
+    const box = screen.getByRole('alert');
+    expect(within(box).getByText('The server did not answer. Try again shortly.')).toBeOnTheScreen();
+    expect(within(box).getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(button('Change status')).toBeNull();
+  });
 });
 
 describe('top bar', () => {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { OrderSummary, OrdersReply } from '../../core/endpoints/orders';
 import { api } from '../../core/api';
 import { resetStoreForTests, setState } from '../../core/store';
 import { query } from '../../core/transport';
 import { STATUS, type StatusKey } from '../../ui';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Orders } from './Orders';
-import type { OrderSummary, OrdersReply } from './types';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
@@ -22,7 +22,10 @@ const METRICS = {
 const SEARCH = 'Name, mobile or order number';
 const CYCLE: StatusKey[] = ['new', 'confirmed', 'new', 'shipped', 'delivered'];
 
-function order(id: number, over: Partial<OrderSummary> = {}): OrderSummary {
+// The fields this stand-in filters by are always there.
+type Row = OrderSummary & { name: string; status: string };
+
+function order(id: number, over: Partial<OrderSummary> = {}): Row {
   return {
     id,
     number: 1000 + id,
@@ -37,7 +40,7 @@ function order(id: number, over: Partial<OrderSummary> = {}): OrderSummary {
 }
 
 // The stand-in's rules in small: filter, search by name, pages of 20, counts over the search.
-let shop: OrderSummary[] = [];
+let shop: Row[] = [];
 let override: Partial<OrdersReply> = {};
 let held: (() => void)[] | null = null;
 function serve(_name: string, params: Record<string, unknown> = {}): Promise<OrdersReply> {

@@ -3,11 +3,17 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type {
+  OrderCustomer,
+  OrderDetail,
+  OrderEvent,
+  OrderInfo,
+  OrderItem,
+} from '../../core/endpoints/orders';
 import { api, type Bootstrap } from '../../core/api';
 import { setState } from '../../core/store';
 import { ToastHost } from '../../ui';
 import { Order } from './Order';
-import type { OrderCustomer, OrderDetail, OrderEvent, OrderInfo, OrderItem } from './orderTypes';
 
 // Shared by the order screen's test files; each of them mocks expo-router, the API, links and clipboard.
 
