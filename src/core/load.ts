@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { lifecycle } from '../platform/lifecycle';
+import { errorText } from './text';
 
 // What a screen gets from useLoad.
 export type Loader<T = unknown> = {
@@ -17,11 +18,6 @@ export type Loader<T = unknown> = {
 type Mode = 'normal' | 'pull' | 'quiet';
 
 type Held<T> = { data: T | null; error: string; running: boolean; refreshing: boolean };
-
-function message(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return typeof e === 'string' ? e : String(e);
-}
 
 export function useLoad<T>(
   fn: () => Promise<T>,
@@ -62,7 +58,7 @@ export function useLoad<T>(
       },
       (e: unknown) => {
         if (!mine()) return;
-        const text = message(e);
+        const text = errorText(e);
         // A quiet failure never disturbs data already on screen.
         setHeld((h) => ({
           ...h,

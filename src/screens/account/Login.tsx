@@ -3,16 +3,13 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } 
 
 import { findShop, type FoundShop, signIn } from '../../core/api';
 import { getState, setState, tr, useStore } from '../../core/store';
+import { errorText } from '../../core/text';
 import { C, H, Icon, Screen, T } from '../../ui';
 import { homeHost, openPrivacy, openTerms } from './legal';
 import { LoginAccount } from './LoginAccount';
 import { LoginShop } from './LoginShop';
 
 const MARK = require('../../../assets/mark.png');
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function Login() {
   const lang = useStore((s) => s.lang);
@@ -31,7 +28,7 @@ export function Login() {
     try {
       await work();
     } catch (e) {
-      setError(message(e));
+      setError(errorText(e));
     } finally {
       setBusy(false);
     }
