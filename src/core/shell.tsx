@@ -45,9 +45,9 @@ export function Root() {
 
   useRelock(s.lock, s.token);
 
-  if (!ready) return <View style={styles.fill} />;
+  if (!ready) return <View style={st.fill} />;
   return (
-    <SafeAreaProvider style={styles.fill}>
+    <SafeAreaProvider style={st.fill}>
       <StatusBar style="dark" />
       {locked ? (
         <Lock />
@@ -70,7 +70,7 @@ export function Root() {
 }
 
 export function Start() {
-  return <View style={styles.fill} />;
+  return <View style={st.fill} />;
 }
 
 function useRouteGuard(active: boolean, signedIn: boolean) {
@@ -104,6 +104,6 @@ function useRelock(lock: boolean, token: string) {
   }, [lock, token]);
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },
 });

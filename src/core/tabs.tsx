@@ -35,7 +35,7 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
     <View
       accessibilityRole="tablist"
       testID="tab-bar"
-      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[st.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {state.routes.map((route, index) => {
         const tab = TABS.find((t) => t.name === route.name);
@@ -55,7 +55,7 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
             aria-selected={selected}
             accessibilityLabel={label}
             onPress={onPress}
-            style={styles.tab}
+            style={st.tab}
           >
             <Icon name={tab.icon} size={23} color={color} />
             <T s size={12} color={color} numberOfLines={1}>
@@ -68,7 +68,7 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: C.card,

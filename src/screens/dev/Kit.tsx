@@ -27,7 +27,7 @@ export function Kit() {
           <T mute size={13}>
             Muted 13 ধূসর
           </T>
-          <View style={styles.row}>
+          <View style={st.row}>
             {(['home', 'file-text', 'message-square', 'box', 'menu', 'lock'] as const).map((n) => (
               <Icon key={n} name={n} />
             ))}
@@ -35,7 +35,7 @@ export function Kit() {
         </Section>
         <KitSurfaces />
         <Section title="Pic / Avatar">
-          <View style={styles.row}>
+          <View style={st.row}>
             <Pic src={img('/uploads/logo.png')} />
             <Pic />
             <Pic size={40} radius={20} />
@@ -55,6 +55,6 @@ export function Kit() {
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
 });

@@ -5,7 +5,7 @@ import { T, C } from '../../ui';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
+    <View style={st.section}>
       <T s mute size={13}>
         {title}
       </T>
@@ -14,6 +14,6 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   section: { gap: 10, paddingBottom: 14, borderBottomWidth: 1, borderBottomColor: C.line },
 });

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { HomeReply } from '../../core/endpoints/home';
 import { api, type Bootstrap } from '../../core/api';
+import type { HomeReply } from '../../core/endpoints/home';
 import { setState } from '../../core/store';
 import { Home } from './Home';
 

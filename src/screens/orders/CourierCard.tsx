@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { OrderInfo } from '../../core/endpoints/orders';
 import type { Named } from '../../core/api';
+import type { OrderInfo } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { Btn, Card, H, T } from '../../ui';
 

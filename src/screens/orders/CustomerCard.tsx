@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { OrderCustomer, OrderInfo } from '../../core/endpoints/orders';
 import { can } from '../../core/api';
+import type { OrderCustomer, OrderInfo } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { C, Card, Icon, IconBtn, Pill, StatusPill, T, num, pick } from '../../ui';
 import { scoreBand } from './scoreBand';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderInfo, OrderItem } from '../../core/endpoints/orders';
 import { img } from '../../core/api';
+import type { OrderInfo, OrderItem } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { C, Card, H, Pic, T, money, num } from '../../ui';
 import { amount, totalRows, type TotalRow } from './totals';

@@ -77,7 +77,7 @@ export function Order() {
         open={a.sheet === 'courier'}
         order={order}
         couriers={couriers}
-        busy={a.busy}
+        sending={a.sending}
         onSend={a.send}
         onClose={a.close}
       />
@@ -93,7 +93,7 @@ export function Order() {
         open={a.sheet === 'more'}
         phone={!!order.phone}
         blocked={!!customer.blocked}
-        busy={a.busy}
+        busy={a.busy === 'ask' || a.busy === 'block'}
         onAsk={a.ask}
         onCopy={() => void a.copyLink()}
         onWeb={a.webEdit}

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { OrderSummary, OrdersReply } from '../../core/endpoints/orders';
 import { api } from '../../core/api';
+import type { OrderSummary, OrdersReply } from '../../core/endpoints/orders';
 import { resetStoreForTests, setState } from '../../core/store';
 import { query } from '../../core/transport';
 import { STATUS, type StatusKey } from '../../ui';

@@ -5,10 +5,9 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderIt
 import { listOrders, type OrderSummary } from '../../core/endpoints/orders';
 import { useLoad, usePages } from '../../core/load';
 import { tr } from '../../core/store';
-import { Btn, C, Empty, H, Loading, Screen, Search, gate } from '../../ui';
+import { Btn, C, Empty, H, Loading, Screen, Search, gate, useSettled } from '../../ui';
 import { OrderCard } from './OrderCard';
 import { OrderFilters } from './OrderFilters';
-import { useSettled } from './useSettled';
 
 // A new value of the route's `status` sets the filter; no value, or the one seen last, keeps the user's chip.
 function useStatusFilter(): [string, (status: string) => void] {

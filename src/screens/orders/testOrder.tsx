@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { api, type Bootstrap } from '../../core/api';
 import type {
   OrderCustomer,
   OrderDetail,
@@ -10,7 +11,6 @@ import type {
   OrderInfo,
   OrderItem,
 } from '../../core/endpoints/orders';
-import { api, type Bootstrap } from '../../core/api';
 import { setState } from '../../core/store';
 import { ToastHost } from '../../ui';
 import { Order } from './Order';

@@ -53,6 +53,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
 
   return {
     busy,
+    sending: busy.startsWith('c') ? Number(busy.slice(1)) : null,
     sheet,
     open: (name: SheetName) => setSheet(name),
     close: () => setSheet(''),
