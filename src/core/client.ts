@@ -1,7 +1,8 @@
 import { getState } from './store';
 import { query, request, type Reply } from './transport';
 
-const V1 = '/api/app/v1/';
+// Where the shop server's app interface lives under its base.
+export const V1 = '/api/app/v1/';
 
 // The three call forms on the store's current shop and token, read at the moment of the call.
 export const api = {

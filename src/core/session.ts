@@ -1,14 +1,12 @@
 import { device } from '../platform/device';
 import type { Bootstrap } from './boot';
-import { api } from './client';
+import { api, V1 } from './client';
 import { HOME_URL } from './config';
 import { getState, setState, signOut, tr } from './store';
 import { text } from './text';
 import { FAILURE, request } from './transport';
 
 export type FoundShop = { base: string; name: string; logo: string };
-
-const V1 = '/api/app/v1/';
 
 async function probe(base: string): Promise<FoundShop> {
   const reply = await request(base, `${V1}hello`);
