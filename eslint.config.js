@@ -15,4 +15,53 @@ module.exports = defineConfig([
     files: ['shop-server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: globals.node },
   },
+  {
+    // One direction between the layers: the data side of core (store, transport, client, session,
+    // Bootstrap, media, upload, endpoints, loader, config) knows nothing of the kit or the screens.
+    // Only the shell, the tab bar, the lock and its cover draw, so only they may use the kit.
+    files: ['src/core/**'],
+    ignores: [
+      'src/core/shell.tsx',
+      'src/core/tabs.tsx',
+      'src/core/lock.tsx',
+      'src/core/relock.tsx',
+      'src/core/**/*.test.*',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(ui|screens)(/|$)',
+              message: 'Data modules of core import nothing from the kit or the screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The kit takes from core only the language, the text helpers and types.
+    files: ['src/ui/**'],
+    ignores: ['src/ui/**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)core/(?!(store|text)$)',
+              allowTypeImports: true,
+              message: 'The kit takes from core only tr/isBn (store), the text helpers and types.',
+            },
+            {
+              regex: '(^|/)screens(/|$)',
+              message: 'The kit imports nothing from the screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

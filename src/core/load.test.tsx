@@ -339,12 +339,15 @@ describe('usePages', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('a failed next page only clears busy, and the next scroll tries again', async () => {
+  it.each([
+    { name: 'a failed next page', answer: () => lost() },
+    { name: 'a next page without its list', answer: () => ({ more: true }) },
+  ])('$name only clears busy, and the next scroll tries again', async ({ answer }) => {
     const { result } = showList();
     await settleAll(page([1], true));
     act(() => result.current.pages.next());
     expect(result.current.pages.busy).toBe(true);
-    await settleAll(lost());
+    await settleAll(answer());
     expect(ids(result.current.pages.rows)).toEqual([1]);
     expect(result.current.pages).toMatchObject({ more: true, busy: false, state: { page: 1, rows: [] } });
     act(() => result.current.pages.next());

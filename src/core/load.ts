@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { lifecycle } from '../platform/lifecycle';
+import { errorText } from './text';
 
 // What a screen gets from useLoad.
 export type Loader<T = unknown> = {
@@ -17,11 +18,6 @@ export type Loader<T = unknown> = {
 type Mode = 'normal' | 'pull' | 'quiet';
 
 type Held<T> = { data: T | null; error: string; running: boolean; refreshing: boolean };
-
-function message(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return typeof e === 'string' ? e : String(e);
-}
 
 export function useLoad<T>(
   fn: () => Promise<T>,
@@ -62,7 +58,7 @@ export function useLoad<T>(
       },
       (e: unknown) => {
         if (!mine()) return;
-        const text = message(e);
+        const text = errorText(e);
         // A quiet failure never disturbs data already on screen.
         setHeld((h) => ({
           ...h,
@@ -133,7 +129,7 @@ export type Pages<R> = {
   drops: number;
 };
 
-type Row<T, K extends keyof T> = T[K] extends readonly (infer R)[] ? R : never;
+type Row<T, K extends keyof T> = NonNullable<T[K]> extends readonly (infer R)[] ? R : never;
 
 const START: PageState<never> = { page: 1, rows: [], more: false, busy: false };
 
@@ -160,12 +156,13 @@ type Track = { gen: number; page: number; more: boolean; busy: boolean };
 
 export function usePages<
   K extends PageKey,
-  T extends { [k in K]: readonly { id: unknown }[] } & { more?: boolean },
+  // A reply may lack its list: page 1 then shows none, a further page counts as not fetched.
+  T extends { [k in K]?: readonly { id: unknown }[] } & { more?: boolean },
 >(
   loader: { data: T | null },
   opts: {
     key: K;
-    fetchPage: (page: number) => Promise<{ [k in K]: readonly Row<T, K>[] } & { more?: boolean }>;
+    fetchPage: (page: number) => Promise<{ [k in K]?: readonly Row<T, K>[] } & { more?: boolean }>;
     resetOn: unknown[];
   },
 ): Pages<Row<T, K>> {
@@ -201,24 +198,21 @@ export function usePages<
     track.current = { ...t, busy: true };
     const mine = () => track.current.gen === gen;
     setSt((s) => (s.gen === gen ? { ...s, ps: { ...s.ps, busy: true } } : s));
-    fetchPage(page).then(
-      (reply) => {
-        if (!mine()) return;
-        const further = reply.more === true;
-        track.current = { gen, page, more: further, busy: false };
-        const got = reply[key] as readonly Row<T, K>[];
-        setSt((s) =>
-          s.gen === gen
-            ? { ...s, ps: { page, rows: [...s.ps.rows, ...got], more: further, busy: false } }
-            : s,
-        );
-      },
-      () => {
-        if (!mine()) return;
-        track.current = { ...track.current, busy: false };
-        setSt((s) => (s.gen === gen ? { ...s, ps: { ...s.ps, busy: false } } : s));
-      },
-    );
+    const failed = () => {
+      if (!mine()) return;
+      track.current = { ...track.current, busy: false };
+      setSt((s) => (s.gen === gen ? { ...s, ps: { ...s.ps, busy: false } } : s));
+    };
+    fetchPage(page).then((reply) => {
+      if (!mine()) return;
+      const got = reply[key] as readonly Row<T, K>[] | undefined;
+      if (!Array.isArray(got)) return failed();
+      const further = reply.more === true;
+      track.current = { gen, page, more: further, busy: false };
+      setSt((s) =>
+        s.gen === gen ? { ...s, ps: { page, rows: [...s.ps.rows, ...got], more: further, busy: false } } : s,
+      );
+    }, failed);
   };
 
   return { rows, more, busy: ps.busy, next, state: ps, drops: cur.drops };

@@ -2,10 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { biometrics } from '../platform/biometrics';
-import { Btn } from '../ui/buttons';
-import { Screen } from '../ui/frame';
-import { H, Icon, T } from '../ui/text';
-import { C } from '../ui/theme';
+import { Btn, Screen, H, Icon, T, C } from '../ui';
 import { setState, tr } from './store';
 
 export function Lock() {
@@ -34,8 +31,8 @@ export function Lock() {
   }, [prompt]);
 
   return (
-    <Screen edges={['top', 'bottom']} style={styles.screen}>
-      <View style={styles.mark}>
+    <Screen edges={['top', 'bottom']} style={st.screen}>
+      <View style={st.mark}>
         <Icon name="lock" size={32} color={C.greenInk} />
       </View>
       <H size={22}>{tr('অ্যাপ লক করা আছে', 'The app is locked')}</H>
@@ -50,13 +47,13 @@ export function Lock() {
         icon="unlock"
         busy={busy}
         onPress={() => void prompt()}
-        style={styles.button}
+        style={st.button}
       />
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 14 },
   mark: {
     width: 76,

@@ -6,8 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { splash } from '../platform/splash';
-import { C } from '../ui/theme';
-import { ToastHost } from '../ui/toast';
+import { C, ToastHost } from '../ui';
 import { refreshBoot } from './api';
 import { FONTS } from './fonts';
 import { Lock } from './lock';
@@ -44,9 +43,9 @@ export function Root() {
 
   const covered = useRelock(s.lock, s.token);
 
-  if (!ready) return <View style={styles.fill} />;
+  if (!ready) return <View style={st.fill} />;
   return (
-    <SafeAreaProvider style={styles.fill}>
+    <SafeAreaProvider style={st.fill}>
       <StatusBar style="dark" />
       {locked ? (
         <Lock />
@@ -70,7 +69,7 @@ export function Root() {
 }
 
 export function Start() {
-  return <View style={styles.fill} />;
+  return <View style={st.fill} />;
 }
 
 function useRouteGuard(active: boolean, signedIn: boolean) {
@@ -84,6 +83,6 @@ function useRouteGuard(active: boolean, signedIn: boolean) {
   }, [active, signedIn, first, router]);
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { storage } from '../platform/storage';
-import type { Bootstrap } from './api';
+import type { Bootstrap } from './boot';
 import { readSaved, savedRecord, STORE_KEY } from './saved';
 
 export { savedRecord, STORE_KEY, type SavedRecord } from './saved';

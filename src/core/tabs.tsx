@@ -2,8 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName, T } from '../ui/text';
-import { C } from '../ui/theme';
+import { Icon, type IconName, T, C } from '../ui';
 import { tr } from './store';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
@@ -36,7 +35,7 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
     <View
       accessibilityRole="tablist"
       testID="tab-bar"
-      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[st.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {state.routes.map((route, index) => {
         const tab = TABS.find((t) => t.name === route.name);
@@ -56,7 +55,7 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
             aria-selected={selected}
             accessibilityLabel={label}
             onPress={onPress}
-            style={styles.tab}
+            style={st.tab}
           >
             <Icon name={tab.icon} size={23} color={color} />
             <T s size={12} color={color} numberOfLines={1}>
@@ -69,7 +68,7 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: C.card,

@@ -11,9 +11,8 @@ import { createState, type Lang, type Shop, type State } from '../../shop-server
 import { say } from '../../shop-server/src/texts';
 import type { Bootstrap, Reply } from '../core/api';
 import { getState } from '../core/store';
-import type { HomeReply } from '../screens/home/types';
-import type { OrderDetail } from '../screens/orders/orderTypes';
-import type { OrdersReply } from '../screens/orders/types';
+import type { HomeReply } from '../core/endpoints/home';
+import type { OrderDetail, OrdersReply } from '../core/endpoints/orders';
 
 export const CLOCK = Date.parse('2026-04-14T10:00:00+06:00');
 export const ORIGIN = 'http://127.0.0.1:8787';

@@ -49,6 +49,13 @@ describe('act', () => {
       result: null,
       toasts: [['Server busy', 'bad']],
     },
+    {
+      // A red toast all the same, so a failure never passes unseen.
+      name: 'a throw without any text',
+      run: () => Promise.reject(null),
+      result: null,
+      toasts: [['কাজটা হয়নি। আবার চেষ্টা করুন।', 'bad']],
+    },
   ])('$name', async ({ run, ok, result, toasts }) => {
     await expect(act(run, ok)).resolves.toBe(result);
     expect(shown.mock.calls).toEqual(toasts);

@@ -1,13 +1,9 @@
 import type { ReactElement } from 'react';
 
 import type { Loader } from '../core/load';
+import { errorText } from '../core/text';
 import { Loading, Oops } from './states';
 import { toast } from './toast';
-
-function message(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return typeof e === 'string' ? e : '';
-}
 
 // Never rejects: a failure becomes a red toast and null, a success is always a true value.
 // The caller owns its busy flag and what follows (refresh, close, navigate).
@@ -16,7 +12,7 @@ export async function act<T>(run: () => T | Promise<T>, ok?: string): Promise<No
   try {
     result = await run();
   } catch (e) {
-    toast(message(e), 'bad');
+    toast(errorText(e), 'bad');
     return null;
   }
   if (ok) toast(ok, 'ok');

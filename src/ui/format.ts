@@ -1,4 +1,5 @@
 import { isBn, tr } from '../core/store';
+import { text } from '../core/text';
 
 // Times arrive as date-time texts or milliseconds; a Date is taken as well.
 export type Time = string | number | Date;
@@ -33,10 +34,6 @@ const DAYS: readonly LabelRow[] = [
   ['শুক্রবার', 'Fri'],
   ['শনিবার', 'Sat'],
 ];
-
-function text(v: unknown): string {
-  return v == null ? '' : String(v);
-}
 
 // Halves go toward +infinity (2.5 -> 3, -2.5 -> -2).
 function half(x: number): number {

@@ -10,3 +10,4 @@ export * from './toast';
 export * from './act';
 export * from './theme';
 export * from './format';
+export * from './useSettled';

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { img } from '../core/media';
 import { resetStoreForTests, setState } from '../core/store';
 import { Avatar, initial, Pic } from './pictures';
 import { C, SHADE } from './theme';
@@ -18,6 +19,7 @@ beforeEach(() => {
   setState({ base: BASE }, false);
 });
 
+// The kit shows the address it is given; screens resolve it with `img`, as here.
 const loaded = [
   { name: 'relative path', src: '/uploads/p/1.jpg', uri: `${BASE}/uploads/p/1.jpg` },
   { name: 'full address', src: 'https://cdn.example/a.png', uri: 'https://cdn.example/a.png' },
@@ -35,7 +37,7 @@ describe('Pic', () => {
   const box = { width: 40, height: 40, borderRadius: 8, backgroundColor: C.soft };
 
   it.each(loaded)('$name loads $uri', ({ src, uri }) => {
-    render(<Pic src={src} size={40} radius={8} />);
+    render(<Pic src={img(src)} size={40} radius={8} />);
     const [image] = images();
     expect(image.props).toMatchObject({ source: { uri }, contentFit: 'cover', transition: 120 });
     expect(flat(image.props.style)).toMatchObject(box);
@@ -43,7 +45,7 @@ describe('Pic', () => {
   });
 
   it.each(missing)('$name shows the placeholder', ({ src }) => {
-    render(<Pic src={src} size={40} radius={8} />);
+    render(<Pic src={img(src)} size={40} radius={8} />);
     expect(images()).toHaveLength(0);
     expect(flat(screen.UNSAFE_getByType(View).props.style)).toMatchObject(box);
     expect(glyphs()).toEqual([expect.objectContaining({ name: 'image', color: SHADE.placeholderGlyph })]);
@@ -60,7 +62,7 @@ describe('Pic', () => {
 
 describe('Avatar', () => {
   it.each(loaded)('$name loads $uri', ({ src, uri }) => {
-    render(<Avatar name="rahim" src={src} size={40} />);
+    render(<Avatar name="rahim" src={img(src)} size={40} />);
     expect(images()[0].props.source).toEqual({ uri });
     expect(flat(images()[0].props.style)).toMatchObject({
       width: 40,
@@ -71,7 +73,7 @@ describe('Avatar', () => {
   });
 
   it.each(missing)('$name shows the initial', ({ src }) => {
-    render(<Avatar name="rahim" src={src} size={40} />);
+    render(<Avatar name="rahim" src={img(src)} size={40} />);
     expect(images()).toHaveLength(0);
     expect(flat(screen.getByText('R').props.style)).toMatchObject({ color: C.greenInk });
   });

@@ -1,16 +1,16 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { img } from '../core/api';
 import { Icon, T } from './text';
 import { C, SHADE } from './theme';
 
-export type PicSource = string | { url?: string } | null;
+// An address already made whole by the caller (`img` of the shop's client); empty shows the placeholder.
+export type PicSource = string | null;
 
 export type PicProps = { src?: PicSource; size?: number; radius?: number; style?: StyleProp<ViewStyle> };
 
 export function Pic({ src, size = 56, radius = 12, style }: PicProps) {
-  const uri = img(src);
+  const uri = src ?? '';
   const box = { width: size, height: size, borderRadius: radius };
   if (uri)
     return (
@@ -37,7 +37,7 @@ export function initial(name?: string | null): string {
 }
 
 export function Avatar({ name, src, size = 44 }: AvatarProps) {
-  const uri = img(src);
+  const uri = src ?? '';
   const disc = { width: size, height: size, borderRadius: size / 2 };
   if (uri) return <Image source={{ uri }} contentFit="cover" transition={120} style={[st.ground, disc]} />;
   return (

@@ -3,16 +3,13 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } 
 
 import { findShop, type FoundShop, signIn } from '../../core/api';
 import { getState, setState, tr, useStore } from '../../core/store';
+import { errorText } from '../../core/text';
 import { C, H, Icon, Screen, T } from '../../ui';
 import { homeHost, openPrivacy, openTerms } from './legal';
 import { LoginAccount } from './LoginAccount';
 import { LoginShop } from './LoginShop';
 
 const MARK = require('../../../assets/mark.png');
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function Login() {
   const lang = useStore((s) => s.lang);
@@ -31,7 +28,7 @@ export function Login() {
     try {
       await work();
     } catch (e) {
-      setError(message(e));
+      setError(errorText(e));
     } finally {
       setBusy(false);
     }
@@ -57,12 +54,12 @@ export function Login() {
   const host = homeHost();
   return (
     <Screen edges={['top', 'bottom']}>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoidingView behavior="padding" style={st.fill}>
+        <ScrollView contentContainerStyle={st.content} keyboardShouldPersistTaps="handled">
           <Pressable
             accessibilityRole="button"
             onPress={() => setState({ lang: lang === 'en' ? 'bn' : 'en' })}
-            style={({ pressed }) => [styles.lang, pressed && styles.langPressed]}
+            style={({ pressed }) => [st.lang, pressed && st.langPressed]}
           >
             <Icon name="globe" size={16} color={C.greenDark} />
             <T s size={13.5} color={C.greenDark}>
@@ -70,8 +67,8 @@ export function Login() {
             </T>
           </Pressable>
 
-          <View style={styles.brand}>
-            <Image source={MARK} style={styles.mark} accessible accessibilityLabel="Tavrin" />
+          <View style={st.brand}>
+            <Image source={MARK} style={st.mark} accessible accessibilityLabel="Tavrin" />
             <View>
               <H x size={26}>
                 Tavrin
@@ -82,7 +79,7 @@ export function Login() {
             </View>
           </View>
 
-          <View style={styles.titles}>
+          <View style={st.titles}>
             <H size={24}>{shop ? tr('লগইন করুন', 'Sign in') : tr('আপনার দোকান খুলুন', 'Open your shop')}</H>
             <T mute>
               {shop
@@ -116,12 +113,12 @@ export function Login() {
             />
           )}
 
-          <View style={styles.fill} />
+          <View style={st.fill} />
 
           <T mute center size={13}>
             {tr(`এখনো দোকান নেই? ${host}-এ গিয়ে খুলে নিন।`, `No shop yet? Open one at ${host}.`)}
           </T>
-          <View style={styles.legal}>
+          <View style={st.legal}>
             <LegalLink title={tr('প্রাইভেসি পলিসি', 'Privacy policy')} onPress={openPrivacy} />
             <LegalLink title={tr('শর্তাবলি', 'Terms')} onPress={openTerms} />
           </View>
@@ -134,14 +131,14 @@ export function Login() {
 function LegalLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
-      <T size={13} mute style={styles.underline}>
+      <T size={13} mute style={st.underline}>
         {title}
       </T>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, padding: 20, gap: 18 },
   lang: {

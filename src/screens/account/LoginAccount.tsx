@@ -39,15 +39,15 @@ export function LoginAccount({
   const [shown, setShown] = useState(false);
   return (
     <Card>
-      <View style={styles.shop}>
+      <View style={st.shop}>
         {shop.logo ? (
           <Pic src={logoAddress(shop)} size={44} />
         ) : (
-          <View style={styles.noLogo} testID="no-logo">
+          <View style={st.noLogo} testID="no-logo">
             <Icon name="shopping-bag" color={C.greenInk} />
           </View>
         )}
-        <View style={styles.shopText}>
+        <View style={st.shopText}>
           <H size={16} numberOfLines={1}>
             {shop.name}
           </H>
@@ -94,9 +94,9 @@ export function LoginAccount({
       <Pressable
         accessibilityRole="link"
         onPress={() => links.open(`${shop.base}/admin/forgot`)}
-        style={styles.forgot}
+        style={st.forgot}
       >
-        <T s size={14} color={C.greenDark} style={styles.underline}>
+        <T s size={14} color={C.greenDark} style={st.underline}>
           {tr('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?')}
         </T>
       </Pressable>
@@ -104,7 +104,7 @@ export function LoginAccount({
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   shop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   shopText: { flex: 1, minWidth: 0 },
   noLogo: {

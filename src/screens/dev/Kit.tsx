@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Bar, Body, Screen } from '../../ui/frame';
-import { Avatar, Pic } from '../../ui/pictures';
-import { Empty, Loading, Oops } from '../../ui/states';
-import { H, Icon, T } from '../../ui/text';
-import { STATUS } from '../../ui/theme';
+import { img } from '../../core/api';
+import { Bar, Body, Screen, Avatar, Pic, Empty, Loading, Oops, H, Icon, T, STATUS } from '../../ui';
 import { KitInputs } from './KitInputs';
 import { Section } from './KitSection';
 import { KitSurfaces } from './KitSurfaces';
@@ -30,7 +27,7 @@ export function Kit() {
           <T mute size={13}>
             Muted 13 ধূসর
           </T>
-          <View style={styles.row}>
+          <View style={st.row}>
             {(['home', 'file-text', 'message-square', 'box', 'menu', 'lock'] as const).map((n) => (
               <Icon key={n} name={n} />
             ))}
@@ -38,8 +35,8 @@ export function Kit() {
         </Section>
         <KitSurfaces />
         <Section title="Pic / Avatar">
-          <View style={styles.row}>
-            <Pic src="/uploads/logo.png" />
+          <View style={st.row}>
+            <Pic src={img('/uploads/logo.png')} />
             <Pic />
             <Pic size={40} radius={20} />
             <Avatar name="  rahim uddin" />
@@ -58,6 +55,6 @@ export function Kit() {
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
 });

@@ -1,11 +1,6 @@
 import { useState } from 'react';
 
-import { act } from '../../ui/act';
-import { Btn } from '../../ui/buttons';
-import { Chips, Field, Search, Stepper } from '../../ui/inputs';
-import { Sheet } from '../../ui/Sheet';
-import { T } from '../../ui/text';
-import { toast } from '../../ui/toast';
+import { act, Btn, Chips, Field, Search, Stepper, Sheet, T, toast } from '../../ui';
 import { Section } from './KitSection';
 
 export function KitInputs() {

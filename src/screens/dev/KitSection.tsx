@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { T } from '../../ui/text';
-import { C } from '../../ui/theme';
+import { T, C } from '../../ui';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
+    <View style={st.section}>
       <T s mute size={13}>
         {title}
       </T>
@@ -15,6 +14,6 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   section: { gap: 10, paddingBottom: 14, borderBottomWidth: 1, borderBottomColor: C.line },
 });

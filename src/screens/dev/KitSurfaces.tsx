@@ -1,17 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Btn, BTN_KIND, type BtnKind, IconBtn } from '../../ui/buttons';
-import { Card, Group, Pill, Row, StatusPill } from '../../ui/surfaces';
-import { T } from '../../ui/text';
-import { C, STATUS } from '../../ui/theme';
-import { toast } from '../../ui/toast';
+import {
+  Btn,
+  BTN_KIND,
+  type BtnKind,
+  IconBtn,
+  Card,
+  Group,
+  Pill,
+  Row,
+  StatusPill,
+  T,
+  C,
+  STATUS,
+  toast,
+} from '../../ui';
 import { Section } from './KitSection';
 
 export function KitSurfaces() {
   return (
     <>
       <Section title="IconBtn / Btn">
-        <View style={styles.row}>
+        <View style={st.row}>
           <IconBtn name="search" label="Search" />
           <IconBtn name="plus" label="Add" bg={C.greenSoft} color={C.greenInk} />
           <IconBtn name="x" label="Close" />
@@ -19,7 +29,7 @@ export function KitSurfaces() {
         {(Object.keys(BTN_KIND) as BtnKind[]).map((kind) => (
           <Btn key={kind} kind={kind} title={`${kind} বাটন`} icon="check" onPress={() => toast(kind)} />
         ))}
-        <View style={styles.row}>
+        <View style={st.row}>
           <Btn small flex={1} title="busy" busy kind="line" icon="check" />
           <Btn small flex={1} title="disabled" disabled icon="check" />
         </View>
@@ -37,7 +47,7 @@ export function KitSurfaces() {
           <Row label="Reports" note="web" tag="৩" icon="bar-chart-2" onPress={() => undefined} />
           <Row label="লগ আউট" danger icon="log-out" onPress={() => undefined} />
         </Group>
-        <View style={styles.row}>
+        <View style={st.row}>
           <Pill text="Pill" />
           <Pill text="৫ অপেক্ষায়" bg={C.goldSoft} fg={C.amber} />
           {Object.keys(STATUS).map((s) => (
@@ -50,6 +60,6 @@ export function KitSurfaces() {
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
 });

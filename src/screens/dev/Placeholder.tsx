@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signOutEverywhere } from '../../core/api';
 import { tr, useStore } from '../../core/store';
-import { C, F } from '../../ui/theme';
+import { C, F } from '../../ui';
 
 // Where a screen is still to be built: shows its route and parameters, and offers the
 // other routes so the guard and navigation can be tried.
@@ -31,37 +31,37 @@ export function Placeholder({ route }: { route: string }) {
 
   return (
     <ScrollView
-      style={styles.screen}
+      style={st.screen}
       contentContainerStyle={{ paddingTop: insets.top + 16, padding: 16, gap: 8 }}
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={st.title} accessibilityRole="header">
         {route}
       </Text>
-      <Text style={styles.mono} testID="route-params">
+      <Text style={st.mono} testID="route-params">
         {JSON.stringify(params)}
       </Text>
-      {shop ? <Text style={styles.body}>{shop}</Text> : null}
+      {shop ? <Text style={st.body}>{shop}</Text> : null}
       {signedIn &&
         TRY.map((t) => (
           <Pressable
             key={t.label}
             accessibilityRole="link"
             onPress={() => router.push(t.href)}
-            style={styles.link}
+            style={st.link}
           >
-            <Text style={styles.body}>{t.label}</Text>
+            <Text style={st.body}>{t.label}</Text>
           </Pressable>
         ))}
       {signedIn && (
-        <Pressable accessibilityRole="button" onPress={() => void signOutEverywhere()} style={styles.link}>
-          <Text style={[styles.body, { color: C.red }]}>{tr('লগ আউট', 'Sign out')}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void signOutEverywhere()} style={st.link}>
+          <Text style={[st.body, { color: C.red }]}>{tr('লগ আউট', 'Sign out')}</Text>
         </Pressable>
       )}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   title: { fontFamily: F.hb, fontSize: 22, color: C.ink },
   mono: { fontFamily: 'monospace', fontSize: 13, color: C.mute },

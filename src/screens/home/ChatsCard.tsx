@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { HomeChats, WaitingChat } from '../../core/endpoints/home';
 import { tr } from '../../core/store';
-import { Avatar, Btn, Card, H, Pill, T } from '../../ui';
-import { ago, num } from '../../ui/format';
-import { C, SHADE } from '../../ui/theme';
-import type { HomeChats, WaitingChat } from './types';
+import { Avatar, Btn, Card, H, Pill, T, ago, num, C, SHADE } from '../../ui';
 
 export function ChatsCard({ chats }: { chats: HomeChats }) {
   const router = useRouter();

@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { H, T } from '../../ui';
-import { num } from '../../ui/format';
-import { C, SHADE } from '../../ui/theme';
+import { H, T, num, C, SHADE } from '../../ui';
 
 export type CountProps = { n: number; label: string; tone?: string; onPress?: () => void };
 

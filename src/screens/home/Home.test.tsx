@@ -8,7 +8,7 @@ import { answer, renderScreen, type ScreenOptions } from '../../test/renderScree
 import { type Mocks, router } from '../../test/screenMocks';
 import { BASE, bootFor, CLOCK, homeReply, serveGet } from '../../test/standIn';
 import { Home } from './Home';
-import type { HomeReply } from './types';
+import type { HomeReply } from '../../core/endpoints/home';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { api, updateFor } from '../../core/api';
+import { updateFor } from '../../core/api';
+import { getHome } from '../../core/endpoints/home';
 import { useLoad } from '../../core/load';
 import { useStore } from '../../core/store';
 import { Body, Screen, gate } from '../../ui';
@@ -10,12 +11,11 @@ import { OrderTiles } from './OrderTiles';
 import { RecentOrders } from './RecentOrders';
 import { SalesCard } from './SalesCard';
 import { StockCard } from './StockCard';
-import type { HomeReply } from './types';
 import { UpdateNotice } from './UpdateNotice';
 
 export function Home() {
   const boot = useStore((s) => s.boot);
-  const loader = useLoad(() => api.get('home').then((r) => r as HomeReply), [], { poll: 30 });
+  const loader = useLoad(getHome, [], { poll: 30 });
   const waiting = gate(loader);
   const data = loader.data;
   const update = updateFor(boot);

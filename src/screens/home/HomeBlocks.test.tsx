@@ -4,12 +4,12 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { api } from '../../core/api';
 import { resetStoreForTests } from '../../core/store';
 import { links } from '../../platform/links';
-import { C, CHANNEL } from '../../ui/theme';
+import { C, CHANNEL } from '../../ui';
 import { answer, renderScreen } from '../../test/renderScreen';
 import { type Mocks, router } from '../../test/screenMocks';
 import { bootFor, CLOCK, homeReply } from '../../test/standIn';
 import { Home } from './Home';
-import type { HomeReply } from './types';
+import type { HomeReply } from '../../core/endpoints/home';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
@@ -116,7 +116,7 @@ describe('waiting conversations', () => {
 });
 
 describe('newest orders', () => {
-  const order = seeded().orders.recent[0];
+  const order = seeded().orders!.recent![0];
 
   it.each([
     { name: 'a known channel', lang: 'en', channel: 'website', line: /^#10300 · Website · 12 min ago$/ },

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { can, img, type Bootstrap } from '../../core/api';
 import { tr } from '../../core/store';
-import { H, Icon, T } from '../../ui';
-import { C } from '../../ui/theme';
+import { H, Icon, T, C } from '../../ui';
 import { firstName } from './firstName';
 import { HOME_SHADE } from './shades';
 

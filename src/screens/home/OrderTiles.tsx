@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import type { HomeOrders } from '../../core/endpoints/home';
 import { tr } from '../../core/store';
-import { C } from '../../ui/theme';
+import { C } from '../../ui';
 import { Count } from './Count';
-import type { HomeOrders } from './types';
 
 export function OrderTiles({ orders }: { orders: HomeOrders }) {
   const router = useRouter();
@@ -12,13 +12,13 @@ export function OrderTiles({ orders }: { orders: HomeOrders }) {
   return (
     <View style={st.row}>
       <Count
-        n={orders.new}
+        n={orders.new ?? 0}
         label={tr('নতুন অর্ডার', 'New orders')}
         tone={orders.new ? C.amber : C.ink}
         onPress={() => open('new')}
       />
-      <Count n={orders.to_ship} label={tr('পাঠাতে হবে', 'To ship')} onPress={() => open('confirmed')} />
-      <Count n={orders.on_hold} label={tr('হোল্ডে', 'On hold')} onPress={() => open('on_hold')} />
+      <Count n={orders.to_ship ?? 0} label={tr('পাঠাতে হবে', 'To ship')} onPress={() => open('confirmed')} />
+      <Count n={orders.on_hold ?? 0} label={tr('হোল্ডে', 'On hold')} onPress={() => open('on_hold')} />
     </View>
   );
 }

@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { RecentOrder } from '../../core/endpoints/home';
 import { tr } from '../../core/store';
-import { Card, H, T } from '../../ui';
-import { ago, money } from '../../ui/format';
-import { C, SHADE, channelLabel } from '../../ui/theme';
-import type { RecentOrder } from './types';
+import { Card, H, T, ago, money, C, SHADE, channelLabel } from '../../ui';
 
 export function RecentOrders({ list }: { list: RecentOrder[] }) {
   const router = useRouter();
@@ -49,7 +47,7 @@ function OrderEntry({ order, last, onPress }: { order: RecentOrder; last: boolea
         {order.items}
       </T>
       <T size={12.5} mute numberOfLines={1}>
-        {`#${order.number} · ${channelLabel(order.channel)} · ${ago(order.created_at)}`}
+        {`#${order.number} · ${channelLabel(order.channel ?? '')} · ${ago(order.created_at)}`}
       </T>
     </Pressable>
   );

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { HomeSales } from '../../core/endpoints/home';
 import { tr } from '../../core/store';
-import { H, T } from '../../ui';
-import { dayLine, money, num } from '../../ui/format';
-import { C, SHADE } from '../../ui/theme';
+import { H, T, dayLine, money, num, C, SHADE } from '../../ui';
 import { HOME_SHADE } from './shades';
-import type { HomeSales } from './types';
 
 // Read at each drawing, so a poll after midnight moves the date on with the figures.
 const todayLine = () => dayLine(Date.now());

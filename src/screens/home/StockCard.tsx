@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import type { HomeStock } from '../../core/endpoints/home';
 import { tr } from '../../core/store';
-import { Card, Icon, T } from '../../ui';
-import { num } from '../../ui/format';
-import { C } from '../../ui/theme';
-import type { HomeStock } from './types';
+import { Card, Icon, T, num, C } from '../../ui';
 
 // Shown by the caller only when something is low or out; out of stock is the more urgent list.
 export function StockCard({ stock }: { stock: HomeStock }) {

@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Bootstrap } from '../../core/api';
 import { isBn, tr } from '../../core/store';
 import { links } from '../../platform/links';
-import { Btn, Icon, T } from '../../ui';
-import { num } from '../../ui/format';
-import { C } from '../../ui/theme';
+import { Btn, Icon, T, num, C } from '../../ui';
 
 type Release = NonNullable<Bootstrap['app']>;
 

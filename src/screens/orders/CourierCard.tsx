@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import type { Named } from '../../core/api';
+import type { OrderInfo } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { Btn, Card, H, T } from '../../ui';
-import type { OrderInfo } from './orderTypes';
 
 type Props = {
   order: OrderInfo;

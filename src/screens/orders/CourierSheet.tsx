@@ -1,19 +1,20 @@
 import type { Named } from '../../core/api';
+import type { OrderInfo } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { Btn, Sheet, T, money } from '../../ui';
-import type { BusyKey, OrderInfo } from './orderTypes';
 import { dueOnDelivery } from './totals';
 
 type Props = {
   open: boolean;
   order: OrderInfo;
   couriers: Named[];
-  busy: BusyKey;
+  // The courier a hand-over is running for, or null.
+  sending: number | null;
   onSend: (courierId: number) => void;
   onClose: () => void;
 };
 
-export function CourierSheet({ open, order, couriers, busy, onSend, onClose }: Props) {
+export function CourierSheet({ open, order, couriers, sending, onSend, onClose }: Props) {
   const place = [order.area, order.district].filter(Boolean).join(', ');
   const collect = `${tr('নিতে হবে', 'collect')} ${money(dueOnDelivery(order))}`;
   // An empty place is left out whole, so no " ·  · " is left behind.
@@ -27,7 +28,7 @@ export function CourierSheet({ open, order, couriers, busy, onSend, onClose }: P
           kind="line"
           icon="truck"
           title={c.name}
-          busy={busy === `c${c.id}`}
+          busy={sending === c.id}
           onPress={() => onSend(c.id)}
         />
       ))}

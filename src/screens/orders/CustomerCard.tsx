@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { can } from '../../core/api';
+import type { OrderCustomer, OrderInfo } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { C, Card, Icon, IconBtn, Pill, StatusPill, T, num, pick } from '../../ui';
-import type { OrderCustomer, OrderInfo } from './orderTypes';
 import { scoreBand } from './scoreBand';
 
 type Props = {
@@ -21,7 +21,7 @@ export function CustomerCard({ order, customer, checking, onRecheck, onCall, onC
   return (
     <Card>
       <View style={st.pills}>
-        <StatusPill status={order.status} />
+        <StatusPill status={order.status ?? ''} />
         {order.confirm_state ? <Pill text={tr('কাস্টমার: ', 'Customer: ') + order.confirm_state} /> : null}
         {order.by_ai ? <Pill text={tr('AI নিয়েছে', 'Taken by AI')} bg={C.blueSoft} fg={C.blue} /> : null}
         {customer.blocked ? <Pill text={tr('ব্লক করা', 'Blocked')} bg={C.redSoft} fg={C.red} /> : null}

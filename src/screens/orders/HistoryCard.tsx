@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { OrderEvent } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { Btn, C, Card, H, T, when } from '../../ui';
-import type { OrderEvent } from './orderTypes';
 
 export function HistoryCard({ events, onNote }: { events: OrderEvent[]; onNote: () => void }) {
   return (

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { img } from '../../core/api';
+import type { OrderInfo, OrderItem } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { C, Card, H, Pic, T, money, num } from '../../ui';
-import type { OrderInfo, OrderItem } from './orderTypes';
-import { totalRows, type TotalRow } from './totals';
+import { amount, totalRows, type TotalRow } from './totals';
 
 export function ItemsCard({ order, items }: { order: OrderInfo; items: OrderItem[] }) {
   return (
@@ -25,7 +26,7 @@ function ItemRow({ item }: { item: OrderItem }) {
   const meta = [item.color, item.size, item.sku].filter(Boolean).join(' · ');
   return (
     <View style={st.item}>
-      <Pic src={item.image} size={52} />
+      <Pic src={img(item.image)} size={52} />
       <View style={st.grow}>
         <T s numberOfLines={2}>
           {item.name}
@@ -37,7 +38,7 @@ function ItemRow({ item }: { item: OrderItem }) {
         ) : null}
       </View>
       <View style={st.amounts}>
-        <T b>{money(item.price * item.qty)}</T>
+        <T b>{money(amount(item.price) * amount(item.qty))}</T>
         <T size={13} mute>{`${money(item.price)} × ${num(item.qty)}`}</T>
       </View>
     </View>

@@ -1,14 +1,14 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { tr } from '../../core/store';
 import { BTN_KIND, Icon, Sheet, T, type IconName } from '../../ui';
-import type { BusyKey } from './orderTypes';
 
 type Props = {
   open: boolean;
   phone: boolean;
   blocked: boolean;
-  busy: BusyKey;
+  busy: boolean;
   onAsk: () => void;
   onCopy: () => void;
   onWeb: () => void;
@@ -17,13 +17,18 @@ type Props = {
 };
 
 export function MoreSheet({ open, phone, blocked, busy, onAsk, onCopy, onWeb, onBlock, onClose }: Props) {
+  // Which of the two server actions the spinner belongs to; `busy` only says one runs.
+  const [pressed, setPressed] = useState<'ask' | 'block'>('ask');
   return (
     <Sheet open={open} onClose={onClose} title={tr('আরও কাজ', 'More actions')}>
       <Action
         icon="check-square"
         title={tr('কাস্টমারকে কনফার্ম করতে বলুন (SMS/মেসেজ)', 'Ask the customer to confirm')}
-        busy={busy === 'ask'}
-        onPress={onAsk}
+        busy={busy && pressed === 'ask'}
+        onPress={() => {
+          setPressed('ask');
+          onAsk();
+        }}
       />
       <Action
         icon="link"
@@ -45,8 +50,11 @@ export function MoreSheet({ open, phone, blocked, busy, onAsk, onCopy, onWeb, on
               ? tr('এই নম্বরের ব্লক তুলে দিন', 'Unblock this number')
               : tr('এই নম্বর ব্লক করুন', 'Block this number')
           }
-          busy={busy === 'block'}
-          onPress={onBlock}
+          busy={busy && pressed === 'block'}
+          onPress={() => {
+            setPressed('block');
+            onBlock();
+          }}
         />
       ) : null}
     </Sheet>

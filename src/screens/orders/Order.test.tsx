@@ -6,7 +6,7 @@ import { type Mocks, route, router } from '../../test/screenMocks';
 import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { Order } from './Order';
 import { BOOT, COURIERS, detail, getOrder, ITEMS } from './testOrder';
-import type { OrderDetail } from './orderTypes';
+import type { OrderDetail } from '../../core/endpoints/orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
@@ -47,6 +47,14 @@ describe('loading', () => {
     await act(async () => {});
     expect(screen.getByText('#1042')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a reply without its order is a failed load, with a way to try again', async () => {
+    await showOrder({ get: async () => ({ ok: true, items: ITEMS }) as never });
+    const box = screen.getByRole('alert');
+    expect(within(box).getByText('The server did not answer. Try again shortly.')).toBeOnTheScreen();
+    expect(within(box).getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(button('Change status')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../../core/api';
+import { getOrder } from '../../core/endpoints/orders';
 import { useLoad } from '../../core/load';
 import { useStore } from '../../core/store';
 import { Body, Screen, gate } from '../../ui';
@@ -14,7 +14,6 @@ import { MoreSheet } from './MoreSheet';
 import { NoteSheet } from './NoteSheet';
 import { OrderActions } from './OrderActions';
 import { OrderTop } from './OrderTop';
-import type { OrderDetail } from './orderTypes';
 import { StatusSheet } from './StatusSheet';
 import { useOrderActions } from './useOrderActions';
 
@@ -23,10 +22,7 @@ const NO_COURIERS: never[] = [];
 export function Order() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const couriers = useStore((s) => s.boot?.couriers) ?? NO_COURIERS;
-  const loader = useLoad(
-    () => api.get(`orders/${encodeURIComponent(String(id ?? ''))}`).then((r) => r as unknown as OrderDetail),
-    [id],
-  );
+  const loader = useLoad(() => getOrder(id ?? ''), [id]);
   const a = useOrderActions(loader.data, loader.refresh);
   const waiting = gate(loader);
   const detail = loader.data;
@@ -64,7 +60,7 @@ export function Order() {
         <HistoryCard events={detail.events ?? []} onNote={() => a.open('note')} />
       </Body>
       <OrderActions
-        status={order.status}
+        status={order.status ?? ''}
         busy={a.busy === 'status'}
         onChange={() => a.open('status')}
         onNext={a.next}
@@ -72,7 +68,7 @@ export function Order() {
 
       <StatusSheet
         open={a.sheet === 'status'}
-        status={order.status}
+        status={order.status ?? ''}
         busy={a.busy === 'status'}
         onPick={a.choose}
         onClose={a.close}
@@ -81,7 +77,7 @@ export function Order() {
         open={a.sheet === 'courier'}
         order={order}
         couriers={couriers}
-        busy={a.busy}
+        sending={a.sending}
         onSend={a.send}
         onClose={a.close}
       />
@@ -97,7 +93,7 @@ export function Order() {
         open={a.sheet === 'more'}
         phone={!!order.phone}
         blocked={!!customer.blocked}
-        busy={a.busy}
+        busy={a.busy === 'ask' || a.busy === 'block'}
         onAsk={a.ask}
         onCopy={() => void a.copyLink()}
         onWeb={a.webEdit}

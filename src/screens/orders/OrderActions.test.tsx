@@ -7,7 +7,7 @@ import { type Mocks, router } from '../../test/screenMocks';
 import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { Order } from './Order';
 import { BOOT, calls, detail, getOrder, toastColour } from './testOrder';
-import type { OrderDetail } from './orderTypes';
+import type { OrderDetail } from '../../core/endpoints/orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;

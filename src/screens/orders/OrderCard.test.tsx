@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { OrderSummary } from '../../core/endpoints/orders';
 import { resetStoreForTests, setState } from '../../core/store';
 import { C, CHANNEL } from '../../ui';
 import { OrderCard } from './OrderCard';
-import type { OrderSummary } from './types';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = { push: jest.fn() };

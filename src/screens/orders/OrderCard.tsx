@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OrderSummary } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { Card, Pill, StatusPill, T, ago, channelLabel, money, num } from '../../ui';
 import { scoreBand } from './scoreBand';
-import type { OrderSummary } from './types';
 
 function metaLine(o: OrderSummary): string {
   const place = [o.area, o.district].filter(Boolean).join(', ');
@@ -35,7 +35,7 @@ function OrderCardView({ o }: { o: OrderSummary }) {
         {o.items}
       </T>
       <View style={st.pills}>
-        <StatusPill status={o.status} />
+        <StatusPill status={o.status ?? ''} />
         {band ? (
           <Pill text={`${tr('স্কোর', 'Score')} ${num(o.fraud_score)}`} bg={band.bg} fg={band.fg} />
         ) : null}

@@ -1,6 +1,6 @@
+import type { OrderInfo } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { Bar, IconBtn, channelLabel, when } from '../../ui';
-import type { OrderInfo } from './orderTypes';
 
 type Props = { order?: OrderInfo; onMore: () => void };
 
@@ -10,7 +10,7 @@ export function OrderTop({ order, onMore }: Props) {
   return (
     <Bar
       title={`#${order.number}`}
-      sub={`${when(order.created_at, true)} · ${channelLabel(order.channel)}`}
+      sub={`${when(order.created_at, true)} · ${channelLabel(order.channel ?? '')}`}
       right={<IconBtn name="more-vertical" label={tr('আরও কাজ', 'More actions')} onPress={onMore} />}
     />
   );

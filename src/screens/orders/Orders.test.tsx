@@ -8,8 +8,8 @@ import { STATUS, type StatusKey } from '../../ui';
 import { renderScreen } from '../../test/renderScreen';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { demoShop, resetStandIn, serveGet } from '../../test/standIn';
+import type { OrderSummary, OrdersReply } from '../../core/endpoints/orders';
 import { Orders } from './Orders';
-import type { OrderSummary, OrdersReply } from './types';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;

@@ -2,14 +2,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { api } from '../../core/api';
+import { listOrders, type OrderSummary } from '../../core/endpoints/orders';
 import { useLoad, usePages } from '../../core/load';
 import { tr } from '../../core/store';
-import { Btn, C, Empty, H, Loading, Screen, Search, gate } from '../../ui';
+import { Btn, C, Empty, H, Loading, Screen, Search, gate, useSettled } from '../../ui';
 import { OrderCard } from './OrderCard';
 import { OrderFilters } from './OrderFilters';
-import type { OrderSummary, OrdersReply } from './types';
-import { useSettled } from './useSettled';
 
 // A new value of the route's `status` sets the filter; no value, or the one seen last, keeps the user's chip.
 function useStatusFilter(): [string, (status: string) => void] {
@@ -34,12 +32,10 @@ export function Orders() {
   const [search, setSearch] = useState('');
   const q = useSettled(search, 350).trim();
 
-  const loader = useLoad(() => api.get('orders', { status, q }).then((r) => r as OrdersReply), [status, q], {
-    poll: 30,
-  });
+  const loader = useLoad(() => listOrders({ status, q }), [status, q], { poll: 30 });
   const pages = usePages(loader, {
     key: 'orders',
-    fetchPage: (page) => api.get('orders', { status, q, page }).then((r) => r as OrdersReply),
+    fetchPage: (page) => listOrders({ status, q, page }),
     resetOn: [status, q],
   });
   const openNew = useCallback(() => router.push('/new-order'), [router]);

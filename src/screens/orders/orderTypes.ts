@@ -67,6 +67,7 @@ export const NEXT_STEP: Partial<Record<string, NextStep>> = {
 };
 
 // Own keys only, so a status such as "constructor" has no next step.
-export function nextStep(status: string): NextStep | null {
+export function nextStep(status?: string): NextStep | null {
+  if (!status) return null;
   return Object.prototype.hasOwnProperty.call(NEXT_STEP, status) ? (NEXT_STEP[status] ?? null) : null;
 }

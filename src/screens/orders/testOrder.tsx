@@ -3,7 +3,13 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api, type Bootstrap } from '../../core/api';
-import type { OrderCustomer, OrderDetail, OrderEvent, OrderInfo, OrderItem } from './orderTypes';
+import type {
+  OrderCustomer,
+  OrderDetail,
+  OrderEvent,
+  OrderInfo,
+  OrderItem,
+} from '../../core/endpoints/orders';
 
 // Shared by the order screen's test files; each of them mocks expo-router, the API, links and clipboard.
 // A hand-made order: its cases (couriers 3 and 5, patched fields) predate the stand-in's seed.

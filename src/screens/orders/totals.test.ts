@@ -1,6 +1,6 @@
+import type { OrderInfo } from '../../core/endpoints/orders';
 import { resetStoreForTests, setState } from '../../core/store';
 import { C } from '../../ui';
-import type { OrderInfo } from './orderTypes';
 import { dueOnDelivery, totalRows } from './totals';
 
 const base = {

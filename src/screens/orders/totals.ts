@@ -1,6 +1,6 @@
+import type { OrderInfo } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { C, money } from '../../ui';
-import type { OrderInfo } from './orderTypes';
 
 // Amount fields may come as 0, empty or missing when there is none.
 export function amount(v: unknown): number {

@@ -1,16 +1,28 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { api, can } from '../../core/api';
+import { can } from '../../core/api';
+import {
+  addOrderNote,
+  askCustomerConfirm,
+  courierSend,
+  courierSync,
+  recheckScore,
+  setBlocked,
+  setOrderStatus,
+  type OrderDetail,
+} from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { clipboard } from '../../platform/clipboard';
 import { links } from '../../platform/links';
-import { act, toast } from '../../ui';
-import { nextStep, type BusyKey, type OrderDetail, type SheetName } from './orderTypes';
+import { act } from '../../ui';
+import { nextStep, type BusyKey, type SheetName } from './orderTypes';
 
 export type OrderActions = ReturnType<typeof useOrderActions>;
 
 // Every server action of the order screen; after a success the sheet closes and the order reloads quietly.
+// The success toast is raised while the sheet is still open: the kit's toast host moves it to the
+// screen's host when the sheet's window goes.
 export function useOrderActions(detail: OrderDetail | null, refresh: () => void) {
   const router = useRouter();
   const [busy, setBusy] = useState<BusyKey>('');
@@ -18,25 +30,14 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
   const [note, setNote] = useState('');
   const order = detail?.order;
 
-  // A success closes the sheet in the same render that would show its toast, and the sheet's own
-  // toast host would take the text away with it; so the text is raised once the sheet is gone.
-  const [said, setSaid] = useState({ text: '', n: 0 });
-  useEffect(() => {
-    if (said.text) toast(said.text);
-  }, [said]);
-  const succeed = (ok: string) => {
-    setSheet('');
-    setSaid((s) => ({ text: ok, n: s.n + 1 }));
-  };
-
   // One busy key: a second action takes it over and whichever ends first clears it.
   // A failure shows its red toast through act; the sheet and what was typed stay.
   async function run(key: BusyKey, call: () => Promise<unknown>, ok: string) {
     setBusy(key);
-    const done = await act(call);
+    const done = await act(call, ok);
     setBusy('');
     if (done) {
-      succeed(ok);
+      setSheet('');
       refresh();
     }
     return done;
@@ -45,13 +46,14 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
   function setStatus(id: number, to: string) {
     void run(
       'status',
-      () => api.call('setOrderStatus', [id], to),
+      () => setOrderStatus([id], to),
       tr('অর্ডারের অবস্থা বদলানো হয়েছে', 'Order status changed'),
     );
   }
 
   return {
     busy,
+    sending: busy.startsWith('c') ? Number(busy.slice(1)) : null,
     sheet,
     open: (name: SheetName) => setSheet(name),
     close: () => setSheet(''),
@@ -69,48 +71,41 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     },
     recheck: () => {
       if (!order) return;
-      void run(
-        'score',
-        () => api.call('recheckScore', order.id),
-        tr('আবার যাচাই করা হয়েছে', 'Checked again'),
-      );
+      void run('score', () => recheckScore(order.id), tr('আবার যাচাই করা হয়েছে', 'Checked again'));
     },
     sync: () => {
       if (!order) return;
-      void run('sync', () => api.call('courierSync', order.id), tr('আপডেট হয়েছে', 'Updated'));
+      void run('sync', () => courierSync(order.id), tr('আপডেট হয়েছে', 'Updated'));
     },
     send: (courierId: number) => {
       if (!order) return;
       void run(
         `c${courierId}`,
-        () => api.call('courierSend', [order.id], courierId),
+        () => courierSend([order.id], courierId),
         tr('কুরিয়ারে পাঠানো হয়েছে', 'Sent to the courier'),
       );
     },
     saveNote: async () => {
       if (!order) return;
       const text = note;
-      const done = await run(
-        'note',
-        () => api.call('addOrderNote', order.id, text),
-        tr('নোট সেভ হয়েছে', 'Note saved'),
-      );
+      const done = await run('note', () => addOrderNote(order.id, text), tr('নোট সেভ হয়েছে', 'Note saved'));
       if (done) setNote('');
     },
     ask: () => {
       if (!order) return;
       void run(
         'ask',
-        () => api.call('askCustomerConfirm', order.id),
+        () => askCustomerConfirm(order.id),
         tr('কাস্টমারকে পাঠানো হয়েছে', 'Sent to the customer'),
       );
     },
     block: () => {
-      if (!order?.phone) return;
+      const phone = order?.phone;
+      if (!phone) return;
       const block = !detail?.customer?.blocked;
       void run(
         'block',
-        () => api.call('setBlocked', order.phone, block),
+        () => setBlocked(phone, block),
         block ? tr('নম্বরটা ব্লক করা হয়েছে', 'Number blocked') : tr('ব্লক তুলে দেওয়া হয়েছে', 'Unblocked'),
       );
     },
@@ -118,7 +113,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     copyLink: async () => {
       if (!order) return;
       const url = order.public_url ?? '';
-      if (await act(() => clipboard.copy(url))) succeed(tr('লিংক কপি হয়েছে', 'Link copied'));
+      if (await act(() => clipboard.copy(url), tr('লিংক কপি হয়েছে', 'Link copied'))) setSheet('');
     },
     webEdit: () => {
       if (!order) return;

@@ -1,0 +1,21 @@
+import { getState } from './store';
+import { query, request, type Reply } from './transport';
+
+// Where the shop server's app interface lives under its base.
+export const V1 = '/api/app/v1/';
+
+// The three call forms on the store's current shop and token, read at the moment of the call.
+export const api = {
+  get: (name: string, params?: Record<string, unknown>): Promise<Reply> => {
+    const { base, token } = getState();
+    return request(base, V1 + name + query(params), { token });
+  },
+  post: (name: string, body?: object): Promise<Reply> => {
+    const { base, token } = getState();
+    return request(base, V1 + name, { method: 'POST', body: body ?? {}, token });
+  },
+  call: (name: string, ...args: unknown[]): Promise<Reply> => {
+    const { base, token } = getState();
+    return request(base, `${V1}call/${name}`, { method: 'POST', body: { args }, token });
+  },
+};

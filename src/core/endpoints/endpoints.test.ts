@@ -1,0 +1,78 @@
+import { startShopServer, type ShopServer, installRealFetch } from '../../test/shopServer';
+import { signIn } from '../session';
+import { resetStoreForTests, setState } from '../store';
+import { getHome } from './home';
+import { addOrderNote, getOrder, listOrders, setOrderStatus } from './orders';
+
+jest.mock('../../platform/storage', () => ({
+  storage: { get: async () => null, set: async () => undefined },
+}));
+
+const NO_ANSWER = 'The server did not answer. Try again shortly.';
+
+let shop: ShopServer;
+let fetchSpy: jest.Mock;
+
+beforeAll(async () => {
+  shop = await startShopServer();
+}, 30000);
+afterAll(() => shop.stop());
+
+beforeEach(async () => {
+  resetStoreForTests();
+  setState({ lang: 'en' }, false);
+  fetchSpy = installRealFetch();
+  await shop.control('POST', '/__control/reset');
+  await signIn(shop.demo, 'owner@rupkotha.test', 'demo1234');
+  fetchSpy.mockClear();
+});
+
+const lastPath = () => String(fetchSpy.mock.calls.at(-1)[0]).replace(shop.demo, '');
+
+// Against the stand-in, so a path or an argument shape that drifts from the server shows here.
+describe('orders', () => {
+  it('lists a status filter, leaving empty values out of the query', async () => {
+    const reply = await listOrders({ status: 'new', q: '' });
+    expect(lastPath()).toBe('/api/app/v1/orders?status=new');
+    expect(reply.orders?.length).toBeGreaterThan(0);
+    expect(reply.orders?.every((o) => o.status === 'new')).toBe(true);
+    expect(reply.counts?.new).toBeGreaterThan(0);
+  });
+
+  it('asks for a further page with the same filter', async () => {
+    const reply = await listOrders({ q: 'a', page: 2 });
+    expect(lastPath()).toBe('/api/app/v1/orders?q=a&page=2');
+    expect(Array.isArray(reply.orders)).toBe(true);
+  });
+
+  it('loads one order, and the actions reach it with their argument shapes', async () => {
+    const [first] = (await listOrders({ status: 'new' })).orders ?? [];
+    const before = await getOrder(String(first.id));
+    expect(lastPath()).toBe(`/api/app/v1/orders/${first.id}`);
+    expect(before.order).toMatchObject({ id: first.id, status: 'new' });
+
+    await setOrderStatus([first.id], 'confirmed');
+    await addOrderNote(first.id, 'Call after 5 pm');
+    const after = await getOrder(first.id);
+    expect(after.order.status).toBe('confirmed');
+    expect(after.events?.some((e) => e.kind === 'note' && e.text === 'Call after 5 pm')).toBe(true);
+  });
+
+  it.each([
+    { name: 'no order at all', body: { ok: true, items: [] } },
+    { name: 'a null order', body: { ok: true, order: null } },
+    { name: 'an order that is not a record', body: { ok: true, order: 'gone' } },
+    { name: 'an order without its id', body: { ok: true, order: { name: 'Ayesha' } } },
+  ])('a reply with $name is a failed load, not a record', async ({ body }) => {
+    await shop.fault({ path: '/api/app/v1/orders/128', kind: 'reply', body });
+    await expect(getOrder(128)).rejects.toThrow(NO_ANSWER);
+  });
+});
+
+describe('home', () => {
+  it('gets the dashboard as one bare request', async () => {
+    const reply = await getHome();
+    expect(lastPath()).toBe('/api/app/v1/home');
+    expect(reply).toMatchObject({ sales: expect.any(Object), orders: expect.any(Object) });
+  });
+});

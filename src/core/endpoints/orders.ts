@@ -1,0 +1,110 @@
+import { api } from '../api';
+import { FAILURE, type Reply } from '../transport';
+
+// The shop's orders: the list, one order, and the actions on orders.
+// Records as the server sends them; any field may be missing, so only what the endpoint
+// itself guarantees is required.
+
+export type OrderId = number | string;
+
+// One order as the "orders" list reply carries it.
+export type OrderSummary = {
+  id: OrderId;
+  number?: string | number;
+  name?: string;
+  total?: number;
+  items?: string;
+  status?: string;
+  fraud_score?: number | null;
+  courier?: string;
+  courier_status?: string;
+  channel?: string;
+  area?: string;
+  district?: string;
+  created_at?: string;
+};
+
+export type OrdersReply = {
+  orders?: OrderSummary[];
+  more?: boolean;
+  counts?: Record<string, number>;
+};
+
+export type OrderInfo = {
+  id: number;
+  number?: string | number;
+  created_at?: string;
+  channel?: string;
+  status?: string;
+  confirm_state?: string;
+  by_ai?: boolean;
+  name?: string;
+  phone?: string;
+  conversation_id?: string | number;
+  address?: string;
+  area?: string;
+  district?: string;
+  note?: string;
+  fraud_score?: number | null;
+  subtotal?: number;
+  discount?: number | string | null;
+  coupon_code?: string;
+  delivery_fee?: number;
+  total?: number;
+  paid?: number | string | null;
+  courier?: string;
+  courier_ref?: string;
+  courier_status?: string;
+  public_url?: string;
+};
+
+export type OrderCustomer = { blocked?: boolean; orders?: number; delivered?: number; failed?: number };
+
+export type OrderItem = {
+  id?: number;
+  image?: string;
+  name?: string;
+  color?: string;
+  size?: string;
+  sku?: string;
+  price?: number;
+  qty?: number;
+};
+
+export type OrderEvent = { id?: number; kind?: string; text?: string; created_at?: string };
+
+// `order` is always there: a reply without it is a failed load.
+export type OrderDetail = {
+  order: OrderInfo;
+  customer?: OrderCustomer;
+  items?: OrderItem[];
+  events?: OrderEvent[];
+};
+
+// The reply type is this module's word on what the endpoint sends.
+const as = <T>(reply: Reply) => reply as T;
+
+export type OrdersQuery = { status?: string; q?: string; page?: number };
+
+// Empty filters are left out of the query, so the unfiltered first page is a bare "orders".
+export function listOrders({ status, q, page }: OrdersQuery = {}): Promise<OrdersReply> {
+  return api.get('orders', { status, q, page }).then(as<OrdersReply>);
+}
+
+export async function getOrder(id: OrderId): Promise<OrderDetail> {
+  const reply = await api.get(`orders/${encodeURIComponent(String(id))}`);
+  const order = reply.order as Partial<OrderInfo> | null | undefined;
+  // Without the order (or its id, which every action sends back) there is nothing to show.
+  if (!order || typeof order !== 'object' || order.id == null) throw new Error(FAILURE.noAnswer());
+  return as<OrderDetail>(reply);
+}
+
+// Both take a list of order ids; this app sends one at a time.
+export const setOrderStatus = (ids: OrderId[], to: string) => api.call('setOrderStatus', ids, to);
+export const courierSend = (ids: OrderId[], courierId: number) => api.call('courierSend', ids, courierId);
+
+export const recheckScore = (id: OrderId) => api.call('recheckScore', id);
+export const courierSync = (id: OrderId) => api.call('courierSync', id);
+export const addOrderNote = (id: OrderId, note: string) => api.call('addOrderNote', id, note);
+export const askCustomerConfirm = (id: OrderId) => api.call('askCustomerConfirm', id);
+export const setBlocked = (phone: string, blocked: boolean) => api.call('setBlocked', phone, blocked);

@@ -1,0 +1,68 @@
+import { device } from '../platform/device';
+import type { Bootstrap } from './boot';
+import { api, V1 } from './client';
+import { HOME_URL } from './config';
+import { getState, setState, signOut, tr } from './store';
+import { text } from './text';
+import { FAILURE, request } from './transport';
+
+export type FoundShop = { base: string; name: string; logo: string };
+
+async function probe(base: string): Promise<FoundShop> {
+  const reply = await request(base, `${V1}hello`);
+  const shop = (reply.shop ?? {}) as { name?: unknown; logo?: unknown };
+  // A reply without a shop is not a shop server; sign-in needs a name to show.
+  if (!text(shop.name)) throw new Error(FAILURE.noAnswer());
+  return { base, name: text(shop.name), logo: text(shop.logo) };
+}
+
+export async function findShop(typed?: string): Promise<FoundShop> {
+  const input = (typed ?? '').trim().toLowerCase();
+  if (!input) throw new Error(tr('দোকানের নাম বা ওয়েব ঠিকানা লিখুন', 'Type your shop name or web address'));
+
+  // Plain HTTP only when the user typed it, and then nothing else is tried.
+  if (input.startsWith('http://')) return probe(input.replace(/\/+$/, ''));
+
+  const host = input
+    .replace(/^https:\/\//, '')
+    .split('/')[0]
+    .replace(/\s+/g, '');
+  if (host.includes('.')) {
+    try {
+      return await probe(`https://${host}`);
+    } catch {
+      // Not a shop server at that address: ask the directory instead.
+    }
+  }
+  const reply = await request(HOME_URL, `/api/tz/app-shop?name=${encodeURIComponent(host)}`);
+  const base = text(reply.url).replace(/\/+$/, '');
+  if (!base) throw new Error(FAILURE.noAnswer());
+  return { base, name: text(reply.name) || host, logo: '' };
+}
+
+export async function signIn(base: string, email: string, password: string): Promise<void> {
+  const reply = await request(base, '/api/app/v1/login', {
+    method: 'POST',
+    body: { email, password, platform: 'android', name: device.phoneName(), lang: getState().lang },
+  });
+  const { token, ok: _ok, ...boot } = reply;
+  setState({ base, token: text(token), boot: boot as Bootstrap, unlocked: true, lastShop: base });
+}
+
+export async function refreshBoot(): Promise<void> {
+  try {
+    const { ok: _ok, ...boot } = await api.get('bootstrap');
+    setState({ boot: boot as Bootstrap });
+  } catch {
+    // Background work: the stored record stays in use.
+  }
+}
+
+export async function signOutEverywhere(): Promise<void> {
+  try {
+    await api.post('logout', {});
+  } catch {
+    // Signing out on this phone must not depend on the server answering.
+  }
+  signOut();
+}

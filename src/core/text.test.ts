@@ -1,0 +1,41 @@
+import { resetStoreForTests, setState } from './store';
+import { errorText, text } from './text';
+
+beforeEach(() => {
+  resetStoreForTests();
+  setState({ lang: 'en' }, false);
+});
+
+describe('text', () => {
+  it.each([
+    { name: 'a text', v: 'Rupkotha', want: 'Rupkotha' },
+    { name: 'the empty text', v: '', want: '' },
+    { name: 'a number', v: 1042, want: '1042' },
+    { name: 'zero', v: 0, want: '0' },
+    { name: 'a flag', v: false, want: 'false' },
+    { name: 'nothing', v: undefined, want: '' },
+    { name: 'null', v: null, want: '' },
+    { name: 'a record', v: { name: 'x' }, want: '' },
+    { name: 'a list', v: ['x'], want: '' },
+  ])('$name gives "$want"', ({ v, want }) => {
+    expect(text(v)).toBe(want);
+  });
+});
+
+describe('errorText', () => {
+  const generic = 'That did not work. Please try again.';
+  it.each([
+    { name: 'an error with its text', e: new Error('Stock is short'), want: 'Stock is short' },
+    { name: 'a thrown text', e: 'Server busy', want: 'Server busy' },
+    { name: 'an error without a text', e: new Error(''), want: generic },
+    { name: 'a thrown record', e: { code: 7 }, want: generic },
+    { name: 'nothing thrown', e: undefined, want: generic },
+  ])('$name gives "$want"', ({ e, want }) => {
+    expect(errorText(e)).toBe(want);
+  });
+
+  it('the generic text follows the language of the moment', () => {
+    setState({ lang: 'bn' }, false);
+    expect(errorText(null)).toBe('কাজটা হয়নি। আবার চেষ্টা করুন।');
+  });
+});
