@@ -319,7 +319,7 @@ describe('addresses', () => {
     { src: null, want: '' },
     { src: { url: '' }, want: '' },
     { src: 'https://cdn.test/a.png', want: 'https://cdn.test/a.png' },
-    { src: 'http://cdn.test/a.png', want: 'http://cdn.test/a.png' },
+    { src: 'http://cdn.test/a.png', want: '' },
     { src: '/uploads/a.png', want: 'https://shop.test/uploads/a.png' },
     { src: { url: '/api/files/v.m4a' }, want: 'https://shop.test/api/files/v.m4a' },
   ])('img of $src', ({ src, want }) => {
