@@ -245,6 +245,22 @@ describe('findShop', () => {
     expect(sent()).toHaveLength(0);
   });
 
+  it.each([
+    'http://owner@127.0.0.1:1/s/demo',
+    'http://127.0.0.1:1/s/demo?next=x',
+    'http://127.0.0.1:1/s/demo#top',
+    'owner@rupkotha.test',
+    'https://rupkotha.test?x=1',
+    'rupkotha#1',
+    'rup kotha.test:port',
+  ])(
+    'an address with user-info, a query or a fragment (%s) is refused without asking anyone',
+    async (typed) => {
+      await expect(findShop(typed)).rejects.toThrow('Type your shop name or web address');
+      expect(sent()).toHaveLength(0);
+    },
+  );
+
   it('an unknown name gives the directory text', async () => {
     await expect(findShop('nosuchshop')).rejects.toThrow(/No shop found/);
   });

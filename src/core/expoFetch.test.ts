@@ -1,8 +1,6 @@
 // The phone's HTTP path: on Android, SDK 56 puts expo's own fetch in place of React Native's. Its
 // JavaScript half (the fetch, the response, the body stream) runs here as it ships; its native half
 // runs on node:http (see ../test/expoFetchNative).
-import { fetch as expoFetch } from 'expo/src/winter/fetch/fetch';
-
 import { nativeInits } from '../test/expoFetchNative';
 import { json, redirectTo, startHostile, type Hostile } from '../test/hostile';
 import { resetStoreForTests, setState } from './store';
@@ -13,6 +11,8 @@ jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
 }));
 jest.mock('../platform/storage', () => ({ storage: { get: async () => null, set: async () => undefined } }));
 
+// Required, not imported: its sources are not written for this project's compiler settings.
+const { fetch: expoFetch } = jest.requireActual<{ fetch: typeof fetch }>('expo/src/winter/fetch/fetch');
 const NO_ANSWER = 'The server did not answer. Try again shortly.';
 
 let shop: Hostile;

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { api, can } from '../../core/api';
+import { openOutside } from '../../core/outside';
 import { tr } from '../../core/store';
 import { clipboard } from '../../platform/clipboard';
-import { links } from '../../platform/links';
 import { act, toast } from '../../ui';
 import { nextStep, type BusyKey, type OrderDetail, type SheetName } from './orderTypes';
 
@@ -129,7 +129,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
       });
     },
     callPhone: () => {
-      if (order?.phone) links.open(`tel:${order.phone}`);
+      if (order?.phone) openOutside(`tel:${order.phone}`);
     },
     openChat: () => {
       if (order?.conversation_id && can('inbox')) router.push({ pathname: `/chat/${order.conversation_id}` });
