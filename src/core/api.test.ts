@@ -245,6 +245,22 @@ describe('findShop', () => {
     expect(sent()).toHaveLength(0);
   });
 
+  it.each([
+    'http://owner@127.0.0.1:1/s/demo',
+    'http://127.0.0.1:1/s/demo?next=x',
+    'http://127.0.0.1:1/s/demo#top',
+    'owner@rupkotha.test',
+    'https://rupkotha.test?x=1',
+    'rupkotha#1',
+    'rup kotha.test:port',
+  ])(
+    'an address with user-info, a query or a fragment (%s) is refused without asking anyone',
+    async (typed) => {
+      await expect(findShop(typed)).rejects.toThrow('Type your shop name or web address');
+      expect(sent()).toHaveLength(0);
+    },
+  );
+
   it('an unknown name gives the directory text', async () => {
     await expect(findShop('nosuchshop')).rejects.toThrow(/No shop found/);
   });
@@ -319,7 +335,7 @@ describe('addresses', () => {
     { src: null, want: '' },
     { src: { url: '' }, want: '' },
     { src: 'https://cdn.test/a.png', want: 'https://cdn.test/a.png' },
-    { src: 'http://cdn.test/a.png', want: 'http://cdn.test/a.png' },
+    { src: 'http://cdn.test/a.png', want: '' },
     { src: '/uploads/a.png', want: 'https://shop.test/uploads/a.png' },
     { src: { url: '/api/files/v.m4a' }, want: 'https://shop.test/api/files/v.m4a' },
   ])('img of $src', ({ src, want }) => {

@@ -1,12 +1,11 @@
+import { assetAddress } from './address';
 import { getState } from './store';
 
 export type MediaSource = { uri: string; headers?: Record<string, string> };
 
 export function img(src?: string | { url?: string } | null): string {
   const address = typeof src === 'string' ? src : (src?.url ?? '');
-  if (!address) return '';
-  if (/^https?:/.test(address)) return address;
-  return getState().base + address;
+  return assetAddress(address, getState().base);
 }
 
 export function media(src?: string | { url?: string } | null): MediaSource {

@@ -49,9 +49,9 @@ export function useRelock(lock: boolean, token: string): boolean {
 }
 
 export function AwayCover() {
-  return <View testID="away-cover" style={[StyleSheet.absoluteFill, styles.cover]} />;
+  return <View testID="away-cover" style={[StyleSheet.absoluteFill, st.cover]} />;
 }
 
-const styles = StyleSheet.create({
+const st = StyleSheet.create({
   cover: { backgroundColor: C.bg },
 });

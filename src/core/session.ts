@@ -1,8 +1,9 @@
 import { device } from '../platform/device';
 import type { Bootstrap } from './boot';
 import { api, V1 } from './client';
+import { directoryBase, typedBase } from './address';
 import { HOME_URL } from './config';
-import { getState, setState, signOut, tr } from './store';
+import { getState, setState, signOut } from './store';
 import { text } from './text';
 import { FAILURE, request } from './transport';
 
@@ -18,25 +19,32 @@ async function probe(base: string): Promise<FoundShop> {
 
 export async function findShop(typed?: string): Promise<FoundShop> {
   const input = (typed ?? '').trim().toLowerCase();
-  if (!input) throw new Error(tr('দোকানের নাম বা ওয়েব ঠিকানা লিখুন', 'Type your shop name or web address'));
+  if (!input) throw new Error(FAILURE.typeShop());
 
   // Plain HTTP only when the user typed it, and then nothing else is tried.
-  if (input.startsWith('http://')) return probe(input.replace(/\/+$/, ''));
+  if (input.startsWith('http://')) {
+    const base = typedBase(input);
+    if (!base) throw new Error(FAILURE.typeShop());
+    return probe(base);
+  }
 
   const host = input
     .replace(/^https:\/\//, '')
     .split('/')[0]
     .replace(/\s+/g, '');
+  const candidate = typedBase(`https://${host}`);
+  if (/[@?#]/.test(host) || (host.includes('.') && !candidate)) throw new Error(FAILURE.typeShop());
   if (host.includes('.')) {
     try {
-      return await probe(`https://${host}`);
+      return await probe(candidate);
     } catch {
       // Not a shop server at that address: ask the directory instead.
     }
   }
   const reply = await request(HOME_URL, `/api/tz/app-shop?name=${encodeURIComponent(host)}`);
-  const base = text(reply.url).replace(/\/+$/, '');
-  if (!base) throw new Error(FAILURE.noAnswer());
+  if (!text(reply.url)) throw new Error(FAILURE.noAnswer());
+  const base = directoryBase(text(reply.url), HOME_URL);
+  if (!base) throw new Error(FAILURE.insecure());
   return { base, name: text(reply.name) || host, logo: '' };
 }
 

@@ -1,3 +1,5 @@
+import { sameOrigin } from './address';
+import { readBody } from './reply';
 import { getState, signOut, tr } from './store';
 
 // Every failure text of the transport, in one place.
@@ -8,13 +10,33 @@ export const FAILURE = {
   noAnswer: () =>
     tr('সার্ভার থেকে উত্তর আসেনি। একটু পরে চেষ্টা করুন।', 'The server did not answer. Try again shortly.'),
   failed: () => tr('কাজটা হয়নি। আবার চেষ্টা করুন।', 'That did not work. Please try again.'),
+  // Nothing typed, or an address that cannot be a shop's (user-info, a query, a fragment).
+  typeShop: () => tr('দোকানের নাম বা ওয়েব ঠিকানা লিখুন', 'Type your shop name or web address'),
+  insecure: () =>
+    tr(
+      'দোকানের ঠিকানাটা নিরাপদ (https) নয়, তাই সেখানে লগইন করা যাবে না।',
+      "The shop's address is not secure (https), so the app cannot sign in there.",
+    ),
 };
 
 export type Reply = Record<string, unknown>;
 export type RequestOptions = { method?: 'GET' | 'POST'; body?: object; token?: string };
 
-// Time allowed until the reply headers arrive; tests shorten it.
-export const limits = { headersMs: 25000 };
+// Time allowed until the reply headers arrive, for the whole reply, and the largest body read;
+// tests shorten them.
+export const limits = { headersMs: 25000, totalMs: 60000, maxBytes: 8 * 1024 * 1024 };
+
+const REDIRECTS = [301, 302, 303, 307, 308];
+
+// A redirect is not followed: it would replay the body (a password) and the token to wherever it
+// points. A reply whose address is on another origin is not this server's, whichever client followed it.
+function elsewhere(res: Response, url: string): boolean {
+  return (
+    res.type === 'opaqueredirect' ||
+    REDIRECTS.includes(res.status) ||
+    (!!res.url && !sameOrigin(res.url, url))
+  );
+}
 
 export async function request(base: string, path: string, opts: RequestOptions = {}): Promise<Reply> {
   const { method = 'GET', body, token } = opts;
@@ -24,20 +46,28 @@ export async function request(base: string, path: string, opts: RequestOptions =
 
   // AbortSignal.timeout does not exist on Hermes.
   const abort = new AbortController();
+  const url = base + path;
+  const started = Date.now();
   const timer = setTimeout(() => abort.abort(), limits.headersMs);
   let res: Response;
   try {
-    res = await fetch(base + path, {
+    res = await fetch(url, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       credentials: 'omit',
+      redirect: 'manual',
       signal: abort.signal,
     });
   } catch {
     throw new Error(FAILURE.offline());
   } finally {
     clearTimeout(timer);
+  }
+
+  if (elsewhere(res, url)) {
+    abort.abort();
+    throw new Error(FAILURE.noAnswer());
   }
 
   if (res.status === 401 && token) {
@@ -48,7 +78,8 @@ export async function request(base: string, path: string, opts: RequestOptions =
 
   let reply: unknown = null;
   try {
-    reply = JSON.parse(await res.text());
+    const ms = limits.totalMs - (Date.now() - started);
+    reply = JSON.parse(await readBody(res, { maxBytes: limits.maxBytes, ms }, () => abort.abort()));
   } catch {
     reply = null;
   }

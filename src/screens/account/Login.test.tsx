@@ -1,7 +1,9 @@
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { getState, resetStoreForTests, STORE_KEY } from '../../core/store';
 import { installRealFetch, type ShopServer, startShopServer } from '../../test/shopServer';
+import { LoginAccount } from './LoginAccount';
 
 let mockHome = '';
 jest.mock('../../core/config', () => ({
@@ -103,6 +105,11 @@ describe('the shop field', () => {
     expect(screen.getByTestId('no-logo')).toBeTruthy();
   });
 
+  it('takes at most 253 characters, the longest host name', async () => {
+    await open();
+    expect(shopField().props.maxLength).toBe(253);
+  });
+
   it('an unknown shop shows the directory text', async () => {
     await open();
     fireEvent.changeText(shopField(), 'nosuchshop');
@@ -169,6 +176,29 @@ describe('signing in', () => {
     await toStageTwo();
     fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
     expect(mockOpen).toHaveBeenCalledWith(`${shop.demo}/admin/forgot`);
+  });
+});
+
+describe('the shop row', () => {
+  // A look-alike host (a Cyrillic "а" among Latin letters) shows its xn-- form, as a browser shows it.
+  it.each([
+    { base: 'https://রূপকথা.বাংলা/s/demo', shown: 'রূপকথা.বাংলা/s/demo' },
+    { base: 'https://аpple.com', shown: 'xn--pple-43d.com' },
+  ])('shows $base as $shown', ({ base, shown }) => {
+    render(
+      <LoginAccount
+        shop={{ base, name: 'Rupkotha Fashion', logo: '' }}
+        email=""
+        onEmail={jest.fn()}
+        password=""
+        onPassword={jest.fn()}
+        error=""
+        busy={false}
+        onSignIn={jest.fn()}
+        onChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { img, type FoundShop } from '../../core/api';
+import { assetAddress } from '../../core/address';
+import type { FoundShop } from '../../core/api';
+import { openOutside } from '../../core/outside';
+import { shownBase } from '../../core/shownHost';
 import { tr } from '../../core/store';
-import { links } from '../../platform/links';
 import { Btn, C, Card, Field, H, Icon, IconBtn, Pic, T } from '../../ui';
 import { FormError } from './FormError';
 
@@ -19,12 +21,8 @@ type Props = {
   onChange: () => void;
 };
 
-// A logo path lies on the found shop's server, which is not the store's base yet.
-function logoAddress(shop: FoundShop): string {
-  return shop.logo.startsWith('/') ? shop.base + shop.logo : img(shop.logo);
-}
-
-// Stage two: the found shop, then the web admin's e-mail and password.
+// Stage two: the found shop, then the web admin's e-mail and password. The shop's logo path lies on
+// its own server, which is not the store's base yet.
 export function LoginAccount({
   shop,
   email,
@@ -41,7 +39,7 @@ export function LoginAccount({
     <Card>
       <View style={st.shop}>
         {shop.logo ? (
-          <Pic src={logoAddress(shop)} size={44} />
+          <Pic src={assetAddress(shop.logo, shop.base)} size={44} />
         ) : (
           <View style={st.noLogo} testID="no-logo">
             <Icon name="shopping-bag" color={C.greenInk} />
@@ -52,7 +50,7 @@ export function LoginAccount({
             {shop.name}
           </H>
           <T mute size={13} numberOfLines={1}>
-            {shop.base.replace(/^https?:\/\//, '')}
+            {shownBase(shop.base)}
           </T>
         </View>
         <Btn small kind="line" title={tr('বদলান', 'Change')} onPress={onChange} />
@@ -93,7 +91,7 @@ export function LoginAccount({
       <Btn title={tr('লগইন', 'Sign in')} busy={busy} onPress={onSignIn} />
       <Pressable
         accessibilityRole="link"
-        onPress={() => links.open(`${shop.base}/admin/forgot`)}
+        onPress={() => openOutside(`${shop.base}/admin/forgot`)}
         style={st.forgot}
       >
         <T s size={14} color={C.greenDark} style={st.underline}>

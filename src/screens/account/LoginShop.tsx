@@ -24,6 +24,7 @@ export function LoginShop({ text, onText, error, busy, onContinue }: Props) {
           'The name you chose when opening your shop on Tavrin.',
         )}
         keyboardType="url"
+        maxLength={253}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="go"

@@ -1,10 +1,10 @@
 import { HOME_URL } from '../../core/config';
+import { openOutside } from '../../core/outside';
 import { isBn } from '../../core/store';
-import { links } from '../../platform/links';
 
 // The platform's legal pages: no prefix in Bengali, "/en" in English.
 function openLegal(page: string): void {
-  links.open(`${HOME_URL}${isBn() ? '' : '/en'}${page}`);
+  openOutside(`${HOME_URL}${isBn() ? '' : '/en'}${page}`);
 }
 
 export const openPrivacy = () => openLegal('/privacy');

@@ -198,6 +198,16 @@ describe('update notice', () => {
   });
 
   it.each([
+    { name: 'a plain-HTTP file on the internet', url: 'http://x.test/a.apk' },
+    { name: 'a file on the phone', url: 'file:///sdcard/a.apk' },
+    { name: 'no address', url: '' },
+  ])('offers no update button for $name', async ({ url }) => {
+    await showHome({ boot: { ...bootFor(), app: { ...app, url } } });
+    expect(screen.getByText('App version 1.10.2 is ready')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Update now' })).toBeNull();
+  });
+
+  it.each([
     { name: 'the version this build has', version: '0.0.0' },
     { name: 'no version', version: '' },
   ])('is left out for $name', async ({ version }) => {

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { canOpenOutside } from '../../core/address';
 import type { Bootstrap } from '../../core/api';
+import { openOutside } from '../../core/outside';
 import { isBn, tr } from '../../core/store';
-import { links } from '../../platform/links';
 import { Btn, Icon, T, num, C } from '../../ui';
 
 type Release = NonNullable<Bootstrap['app']>;
@@ -17,6 +18,9 @@ function notesOf(app: Release): string {
 export function UpdateNotice({ app }: { app: Release }) {
   const version = String(app.version ?? '');
   const notes = notesOf(app);
+  // A shop server, or anyone on a plain-HTTP path to it, could point sellers at any install file.
+  const url = String(app.url ?? '');
+  const canUpdate = canOpenOutside(url);
   return (
     <View style={st.box}>
       <View style={st.title}>
@@ -26,19 +30,23 @@ export function UpdateNotice({ app }: { app: Release }) {
         </T>
       </View>
       {notes ? <T size={13.5}>{notes}</T> : null}
-      <Btn
-        small
-        icon="download"
-        title={tr('আপডেট করুন', 'Update now')}
-        onPress={() => links.open(String(app.url ?? ''))}
-        style={st.btn}
-      />
-      <T size={12.5} mute>
-        {tr(
-          'ফাইল নামার পর সেটায় চাপ দিয়ে Install দিন। আবার লগইন করতে হবে না।',
-          'When the file has downloaded, tap it and choose Install. You stay signed in.',
-        )}
-      </T>
+      {canUpdate ? (
+        <>
+          <Btn
+            small
+            icon="download"
+            title={tr('আপডেট করুন', 'Update now')}
+            onPress={() => openOutside(url)}
+            style={st.btn}
+          />
+          <T size={12.5} mute>
+            {tr(
+              'ফাইল নামার পর সেটায় চাপ দিয়ে Install দিন। আবার লগইন করতে হবে না।',
+              'When the file has downloaded, tap it and choose Install. You stay signed in.',
+            )}
+          </T>
+        </>
+      ) : null}
     </View>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
 import { clipboard } from '../../platform/clipboard';
-import { links } from '../../platform/links';
+import { openOutside } from '../../core/outside';
 import { act } from '../../ui';
 import { nextStep, type BusyKey, type SheetName } from './orderTypes';
 
@@ -124,7 +124,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
       });
     },
     callPhone: () => {
-      if (order?.phone) links.open(`tel:${order.phone}`);
+      if (order?.phone) openOutside(`tel:${order.phone}`);
     },
     openChat: () => {
       if (order?.conversation_id && can('inbox')) router.push({ pathname: `/chat/${order.conversation_id}` });
