@@ -3,13 +3,13 @@ import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } fro
 
 import { img } from '../core/api';
 import { Icon, T } from './text';
-import { C, SHADE } from './theme';
+import { C, RADIUS, SHADE } from './theme';
 
 export type PicSource = string | { url?: string } | null;
 
 export type PicProps = { src?: PicSource; size?: number; radius?: number; style?: StyleProp<ViewStyle> };
 
-export function Pic({ src, size = 56, radius = 12, style }: PicProps) {
+export function Pic({ src, size = 56, radius = RADIUS.md, style }: PicProps) {
   const uri = img(src);
   const box = { width: size, height: size, borderRadius: radius };
   if (uri)

@@ -4,7 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { resetStoreForTests, setState } from '../core/store';
 import { Card, Group, Row, StatusPill } from './surfaces';
-import { C, SHADE, STATUS } from './theme';
+import { C, SHADE, STATUS, TYPE } from './theme';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
@@ -118,7 +118,7 @@ describe('Group', () => {
     expect(flat(screen.getByText('Shop')).color).toBe(C.mute);
     expect(flat(screen.getByText('Only the owner can change this'))).toMatchObject({
       color: C.mute,
-      fontSize: 13,
+      fontSize: TYPE.md,
     });
     screen.unmount();
     render(
