@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName, T } from '../ui/text';
-import { C } from '../ui/theme';
+import { C, SPACE, TYPE } from '../ui/theme';
 import { tr } from './store';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
@@ -52,14 +52,13 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
             aria-selected={selected}
             accessibilityLabel={label}
             onPress={onPress}
             style={styles.tab}
           >
             <Icon name={tab.icon} size={23} color={color} />
-            <T s size={12} color={color} numberOfLines={1}>
+            <T s size={TYPE.sm} color={color} numberOfLines={1}>
               {label}
             </T>
           </Pressable>
@@ -76,5 +75,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: C.line,
   },
-  tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: SPACE.hair },
 });

@@ -7,9 +7,17 @@ import { C, RADIUS, SHADE } from './theme';
 
 export type PicSource = string | { url?: string } | null;
 
-export type PicProps = { src?: PicSource; size?: number; radius?: number; style?: StyleProp<ViewStyle> };
+// `label` names a picture that says something; without one it only decorates, and a screen reader
+// passes it by (an empty alternative on the web).
+export type PicProps = {
+  src?: PicSource;
+  size?: number;
+  radius?: number;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+};
 
-export function Pic({ src, size = 56, radius = RADIUS.md, style }: PicProps) {
+export function Pic({ src, size = 56, radius = RADIUS.md, label, style }: PicProps) {
   const uri = img(src);
   const box = { width: size, height: size, borderRadius: radius };
   if (uri)
@@ -18,6 +26,7 @@ export function Pic({ src, size = 56, radius = RADIUS.md, style }: PicProps) {
         source={{ uri }}
         contentFit="cover"
         transition={120}
+        accessibilityLabel={label ?? ''}
         style={[st.ground, box, style as StyleProp<ImageStyle>]}
       />
     );
@@ -28,7 +37,14 @@ export function Pic({ src, size = 56, radius = RADIUS.md, style }: PicProps) {
   );
 }
 
-export type AvatarProps = { name?: string | null; src?: PicSource; size?: number };
+// `fit` "contain" shows a picture whole inside the disc, for a logo rather than a face.
+export type AvatarProps = {
+  name?: string | null;
+  src?: PicSource;
+  size?: number;
+  label?: string;
+  fit?: 'cover' | 'contain';
+};
 
 // First character as a whole code point, so a Bengali letter is never split.
 export function initial(name?: string | null): string {
@@ -36,10 +52,19 @@ export function initial(name?: string | null): string {
   return first ? first.toUpperCase() : '?';
 }
 
-export function Avatar({ name, src, size = 44 }: AvatarProps) {
+export function Avatar({ name, src, size = 44, label, fit = 'cover' }: AvatarProps) {
   const uri = img(src);
   const disc = { width: size, height: size, borderRadius: size / 2 };
-  if (uri) return <Image source={{ uri }} contentFit="cover" transition={120} style={[st.ground, disc]} />;
+  if (uri)
+    return (
+      <Image
+        source={{ uri }}
+        contentFit={fit}
+        transition={120}
+        accessibilityLabel={label ?? ''}
+        style={[st.ground, disc]}
+      />
+    );
   return (
     <View style={[st.disc, st.center, disc]}>
       <T b size={size / 2.4} color={C.greenInk}>

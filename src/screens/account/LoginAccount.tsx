@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { img, type FoundShop } from '../../core/api';
 import { tr } from '../../core/store';
 import { links } from '../../platform/links';
-import { Btn, C, Card, Field, H, Icon, IconBtn, Pic, T } from '../../ui';
+import { Btn, C, Card, Field, H, Icon, IconBtn, Pic, RADIUS, SPACE, T, TYPE, TextLink } from '../../ui';
 import { FormError } from './FormError';
 
 type Props = {
@@ -41,17 +41,17 @@ export function LoginAccount({
     <Card>
       <View style={styles.shop}>
         {shop.logo ? (
-          <Pic src={logoAddress(shop)} size={44} />
+          <Pic src={logoAddress(shop)} size={44} label={shop.name} />
         ) : (
           <View style={styles.noLogo} testID="no-logo">
             <Icon name="shopping-bag" color={C.greenInk} />
           </View>
         )}
         <View style={styles.shopText}>
-          <H size={16} numberOfLines={1}>
+          <H size={TYPE.body} numberOfLines={1}>
             {shop.name}
           </H>
-          <T mute size={13} numberOfLines={1}>
+          <T mute size={TYPE.md} numberOfLines={1}>
             {shop.base.replace(/^https?:\/\//, '')}
           </T>
         </View>
@@ -76,7 +76,7 @@ export function LoginAccount({
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         importantForAutofill="yes"
         returnKeyType="go"
@@ -91,30 +91,26 @@ export function LoginAccount({
       />
       <FormError error={error} />
       <Btn title={tr('লগইন', 'Sign in')} busy={busy} onPress={onSignIn} />
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => links.open(`${shop.base}/admin/forgot`)}
-        style={styles.forgot}
-      >
-        <T s size={14} color={C.greenDark} style={styles.underline}>
-          {tr('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?')}
-        </T>
-      </Pressable>
+      <View style={styles.forgot}>
+        <TextLink
+          label={tr('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?')}
+          onPress={() => links.open(`${shop.base}/admin/forgot`)}
+        />
+      </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  shop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  shop: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
   shopText: { flex: 1, minWidth: 0 },
   noLogo: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     backgroundColor: C.greenSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  forgot: { alignSelf: 'center', paddingVertical: 6 },
-  underline: { textDecorationLine: 'underline' },
+  forgot: { alignSelf: 'center', paddingVertical: SPACE.sm },
 });

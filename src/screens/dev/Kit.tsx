@@ -5,7 +5,7 @@ import { Bar, Body, Screen } from '../../ui/frame';
 import { Avatar, Pic } from '../../ui/pictures';
 import { Empty, Loading, Oops } from '../../ui/states';
 import { H, Icon, T } from '../../ui/text';
-import { STATUS } from '../../ui/theme';
+import { SPACE, STATUS, TYPE } from '../../ui/theme';
 import { KitInputs } from './KitInputs';
 import { Section } from './KitSection';
 import { KitSurfaces } from './KitSurfaces';
@@ -19,16 +19,16 @@ export function Kit() {
       <Bar title="Kit" sub={`${Object.keys(STATUS).length} statuses · ${tries} retries`} />
       <Body>
         <Section title="T / H / Icon">
-          <H x size={26}>
-            হোম ড্যাশবোর্ড 26
+          <H x size={TYPE.xxl}>
+            হোম ড্যাশবোর্ড xxl
           </H>
-          <H size={18}>শিরোনাম Heading 18</H>
-          <T>সাধারণ লেখা, body text 15</T>
+          <H>শিরোনাম Heading lg</H>
+          <T>সাধারণ লেখা, body text</T>
           <T m>Medium মাঝারি</T>
           <T s>SemiBold আধা-মোটা</T>
           <T b>Bold মোটা</T>
-          <T mute size={13}>
-            Muted 13 ধূসর
+          <T mute size={TYPE.md}>
+            Muted md ধূসর
           </T>
           <View style={styles.row}>
             {(['home', 'file-text', 'message-square', 'box', 'menu', 'lock'] as const).map((n) => (
@@ -59,5 +59,5 @@ export function Kit() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.lg, alignItems: 'center' },
 });

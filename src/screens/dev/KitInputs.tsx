@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { act } from '../../ui/act';
 import { Btn } from '../../ui/buttons';
+import { Choices } from '../../ui/Choices';
 import { Chips, Field, Search, Stepper } from '../../ui/inputs';
 import { Sheet } from '../../ui/Sheet';
 import { T } from '../../ui/text';
@@ -14,8 +15,9 @@ export function KitInputs() {
   const [chip, setChip] = useState('all');
   const [qty, setQty] = useState(1);
   const [sheet, setSheet] = useState(false);
+  const [pay, setPay] = useState<'cash' | 'card' | 'bkash'>('cash');
   return (
-    <Section title="Field / Search / Chips / Stepper / Sheet / toast / act">
+    <Section title="Field / Search / Chips / Choices / Stepper / Sheet / toast / act">
       <Field label="নাম" value={text} onChangeText={setText} placeholder="Customer name" />
       <Field label="Phone" value="01" error="ফোন নম্বর ঠিক নয়" hint="11 digits" />
       <Search value={q} onChange={setQ} placeholder="খুঁজুন" />
@@ -26,6 +28,16 @@ export function KitInputs() {
           { value: 'all', label: 'সব', count: 120 },
           { value: 'new', label: 'নতুন', count: 0 },
           { value: 'packed', label: 'Packed' },
+        ]}
+      />
+      <Choices
+        label="Payment"
+        value={pay}
+        onPick={setPay}
+        options={[
+          { key: 'cash', label: 'নগদ', icon: 'dollar-sign' },
+          { key: 'card', label: 'Card', hint: 'কার্ড মেশিনে', icon: 'credit-card' },
+          { key: 'bkash', label: 'bKash', icon: 'smartphone' },
         ]}
       />
       <Stepper

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../../ui/text';
-import { C } from '../../ui/theme';
+import { C, SPACE, TYPE } from '../../ui/theme';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <T s mute size={13}>
+      <T s mute size={TYPE.md}>
         {title}
       </T>
       {children}
@@ -16,5 +16,5 @@ export function Section({ title, children }: { title: string; children: ReactNod
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10, paddingBottom: 14, borderBottomWidth: 1, borderBottomColor: C.line },
+  section: { gap: SPACE.base, paddingBottom: SPACE.lg, borderBottomWidth: 1, borderBottomColor: C.line },
 });

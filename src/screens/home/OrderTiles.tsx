@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/store';
-import { C } from '../../ui/theme';
+import { C, SPACE } from '../../ui/theme';
 import { Count } from './Count';
 import type { HomeOrders } from './types';
 
@@ -24,5 +24,5 @@ export function OrderTiles({ orders }: { orders: HomeOrders }) {
 }
 
 const st = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: SPACE.base },
 });

@@ -5,7 +5,7 @@ import { isBn, tr } from '../../core/store';
 import { links } from '../../platform/links';
 import { Btn, Icon, T } from '../../ui';
 import { num } from '../../ui/format';
-import { C } from '../../ui/theme';
+import { C, RADIUS, SPACE, TYPE } from '../../ui/theme';
 
 type Release = NonNullable<Bootstrap['app']>;
 
@@ -27,7 +27,7 @@ export function UpdateNotice({ app }: { app: Release }) {
           {tr(`অ্যাপের নতুন সংস্করণ ${num(version)} এসেছে`, `App version ${version} is ready`)}
         </T>
       </View>
-      {notes ? <T size={13.5}>{notes}</T> : null}
+      {notes ? <T size={TYPE.md}>{notes}</T> : null}
       <Btn
         small
         icon="download"
@@ -35,7 +35,7 @@ export function UpdateNotice({ app }: { app: Release }) {
         onPress={() => links.open(String(app.url ?? ''))}
         style={st.btn}
       />
-      <T size={12.5} mute>
+      <T size={TYPE.sm} mute>
         {tr(
           'ফাইল নামার পর সেটায় চাপ দিয়ে Install দিন। আবার লগইন করতে হবে না।',
           'When the file has downloaded, tap it and choose Install. You stay signed in.',
@@ -46,8 +46,8 @@ export function UpdateNotice({ app }: { app: Release }) {
 }
 
 const st = StyleSheet.create({
-  box: { backgroundColor: C.goldSoft, borderRadius: 16, padding: 16, gap: 10 },
-  title: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  box: { backgroundColor: C.goldSoft, borderRadius: RADIUS.lg, padding: SPACE.xl, gap: SPACE.base },
+  title: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.base },
   grow: { flex: 1, minWidth: 0 },
   btn: { alignSelf: 'flex-start' },
 });

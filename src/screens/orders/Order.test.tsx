@@ -13,6 +13,7 @@ jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 
 const button = (name: string) => screen.queryByRole('button', { name });
+const link = (name: string) => screen.queryByRole('link', { name });
 
 beforeEach(() => {
   resetStoreForTests();
@@ -115,7 +116,7 @@ describe('customer card', () => {
   ])('score: $name', async ({ score, line }) => {
     await showOrder({ reply: detail({ fraud_score: score }) });
     expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(button('Recheck')).toBeOnTheScreen();
+    expect(link('Recheck')).toBeOnTheScreen();
   });
 
   it.each([
@@ -124,7 +125,7 @@ describe('customer card', () => {
   ])('$name leaves neither box nor recheck', async ({ fraud_score }) => {
     await showOrder({ reply: detail({ fraud_score }) });
     expect(screen.queryByText(/Customer score/)).toBeNull();
-    expect(button('Recheck')).toBeNull();
+    expect(link('Recheck')).toBeNull();
   });
 });
 
