@@ -5,7 +5,7 @@ import { Bar, Body, Screen } from '../../ui/frame';
 import { Avatar, Pic } from '../../ui/pictures';
 import { Empty, Loading, Oops } from '../../ui/states';
 import { H, Icon, T } from '../../ui/text';
-import { SPACE, STATUS, TYPE } from '../../ui/theme';
+import { RADIUS, SPACE, STATUS, TYPE } from '../../ui/theme';
 import { KitInputs } from './KitInputs';
 import { Section } from './KitSection';
 import { KitSurfaces } from './KitSurfaces';
@@ -41,7 +41,7 @@ export function Kit() {
           <View style={styles.row}>
             <Pic src="/uploads/logo.png" />
             <Pic />
-            <Pic size={40} radius={20} />
+            <Pic size={40} radius={RADIUS.xl} />
             <Avatar name="  rahim uddin" />
             <Avatar name="করিম" />
             <Avatar name="   " />
@@ -49,7 +49,7 @@ export function Kit() {
         </Section>
         <KitInputs />
         <Section title="Loading / Empty / Oops">
-          <Loading pad={16} />
+          <Loading pad={SPACE.xl} />
           <Empty title="কিছু নেই" text="Nothing here yet" />
           <Oops error="ইন্টারনেট সংযোগ পাওয়া যাচ্ছে না। আবার চেষ্টা করুন।" retry={() => setTries((n) => n + 1)} />
         </Section>
