@@ -54,7 +54,7 @@ export function Choices<K extends string>({ options, value, onPick, busy, label 
               ) : null}
             </View>
             {spin ? (
-              <ActivityIndicator size="small" color={C.green} />
+              <ActivityIndicator size="small" color={C.green} aria-hidden />
             ) : on ? (
               <Icon name="check" size={20} color={C.greenInk} />
             ) : null}

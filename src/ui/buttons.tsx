@@ -96,7 +96,8 @@ export function Btn({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={fg} />
+        // The button itself reports busy; its spinner says nothing more.
+        <ActivityIndicator size="small" color={fg} aria-hidden />
       ) : icon ? (
         <Icon name={icon} size={small ? 18 : 20} color={fg} />
       ) : null}

@@ -9,7 +9,7 @@ import { C, RADIUS, SPACE, TYPE } from './theme';
 export function Loading({ pad = 60 }: { pad?: number }) {
   return (
     <View style={[st.loading, { paddingVertical: pad }]}>
-      <ActivityIndicator size="large" color={C.green} />
+      <ActivityIndicator size="large" color={C.green} accessibilityLabel={tr('লোড হচ্ছে', 'Loading')} />
     </View>
   );
 }
