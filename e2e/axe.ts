@@ -25,6 +25,9 @@ export function describeFindings(found: Result[]): string {
 
 // The serious and critical findings on the page as it stands.
 export async function axeFindings(page: Page): Promise<Result[]> {
+  // A sheet still sliding in is not drawn yet: until it settles the web's modal layer carries
+  // aria-modal without its dialog role.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'));
   const loaded = await page.evaluate(() => 'axe' in globalThis);
   if (!loaded) await page.addScriptTag({ content: SOURCE });
   const results = await page.evaluate(
