@@ -4,6 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, or an rgb()/rgba() call in a string.
+const HEX = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const RGB = '/rgba?\\(/i';
+const COLOUR = 'Colours come from the kit: use C or SHADE from src/ui (add a shade there if none fits).';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -58,6 +63,34 @@ module.exports = defineConfig([
             {
               regex: '(^|/)screens(/|$)',
               message: 'The kit imports nothing from the screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The kit is the only source of look: the app's code outside it names colours through C and
+    // SHADE and draws text with T and H. Tests are left out: they compare against colours and
+    // render bare elements, and an order number such as "#1042" reads like a colour.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX}]`, message: COLOUR },
+        { selector: `TemplateElement[value.raw=${HEX}]`, message: COLOUR },
+        { selector: `Literal[value=${RGB}]`, message: COLOUR },
+        { selector: `TemplateElement[value.raw=${RGB}]`, message: COLOUR },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with T or H from src/ui, which carry the faces and sizes.',
             },
           ],
         },

@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Device, Notice } from '../src/platform/e2eDevice';
 import { STORE_KEY } from '../src/core/saved';
 import { OWNER, type ShopServer, signedInStorage, startShopServer } from '../src/test/shopServer';
+import { expectAccessible } from './axe';
 import { serve } from './serve';
 import { findChromium, launchChromium } from './chromium';
 
@@ -147,10 +148,15 @@ export async function startHarness() {
     settle: () =>
       page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))),
 
+    // axe-core on the screen now shown; a serious or critical finding throws. Call it once the
+    // screen has drawn (every shot does).
+    a11y: (where = page().url()): Promise<void> => expectAccessible(page(), where),
+
     shot: async (name: string): Promise<void> => {
       if (!current) return;
       mkdirSync(SHOTS, { recursive: true });
       await page().screenshot({ path: path.join(SHOTS, `${name}.png`) });
+      await expectAccessible(page(), name);
     },
 
     close: async (): Promise<void> => {

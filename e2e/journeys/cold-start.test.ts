@@ -11,8 +11,12 @@ before(async () => {
   h = await startHarness();
 });
 after(async () => {
-  await h?.shot('cold-start');
-  await h?.close();
+  // Closed even when the last screen fails its check, so the run does not hang.
+  try {
+    await h?.shot('cold-start');
+  } finally {
+    await h?.close();
+  }
 });
 
 for (const [name, start] of [
@@ -24,5 +28,6 @@ for (const [name, start] of [
     const page = await h.openApp({ path: start });
     await h.waitForPath('/login');
     await page.getByRole('button', { name: CONTINUE }).waitFor();
+    await h.a11y('sign-in');
   });
 }

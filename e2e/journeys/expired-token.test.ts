@@ -13,8 +13,12 @@ before(async () => {
   h = await startHarness();
 });
 after(async () => {
-  await h?.shot('expired-token');
-  await h?.close();
+  // Closed even when the last screen fails its check, so the run does not hang.
+  try {
+    await h?.shot('expired-token');
+  } finally {
+    await h?.close();
+  }
 });
 
 test('a 401 on the start-up bootstrap signs out to /login and clears the saved token', async () => {

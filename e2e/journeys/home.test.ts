@@ -42,6 +42,8 @@ test('the tiles show the shop figures, lead to the orders and follow a change', 
 
   await tile('নতুন অর্ডার', first.orders.new).click();
   await page.waitForURL((u) => u.pathname === '/orders' && u.searchParams.get('status') === 'new');
+  await page.getByRole('button', { name: /^নতুন/, pressed: true }).waitFor();
+  await h.a11y('orders from home');
 
   // A shop change while away: one new order confirmed.
   const list = await fetch(`${h.shop.demo}/api/app/v1/orders?status=new`, {

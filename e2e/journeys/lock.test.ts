@@ -16,8 +16,12 @@ before(async () => {
   h = await startHarness();
 });
 after(async () => {
-  await h?.shot('lock');
-  await h?.close();
+  // Closed even when the last screen fails its check, so the run does not hang.
+  try {
+    await h?.shot('lock');
+  } finally {
+    await h?.close();
+  }
 });
 
 for (const answer of ['refuse', 'error'] as const) {
@@ -26,6 +30,7 @@ for (const answer of ['refuse', 'error'] as const) {
       device: { ...(await h.signedInDevice({ lock: true })), biometrics: { answer } },
     });
     await page.getByText(LOCKED).waitFor();
+    await h.a11y('lock');
     assert.deepEqual(await h.promptsShown(1), [PROMPT]);
     await h.settle();
     assert.equal(await page.getByText(LOCKED).count(), 1);

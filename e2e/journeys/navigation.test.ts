@@ -19,8 +19,12 @@ before(async () => {
   h = await startHarness();
 });
 after(async () => {
-  await h?.shot('navigation');
-  await h?.close();
+  // Closed even when the last screen fails its check, so the run does not hang.
+  try {
+    await h?.shot('navigation');
+  } finally {
+    await h?.close();
+  }
 });
 
 test('the five tabs open their routes, and a pushed order opens over them', async () => {
@@ -30,7 +34,8 @@ test('the five tabs open their routes, and a pushed order opens over them', asyn
   for (const [label, path] of TABS) {
     await page.getByRole('tab', { name: label }).click();
     await h.waitForPath(path);
-    await page.getByRole('tablist').waitFor();
+    await page.getByRole('tab', { name: label, selected: true }).waitFor();
+    await h.a11y(path);
   }
 
   // The screens still to be built list these links; the last tab is one of them.

@@ -25,12 +25,26 @@ test('find an order, take it through its steps, and page through the whole list'
   await h.waitForPath('/orders');
 
   await page.getByRole('button', { name: 'New 9' }).click();
+  // The chosen chip says so to the browser too.
+  await page.getByRole('button', { name: 'New 9', pressed: true }).waitFor();
+  assert.equal(await page.getByRole('button', { pressed: true }).count(), 1);
   await page.getByLabel('Name, mobile or order number').fill('1123456');
   const card = page.getByRole('button', { name: 'ফারহানা আক্তার 10300' });
   await card.waitFor();
   await h.shot('orders-list-en');
   await card.click();
   await h.waitForPath('/order/300');
+  await page.getByRole('button', { name: 'Confirm' }).waitFor();
+  await h.a11y('order');
+
+  // The status sheet: a dialog named by its title, the statuses as radios with the current one checked.
+  await page.getByRole('button', { name: 'Change status' }).click();
+  const statusSheet = page.getByRole('dialog', { name: 'Order status' });
+  await statusSheet.getByRole('radio', { name: 'New', checked: true }).waitFor();
+  assert.equal(await statusSheet.getByRole('radio').count(), 8);
+  await h.a11y('status sheet');
+  await statusSheet.getByRole('button', { name: 'Close' }).last().click();
+  await statusSheet.waitFor({ state: 'hidden' });
 
   await page.getByRole('button', { name: 'Confirm' }).click();
   await page.getByText('Order status changed').waitFor();
@@ -41,6 +55,7 @@ test('find an order, take it through its steps, and page through the whole list'
 
   await page.getByRole('button', { name: 'Send to courier' }).click();
   await page.getByText('Which courier?').waitFor();
+  await h.a11y('courier sheet');
   await page.getByRole('button', { name: /Dhaka Express/ }).click();
   await page.getByText('Sent to the courier').waitFor();
   await page.getByRole('button', { name: 'Refresh courier status' }).waitFor();
@@ -55,6 +70,8 @@ test('find an order, take it through its steps, and page through the whole list'
     .waitFor();
 
   await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('button', { name: 'Block this number' }).waitFor();
+  await h.a11y('more sheet');
   await page.getByRole('button', { name: 'Block this number' }).click();
   await page.getByText('Number blocked').waitFor();
   await page.getByRole('button', { name: 'More actions' }).click();

@@ -15,8 +15,12 @@ before(async () => {
   h = await startHarness();
 });
 after(async () => {
-  await h?.shot('relock');
-  await h?.close();
+  // Closed even when the last screen fails its check, so the run does not hang.
+  try {
+    await h?.shot('relock');
+  } finally {
+    await h?.close();
+  }
 });
 
 const cases = [

@@ -42,7 +42,9 @@ it('shows one tab per known route, in order, with the selected one marked', () =
     'Products',
     'More',
   ]);
-  expect(screen.getByRole('tab', { name: 'Orders' }).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel)).toEqual([
+    'Orders',
+  ]);
 });
 
 it('labels follow the language', () => {

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, type IconName, T, C } from '../ui';
+import { Icon, type IconName, T, C, SPACE, TYPE } from '../ui';
 import { tr } from './store';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
@@ -51,14 +51,13 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
             aria-selected={selected}
             accessibilityLabel={label}
             onPress={onPress}
             style={st.tab}
           >
             <Icon name={tab.icon} size={23} color={color} />
-            <T s size={12} color={color} numberOfLines={1}>
+            <T s size={TYPE.sm} color={color} numberOfLines={1}>
               {label}
             </T>
           </Pressable>
@@ -75,5 +74,5 @@ const st = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: C.line,
   },
-  tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  tab: { flex: 1, height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', gap: SPACE.hair },
 });

@@ -69,3 +69,8 @@ it.each([
   while (el && StyleSheet.flatten(el.props.style)?.paddingBottom === undefined) el = el.parent;
   expect(el && StyleSheet.flatten(el.props.style).paddingBottom).toBe(pad);
 });
+
+it('names its dialog by the title', () => {
+  show({});
+  expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Change stock');
+});

@@ -14,7 +14,7 @@ import { tr } from '../core/store';
 import { IconBtn } from './buttons';
 import { H } from './text';
 import { ToastHost } from './toast';
-import { C, SHADE } from './theme';
+import { C, RADIUS, SHADE, SPACE, TYPE } from './theme';
 
 export type SheetProps = {
   open?: boolean;
@@ -30,7 +30,15 @@ export function Sheet({ open = false, onClose, title, children, scroll = true }:
   const { height } = useWindowDimensions();
   const close = tr('বন্ধ করুন', 'Close');
   return (
-    <Modal visible={open} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // The dialog is known by its title.
+      aria-label={title}
+    >
       {/* No behavior: the platform's own resize for the keyboard does the work. */}
       <KeyboardAvoidingView style={st.layer}>
         <Pressable
@@ -39,9 +47,11 @@ export function Sheet({ open = false, onClose, title, children, scroll = true }:
           accessibilityRole="button"
           accessibilityLabel={close}
         />
-        <View style={[st.panel, { maxHeight: height * 0.88, paddingBottom: Math.max(insets.bottom, 12) }]}>
+        <View
+          style={[st.panel, { maxHeight: height * 0.88, paddingBottom: Math.max(insets.bottom, SPACE.lg) }]}
+        >
           <View style={st.head}>
-            <H size={19} style={st.title}>
+            <H size={TYPE.xl} style={st.title}>
               {title}
             </H>
             <IconBtn name="x" label={close} onPress={onClose} />
@@ -66,11 +76,17 @@ const st = StyleSheet.create({
   // flexShrink lets the panel give way when the keyboard shrinks the layer.
   panel: {
     backgroundColor: C.bg,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: RADIUS.xl,
+    borderTopRightRadius: RADIUS.xl,
     flexShrink: 1,
   },
-  head: { flexDirection: 'row', alignItems: 'center', paddingTop: 12, paddingLeft: 20, paddingRight: 10 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: SPACE.lg,
+    paddingLeft: SPACE.xxl,
+    paddingRight: SPACE.base,
+  },
   title: { flex: 1 },
-  content: { padding: 20, paddingTop: 8, gap: 12 },
+  content: { padding: SPACE.xxl, paddingTop: SPACE.md, gap: SPACE.lg },
 });

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { Btn, IconBtn } from './buttons';
-import { C } from './theme';
+import { Btn, IconBtn, TextLink } from './buttons';
+import { C, TYPE } from './theme';
 
 // A plain host element so glyphs can be found by name without loading the icon font.
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -105,5 +105,76 @@ describe('IconBtn', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     pressIn(btn);
     expect(flat(screen.getByRole('button', { name: 'Close' })).backgroundColor).toBe(C.soft);
+  });
+});
+
+describe('Btn on more than one line', () => {
+  const long = 'Edit address, items or price (web page)';
+
+  it.each([
+    { name: 'one line by default', props: {}, lines: 1, height: 52, minHeight: undefined },
+    {
+      name: 'multiline wraps and grows',
+      props: { multiline: true },
+      lines: undefined,
+      height: undefined,
+      minHeight: 52,
+    },
+    {
+      name: 'small multiline grows from the small height',
+      props: { multiline: true, small: true },
+      lines: undefined,
+      height: undefined,
+      minHeight: 44,
+    },
+  ])('$name', ({ props, lines, height, minHeight }) => {
+    render(<Btn title={long} kind="line" icon="edit" {...props} />);
+    expect(screen.getByText(long).props.numberOfLines).toBe(lines);
+    const look = flat(screen.getByRole('button'));
+    expect([look.height, look.minHeight]).toEqual([height, minHeight]);
+  });
+
+  it('puts the hint under the title, inside the button', () => {
+    render(<Btn title="Cash" hint="Change to give back" kind="line" onPress={() => undefined} />);
+    const btn = screen.getByRole('button', { name: /Cash/ });
+    expect(btn).toHaveTextContent('CashChange to give back');
+    expect(flat(screen.getByText('Change to give back')).fontSize).toBeLessThan(
+      flat(screen.getByText('Cash')).fontSize as number,
+    );
+  });
+
+  it('a busy multiline button still ignores presses and reports busy', () => {
+    const onPress = jest.fn();
+    render(<Btn multiline busy title={long} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toBeBusy();
+    expect(screen.getByRole('button')).toBeDisabled();
+  });
+});
+
+describe('TextLink', () => {
+  it.each([
+    { name: 'green by default', props: {}, color: C.greenDark, fontSize: TYPE.md },
+    { name: 'mute at sm', props: { tone: 'mute', size: 'sm' } as const, color: C.mute, fontSize: TYPE.sm },
+    { name: 'red', props: { tone: 'red' } as const, color: C.red, fontSize: TYPE.md },
+  ])('$name, underlined, a link that acts', ({ props, color, fontSize }) => {
+    const onPress = jest.fn();
+    render(<TextLink label="Terms" onPress={onPress} {...props} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Terms' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(flat(screen.getByText('Terms'))).toMatchObject({
+      color,
+      fontSize,
+      textDecorationLine: 'underline',
+    });
+  });
+
+  it('disabled ignores presses and says so', () => {
+    const onPress = jest.fn();
+    render(<TextLink label="…" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('link'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('link')).toBeDisabled();
   });
 });

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, T, type IconName } from './text';
-import { C, SHADE } from './theme';
+import { C, RADIUS, SHADE, SPACE, TYPE } from './theme';
 
 export type IconBtnProps = {
   name: IconName;
@@ -48,21 +48,47 @@ export type BtnProps = {
   disabled?: boolean;
   small?: boolean;
   flex?: number;
+  // The title wraps instead of being cut: for labels too long for one line in either language.
+  multiline?: boolean;
+  // A second, lighter line under the title.
+  hint?: string;
   style?: StyleProp<ViewStyle>;
 };
 
-export function Btn({ title, onPress, kind = 'main', icon, busy, disabled, small, flex, style }: BtnProps) {
+export function Btn({
+  title,
+  onPress,
+  kind = 'main',
+  icon,
+  busy,
+  disabled,
+  small,
+  flex,
+  multiline,
+  hint,
+  style,
+}: BtnProps) {
   const [bg, fg, border] = BTN_KIND[kind] ?? BTN_KIND.main;
   const inactive = !!(disabled || busy);
+  // A button of more than one line grows with its text and starts its lines at the left.
+  const tall = !!(multiline || hint);
+  const lines = multiline ? undefined : 1;
+  const label = (
+    <T b size={TYPE.body} color={fg} numberOfLines={lines}>
+      {title}
+    </T>
+  );
   return (
     <Pressable
       onPress={inactive ? undefined : onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: !!busy }}
+      aria-disabled={inactive}
+      aria-busy={!!busy}
       style={({ pressed }) => [
         st.btn,
         small && st.small,
+        tall && [st.tall, { minHeight: small ? 44 : 52 }],
         { backgroundColor: bg, borderColor: border },
         flex != null && { flex },
         inactive ? st.inactive : pressed && st.pressed,
@@ -70,31 +96,88 @@ export function Btn({ title, onPress, kind = 'main', icon, busy, disabled, small
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={fg} />
+        // The button itself reports busy; its spinner says nothing more.
+        <ActivityIndicator size="small" color={fg} aria-hidden />
       ) : icon ? (
         <Icon name={icon} size={small ? 18 : 20} color={fg} />
       ) : null}
-      <T b size={small ? 15 : 16} color={fg} numberOfLines={1}>
-        {title}
+      {tall ? (
+        <View style={st.lines}>
+          {label}
+          {hint ? (
+            <T size={TYPE.md} color={fg} numberOfLines={lines} style={st.hint}>
+              {hint}
+            </T>
+          ) : null}
+        </View>
+      ) : (
+        label
+      )}
+    </Pressable>
+  );
+}
+
+export type TextLinkTone = 'green' | 'mute' | 'red';
+
+const LINK_TONE: Record<TextLinkTone, string> = { green: C.greenDark, mute: C.mute, red: C.red };
+
+export type TextLinkProps = {
+  label: string;
+  onPress: () => void;
+  tone?: TextLinkTone;
+  size?: keyof typeof TYPE;
+  disabled?: boolean;
+};
+
+// Underlined text that acts; its touch area reaches beyond the letters, which are small.
+export function TextLink({ label, onPress, tone = 'green', size = 'md', disabled }: TextLinkProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="link"
+      aria-disabled={!!disabled}
+      hitSlop={LINK_SLOP}
+      style={({ pressed }) => [disabled ? st.inactive : pressed && st.pressed]}
+    >
+      <T s size={TYPE[size]} color={LINK_TONE[tone] ?? LINK_TONE.green} style={st.underline}>
+        {label}
       </T>
     </Pressable>
   );
 }
 
+const LINK_SLOP = 8;
+
 const st = StyleSheet.create({
-  iconBtn: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  iconBtn: {
+    width: 44,
+    height: 44,
+    borderRadius: RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconPressed: { backgroundColor: C.soft },
   btn: {
     height: 52,
-    borderRadius: 14,
+    borderRadius: RADIUS.md,
     borderWidth: 1.5,
-    paddingHorizontal: 18,
+    paddingHorizontal: SPACE.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACE.md,
   },
-  small: { height: 44, borderRadius: 12, paddingHorizontal: 14 },
+  small: { height: 44, borderRadius: RADIUS.md, paddingHorizontal: SPACE.lg },
+  tall: {
+    height: undefined,
+    paddingVertical: SPACE.base,
+    justifyContent: 'flex-start',
+    gap: SPACE.lg,
+  },
+  lines: { flex: 1, minWidth: 0 },
+  hint: { opacity: 0.8 },
   inactive: { opacity: 0.55 },
   pressed: { opacity: 0.85 },
+  underline: { textDecorationLine: 'underline' },
 });

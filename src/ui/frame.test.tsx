@@ -5,7 +5,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { resetStoreForTests, setState } from '../core/store';
 import { Bar, Body, Screen } from './frame';
-import { C } from './theme';
+import { C, SPACE, TYPE } from './theme';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => ({ useRouter: jest.fn() }));
@@ -73,7 +73,7 @@ describe('Bar back button', () => {
     render(<Bar title="Order #12" sub="2 items" right={<Text>menu</Text>} />);
     expect(screen.getByRole('button', { name: 'পেছনে যান' }).props.hitSlop).toBe(6);
     expect(screen.getByText('Order #12').props.numberOfLines).toBe(1);
-    expect(flat(screen.getByText('2 items').props.style)).toMatchObject({ fontSize: 13, color: C.mute });
+    expect(flat(screen.getByText('2 items').props.style)).toMatchObject({ fontSize: TYPE.md, color: C.mute });
     expect(screen.getByText('menu')).toBeTruthy();
   });
 });
@@ -91,9 +91,9 @@ describe('Body', () => {
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
     expect(scroll.props).toMatchObject({ keyboardShouldPersistTaps: 'handled', onScroll });
     expect(flat(scroll.props.contentContainerStyle)).toMatchObject({
-      padding: 16,
-      paddingBottom: 28,
-      gap: 14,
+      padding: SPACE.xl,
+      paddingBottom: SPACE.wide,
+      gap: SPACE.lg,
     });
   });
 

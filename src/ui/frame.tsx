@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Loader } from '../core/load';
 import { tr } from '../core/store';
 import { H, Icon, T } from './text';
-import { C } from './theme';
+import { C, RADIUS, SPACE, TYPE } from './theme';
 
 export type Edge = 'top' | 'bottom';
 
@@ -57,11 +57,11 @@ export function Bar({ title, sub, right, onBack }: BarProps) {
         <Icon name="chevron-left" size={26} />
       </Pressable>
       <View style={st.titles}>
-        <H size={19} numberOfLines={1} ellipsizeMode="tail">
+        <H size={TYPE.xl} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </H>
         {sub ? (
-          <T size={13} mute numberOfLines={1}>
+          <T size={TYPE.md} mute numberOfLines={1}>
             {sub}
           </T>
         ) : null}
@@ -79,12 +79,12 @@ export type BodyProps = Omit<ScrollViewProps, 'style' | 'refreshControl'> & {
   style?: StyleProp<ViewStyle>;
 };
 
-export function Body({ children, load, pad = 16, gap = 14, style, ...rest }: BodyProps) {
+export function Body({ children, load, pad = SPACE.xl, gap = SPACE.lg, style, ...rest }: BodyProps) {
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
       {...rest}
-      contentContainerStyle={[{ padding: pad, paddingBottom: 28, gap }, style]}
+      contentContainerStyle={[{ padding: pad, paddingBottom: SPACE.wide, gap }, style]}
       refreshControl={
         load ? (
           <RefreshControl
@@ -107,14 +107,14 @@ const st = StyleSheet.create({
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.md,
     backgroundColor: C.card,
     borderBottomWidth: 1,
     borderBottomColor: C.line,
   },
-  back: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, borderRadius: RADIUS.md, alignItems: 'center', justifyContent: 'center' },
   backPressed: { backgroundColor: C.soft },
   titles: { flex: 1, minWidth: 0 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
 });

@@ -15,7 +15,8 @@ import {
 import { tr } from '../core/store';
 import { en, num } from './format';
 import { Icon, T } from './text';
-import { C, F, SHADE } from './theme';
+import { chosen } from './a11y';
+import { C, F, RADIUS, SHADE, SPACE, TYPE } from './theme';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -42,7 +43,7 @@ export function Field({
   return (
     <View style={[st.field, style]}>
       {label ? (
-        <T s size={14}>
+        <T s size={TYPE.md}>
           {label}
         </T>
       ) : null}
@@ -64,11 +65,11 @@ export function Field({
         {right}
       </View>
       {error ? (
-        <T size={13} color={C.red}>
+        <T size={TYPE.md} color={C.red}>
           {error}
         </T>
       ) : hint ? (
-        <T size={13} mute>
+        <T size={TYPE.md} mute>
           {hint}
         </T>
       ) : null}
@@ -141,14 +142,14 @@ export function Chips({ items, value, onChange, style }: ChipsProps) {
             onPress={() => onChange?.(item.value)}
             accessibilityRole="button"
             accessibilityLabel={item.count != null ? `${item.label} ${num(item.count)}` : item.label}
-            accessibilityState={{ selected: on }}
+            {...chosen(on)}
             style={[st.chip, on ? st.chipOn : st.chipOff]}
           >
             <T s color={on ? SHADE.onColor : C.ink}>
               {item.label}
             </T>
             {item.count != null ? (
-              <T size={13} color={on ? SHADE.onColor : C.mute}>
+              <T size={TYPE.md} color={on ? SHADE.onColor : C.mute}>
                 {num(item.count)}
               </T>
             ) : null}
@@ -185,7 +186,7 @@ export function Stepper({ value, onMinus, onPlus, onPress, label = '', min = 0 }
         hitSlop={4}
         accessibilityRole="button"
         accessibilityLabel={`${label} ${tr('কমান', 'less')}`}
-        accessibilityState={{ disabled: atMin }}
+        aria-disabled={atMin}
         style={[st.step, atMin && st.stepOff]}
       >
         <Icon name="minus" size={18} />
@@ -214,18 +215,25 @@ export function Stepper({ value, onMinus, onPlus, onPress, label = '', min = 0 }
 const noWebOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const st = StyleSheet.create({
-  field: { gap: 6 },
+  field: { gap: SPACE.sm },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     backgroundColor: C.card,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     borderWidth: 1.5,
-    paddingHorizontal: 14,
-    gap: 8,
+    paddingHorizontal: SPACE.lg,
+    gap: SPACE.md,
   },
-  input: { flex: 1, fontFamily: F.r, fontSize: 16, color: C.ink, paddingVertical: 10, ...noWebOutline },
+  input: {
+    flex: 1,
+    fontFamily: F.r,
+    fontSize: TYPE.body,
+    color: C.ink,
+    paddingVertical: SPACE.base,
+    ...noWebOutline,
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -233,20 +241,20 @@ const st = StyleSheet.create({
     backgroundColor: C.card,
     borderColor: C.edge,
     borderWidth: 1.5,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    gap: 8,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.lg,
+    gap: SPACE.md,
   },
   strip: { flexGrow: 0 },
-  stripContent: { gap: 8, paddingHorizontal: 16 },
+  stripContent: { gap: SPACE.md, paddingHorizontal: SPACE.xl },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: SPACE.sm,
     height: 44,
-    borderRadius: 22,
+    borderRadius: RADIUS.pill,
     borderWidth: 1.5,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACE.xl,
   },
   chipOn: { backgroundColor: C.green, borderColor: C.green },
   chipOff: { backgroundColor: C.card, borderColor: C.edge },
@@ -257,7 +265,7 @@ const st = StyleSheet.create({
     backgroundColor: C.card,
     borderColor: C.edge,
     borderWidth: 1.5,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
   },
   step: { width: 40, height: 42, alignItems: 'center', justifyContent: 'center' },
   stepOff: { opacity: 0.35 },

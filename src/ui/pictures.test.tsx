@@ -90,3 +90,21 @@ describe('Avatar', () => {
     expect(flat(screen.getByText(letter).props.style)).toMatchObject({ fontSize: 20 });
   });
 });
+
+// On the web the label becomes the image's alternative text; an empty one marks it as decoration.
+describe('what a screen reader is told', () => {
+  it.each([
+    { name: 'a Pic without a label only decorates', el: <Pic src="/a.png" />, label: '' },
+    { name: 'a labelled Pic says its label', el: <Pic src="/a.png" label="Red saree" />, label: 'Red saree' },
+    { name: 'an Avatar picture without a label', el: <Avatar name="Rahim" src="/r.png" />, label: '' },
+    {
+      name: 'a labelled Avatar, its picture whole',
+      el: <Avatar name="Rupkotha" src="/logo.png" label="Rupkotha" fit="contain" />,
+      label: 'Rupkotha',
+      fit: 'contain',
+    },
+  ])('$name', ({ el, label, fit = 'cover' }) => {
+    render(el);
+    expect(images()[0].props).toMatchObject({ accessibilityLabel: label, contentFit: fit });
+  });
+});

@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { tr } from '../core/store';
 import { Btn } from './buttons';
 import { H, Icon, T, type IconName } from './text';
-import { C } from './theme';
+import { C, RADIUS, SPACE, TYPE } from './theme';
 
 export function Loading({ pad = 60 }: { pad?: number }) {
   return (
     <View style={[st.loading, { paddingVertical: pad }]}>
-      <ActivityIndicator size="large" color={C.green} />
+      <ActivityIndicator size="large" color={C.green} accessibilityLabel={tr('লোড হচ্ছে', 'Loading')} />
     </View>
   );
 }
@@ -23,7 +23,7 @@ export function Empty({ icon = 'inbox', title, text, action }: EmptyProps) {
         <Icon name={icon} size={28} color={C.mute} />
       </View>
       {title ? (
-        <H size={17} style={st.center}>
+        <H size={TYPE.lg} style={st.center}>
           {title}
         </H>
       ) : null}
@@ -62,16 +62,16 @@ export function Oops({ error, retry }: OopsProps) {
 
 const st = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 40, paddingHorizontal: 24 },
+  empty: { alignItems: 'center', gap: SPACE.base, paddingVertical: 40, paddingHorizontal: SPACE.wide },
   disc: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: RADIUS.pill,
     backgroundColor: C.soft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   center: { textAlign: 'center' },
-  oops: { backgroundColor: C.redSoft, borderRadius: 16, padding: 16, gap: 12 },
+  oops: { backgroundColor: C.redSoft, borderRadius: RADIUS.lg, padding: SPACE.xl, gap: SPACE.lg },
   retry: { alignSelf: 'flex-start' },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { resetStoreForTests, setState } from '../core/store';
-import { Card, Group, Row, StatusPill } from './surfaces';
-import { C, SHADE, STATUS } from './theme';
+import { Card, Group, ListRow, Pill, Row, StatusPill } from './surfaces';
+import { C, SHADE, STATUS, TYPE } from './theme';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
@@ -104,7 +104,56 @@ describe('Row', () => {
     fireEvent.press(screen.getByRole('button', { name: /Staff/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('3 people')).toBeTruthy();
-    expect(flat(screen.getByText('Owner')).fontSize).toBe(12.5);
+    expect(flat(screen.getByText('Owner')).fontSize).toBe(TYPE.sm);
+  });
+});
+
+describe('ListRow', () => {
+  it('with onPress is a labelled button: left, its lines taking the width, right; pressed shade', () => {
+    const onPress = jest.fn();
+    render(
+      <ListRow onPress={onPress} label="Rahim" left={<Text>L</Text>} right={<Text>R</Text>} testID="row">
+        <Text>Rahim</Text>
+        <Text>Last message</Text>
+      </ListRow>,
+    );
+    const row = screen.getByRole('button', { name: 'Rahim' });
+    expect(row).toHaveTextContent('LRahimLast messageR');
+    expect(screen.getByTestId('row')).toBe(row);
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    pressIn(row);
+    expect(flat(screen.getByRole('button', { name: 'Rahim' })).backgroundColor).toBe(SHADE.pressed);
+  });
+
+  it.each([
+    { name: 'first row has no top separator', first: true, border: undefined },
+    { name: 'later row has a line above it', first: false, border: 1 },
+  ])('$name', ({ first, border }) => {
+    render(
+      <ListRow first={first} onPress={() => undefined}>
+        <Text>row</Text>
+      </ListRow>,
+    );
+    expect(flat(screen.getByRole('button')).borderTopWidth).toBe(border);
+  });
+
+  it('without onPress is no button', () => {
+    render(
+      <ListRow testID="row">
+        <Text>row</Text>
+      </ListRow>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(flat(screen.getByTestId('row')).borderTopColor).toBe(C.line);
+  });
+});
+
+describe('Pill', () => {
+  // A pill pinned to the top would sit above the centre of a centred row.
+  it('leaves its place in the row to the parent', () => {
+    render(<Pill text="3" />);
+    expect(flat(screen.toJSON() as ReactTestRendererJSON).alignSelf).toBeUndefined();
   });
 });
 
@@ -118,7 +167,7 @@ describe('Group', () => {
     expect(flat(screen.getByText('Shop')).color).toBe(C.mute);
     expect(flat(screen.getByText('Only the owner can change this'))).toMatchObject({
       color: C.mute,
-      fontSize: 13,
+      fontSize: TYPE.md,
     });
     screen.unmount();
     render(

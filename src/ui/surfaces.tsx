@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { pick } from './format';
 import { H, Icon, T, type IconName } from './text';
-import { C, SHADE, statusRow } from './theme';
+import { C, RADIUS, SHADE, SPACE, TYPE, statusRow } from './theme';
 
 export type CardProps = {
   children?: ReactNode;
@@ -14,7 +14,7 @@ export type CardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function Card({ children, pad = 16, gap = 10, onPress, label, style }: CardProps) {
+export function Card({ children, pad = SPACE.xl, gap = SPACE.base, onPress, label, style }: CardProps) {
   const look = [st.card, { padding: pad, gap }];
   if (!onPress) return <View style={[look, style]}>{children}</View>;
   return (
@@ -35,13 +35,13 @@ export function Group({ title, children, foot }: GroupProps) {
   return (
     <View style={st.group}>
       {title ? (
-        <H size={15} color={C.mute} style={st.groupTitle}>
+        <H size={TYPE.body} color={C.mute} style={st.groupTitle}>
           {title}
         </H>
       ) : null}
       <View style={st.groupBox}>{children}</View>
       {foot ? (
-        <T size={13} mute style={st.groupFoot}>
+        <T size={TYPE.md} mute style={st.groupFoot}>
           {foot}
         </T>
       ) : null}
@@ -71,7 +71,7 @@ export function Row({ label, note, tag, icon, onPress, first, danger }: RowProps
         {label}
       </T>
       {note ? (
-        <T size={13} mute>
+        <T size={TYPE.md} mute>
           {note}
         </T>
       ) : null}
@@ -81,12 +81,53 @@ export function Row({ label, note, tag, icon, onPress, first, danger }: RowProps
   );
 }
 
+export type ListRowProps = {
+  onPress?: () => void;
+  label?: string;
+  left?: ReactNode;
+  right?: ReactNode;
+  children: ReactNode;
+  first?: boolean;
+  testID?: string;
+};
+
+// A row of a list inside a card or a padded list: what comes before, the row's own lines taking the
+// free width, what comes after. It keeps no side padding of its own, so its text lines up with the
+// heading above it.
+export function ListRow({ onPress, label, left, right, children, first, testID }: ListRowProps) {
+  const look = [st.listRow, !first && st.rowLine];
+  const inside = (
+    <>
+      {left}
+      <View style={st.listMain}>{children}</View>
+      {right}
+    </>
+  );
+  if (!onPress)
+    return (
+      <View testID={testID} accessibilityLabel={label} style={look}>
+        {inside}
+      </View>
+    );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [look, pressed && st.pressed]}
+    >
+      {inside}
+    </Pressable>
+  );
+}
+
 export type PillProps = { text: string; bg?: string; fg?: string; style?: StyleProp<ViewStyle> };
 
 export function Pill({ text, bg = C.soft, fg = C.ink, style }: PillProps) {
   return (
     <View style={[st.pill, { backgroundColor: bg }, style]}>
-      <T s size={12.5} color={fg}>
+      <T s size={TYPE.sm} color={fg}>
         {text}
       </T>
     </View>
@@ -99,33 +140,41 @@ export function StatusPill({ status }: { status: string }) {
 }
 
 const st = StyleSheet.create({
-  card: { backgroundColor: C.card, borderWidth: 1, borderColor: C.line, borderRadius: 18 },
+  card: { backgroundColor: C.card, borderWidth: 1, borderColor: C.line, borderRadius: RADIUS.lg },
   pressed: { backgroundColor: SHADE.pressed },
-  group: { gap: 8 },
-  groupTitle: { paddingHorizontal: 4 },
+  group: { gap: SPACE.md },
+  groupTitle: { paddingHorizontal: SPACE.xs },
   groupBox: {
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.line,
-    borderRadius: 18,
+    borderRadius: RADIUS.lg,
     overflow: 'hidden',
   },
-  groupFoot: { paddingHorizontal: 4 },
+  groupFoot: { paddingHorizontal: SPACE.xs },
   row: {
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: SPACE.lg,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: SPACE.base,
     backgroundColor: C.card,
   },
   rowLine: { borderTopWidth: 1, borderTopColor: C.line },
   rowLabel: { flex: 1 },
+  listRow: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.lg,
+    paddingVertical: SPACE.base,
+  },
+  listMain: { flex: 1, minWidth: 0 },
+  // Only as wide as its text; where it stands in a row is the parent's to say.
   pill: {
-    alignSelf: 'flex-start',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACE.base,
+    paddingVertical: SPACE.hair,
   },
 });

@@ -49,7 +49,7 @@ describe('T', () => {
 
 describe('H', () => {
   it.each([
-    { name: 'no size', size: undefined, fontSize: 18, lineHeight: 24 },
+    { name: 'no size', size: undefined, fontSize: 17, lineHeight: 23 },
     { name: 'size 19', size: 19, fontSize: 19, lineHeight: 26 },
     { name: 'size 26', size: 26, fontSize: 26, lineHeight: 35 },
   ])('$name renders at $fontSize with line height $lineHeight', ({ size, fontSize, lineHeight }) => {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { C, F } from './theme';
+import { C, F, TYPE } from './theme';
 
 export type IconName = keyof typeof Feather.glyphMap;
 
@@ -19,7 +19,7 @@ export type TProps = Omit<TextProps, 'style'> & {
 };
 
 export function T({ children, b, s, m, mute, size, color, center, style, ...rest }: TProps) {
-  const fontSize = size || 15;
+  const fontSize = size || TYPE.body;
   const fontFamily = b ? F.b : s ? F.s : m ? F.m : F.r;
   return (
     <Text
@@ -50,7 +50,7 @@ export type HProps = Omit<TextProps, 'style'> & {
 };
 
 export function H({ children, x, size, color, style, ...rest }: HProps) {
-  const fontSize = size || 18;
+  const fontSize = size || TYPE.lg;
   return (
     <Text
       {...rest}

@@ -28,6 +28,8 @@ export const SHADE = {
   placeholder: '#8b948e', // input placeholder text
   placeholderGlyph: '#b9b3a6', // glyph on an image placeholder
   backdrop: 'rgba(16,24,20,0.45)', // ink at 45 % behind a sheet
+  greenPressed: '#d6ebe2', // a control on greenSoft while pressed (the home screen's POS capsule)
+  onGreenLight: '#d6efe5', // secondary text on a green panel (the day's sales)
 } as const;
 
 // Scales: every text size, gap and corner of the app takes one of these names.

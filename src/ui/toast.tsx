@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, T } from './text';
-import { C, SHADE } from './theme';
+import { C, RADIUS, SHADE, SPACE } from './theme';
 
 export type ToastKind = 'ok' | 'bad';
 
@@ -98,14 +98,14 @@ export function ToastHost() {
 const st = StyleSheet.create({
   box: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: SPACE.xl,
+    right: SPACE.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: SPACE.base,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: SPACE.lg,
   },
   text: { flex: 1 },
 });

@@ -1,9 +1,9 @@
-import { C, T } from '../../ui';
+import { C, T, TYPE } from '../../ui';
 
 export function FormError({ error }: { error: string }) {
   if (!error) return null;
   return (
-    <T size={13.5} color={C.red} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <T size={TYPE.md} color={C.red} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       {error}
     </T>
   );

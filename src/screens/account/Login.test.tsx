@@ -162,10 +162,13 @@ describe('signing in', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('nakshi1234');
   });
 
-  it('the password can be shown and hidden', async () => {
+  it('the password is offered for autofill as the current password, and can be shown and hidden', async () => {
     await open();
     await toStageTwo();
-    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      autoComplete: 'current-password',
+      secureTextEntry: true,
+    });
     press('Show password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();

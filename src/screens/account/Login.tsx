@@ -4,7 +4,7 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } 
 import { findShop, type FoundShop, signIn } from '../../core/api';
 import { getState, setState, tr, useStore } from '../../core/store';
 import { errorText } from '../../core/text';
-import { C, H, Icon, Screen, T } from '../../ui';
+import { C, H, Icon, Screen, T, RADIUS, SPACE, TYPE, TextLink } from '../../ui';
 import { homeHost, openPrivacy, openTerms } from './legal';
 import { LoginAccount } from './LoginAccount';
 import { LoginShop } from './LoginShop';
@@ -62,7 +62,7 @@ export function Login() {
             style={({ pressed }) => [st.lang, pressed && st.langPressed]}
           >
             <Icon name="globe" size={16} color={C.greenDark} />
-            <T s size={13.5} color={C.greenDark}>
+            <T s size={TYPE.md} color={C.greenDark}>
               {lang === 'en' ? 'বাংলা' : 'English'}
             </T>
           </Pressable>
@@ -70,17 +70,19 @@ export function Login() {
           <View style={st.brand}>
             <Image source={MARK} style={st.mark} accessible accessibilityLabel="Tavrin" />
             <View>
-              <H x size={26}>
+              <H x size={TYPE.xxl}>
                 Tavrin
               </H>
-              <T s mute size={13}>
+              <T s mute size={TYPE.md}>
                 Seller
               </T>
             </View>
           </View>
 
           <View style={st.titles}>
-            <H size={24}>{shop ? tr('লগইন করুন', 'Sign in') : tr('আপনার দোকান খুলুন', 'Open your shop')}</H>
+            <H size={TYPE.xxl}>
+              {shop ? tr('লগইন করুন', 'Sign in') : tr('আপনার দোকান খুলুন', 'Open your shop')}
+            </H>
             <T mute>
               {shop
                 ? tr(
@@ -115,12 +117,12 @@ export function Login() {
 
           <View style={st.fill} />
 
-          <T mute center size={13}>
+          <T mute center size={TYPE.md}>
             {tr(`এখনো দোকান নেই? ${host}-এ গিয়ে খুলে নিন।`, `No shop yet? Open one at ${host}.`)}
           </T>
           <View style={st.legal}>
-            <LegalLink title={tr('প্রাইভেসি পলিসি', 'Privacy policy')} onPress={openPrivacy} />
-            <LegalLink title={tr('শর্তাবলি', 'Terms')} onPress={openTerms} />
+            <TextLink tone="mute" label={tr('প্রাইভেসি পলিসি', 'Privacy policy')} onPress={openPrivacy} />
+            <TextLink tone="mute" label={tr('শর্তাবলি', 'Terms')} onPress={openTerms} />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -128,35 +130,24 @@ export function Login() {
   );
 }
 
-function LegalLink({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
-      <T size={13} mute style={st.underline}>
-        {title}
-      </T>
-    </Pressable>
-  );
-}
-
 const st = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, padding: 20, gap: 18 },
+  content: { flexGrow: 1, padding: SPACE.xxl, gap: SPACE.xl },
   lang: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.lg,
     height: 36,
-    borderRadius: 18,
+    borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: C.edge,
     backgroundColor: C.card,
   },
   langPressed: { backgroundColor: C.soft },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
   mark: { width: 48, height: 48 },
-  titles: { gap: 4 },
-  legal: { flexDirection: 'row', justifyContent: 'center', gap: 20, paddingBottom: 4 },
-  underline: { textDecorationLine: 'underline' },
+  titles: { gap: SPACE.xs },
+  legal: { flexDirection: 'row', justifyContent: 'center', gap: SPACE.xxl, paddingBottom: SPACE.xs },
 });

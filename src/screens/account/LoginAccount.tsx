@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { assetAddress } from '../../core/address';
 import type { FoundShop } from '../../core/api';
 import { openOutside } from '../../core/outside';
 import { shownBase } from '../../core/shownHost';
 import { tr } from '../../core/store';
-import { Btn, C, Card, Field, H, Icon, IconBtn, Pic, T } from '../../ui';
+import { Btn, C, Card, Field, H, Icon, IconBtn, Pic, T, RADIUS, SPACE, TYPE, TextLink } from '../../ui';
 import { FormError } from './FormError';
 
 type Props = {
@@ -39,17 +39,17 @@ export function LoginAccount({
     <Card>
       <View style={st.shop}>
         {shop.logo ? (
-          <Pic src={assetAddress(shop.logo, shop.base)} size={44} />
+          <Pic src={assetAddress(shop.logo, shop.base)} size={44} label={shop.name} />
         ) : (
           <View style={st.noLogo} testID="no-logo">
             <Icon name="shopping-bag" color={C.greenInk} />
           </View>
         )}
         <View style={st.shopText}>
-          <H size={16} numberOfLines={1}>
+          <H size={TYPE.body} numberOfLines={1}>
             {shop.name}
           </H>
-          <T mute size={13} numberOfLines={1}>
+          <T mute size={TYPE.md} numberOfLines={1}>
             {shownBase(shop.base)}
           </T>
         </View>
@@ -74,7 +74,7 @@ export function LoginAccount({
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         importantForAutofill="yes"
         returnKeyType="go"
@@ -89,30 +89,26 @@ export function LoginAccount({
       />
       <FormError error={error} />
       <Btn title={tr('লগইন', 'Sign in')} busy={busy} onPress={onSignIn} />
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openOutside(`${shop.base}/admin/forgot`)}
-        style={st.forgot}
-      >
-        <T s size={14} color={C.greenDark} style={st.underline}>
-          {tr('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?')}
-        </T>
-      </Pressable>
+      <View style={st.forgot}>
+        <TextLink
+          label={tr('পাসওয়ার্ড ভুলে গেছেন?', 'Forgot password?')}
+          onPress={() => openOutside(`${shop.base}/admin/forgot`)}
+        />
+      </View>
     </Card>
   );
 }
 
 const st = StyleSheet.create({
-  shop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  shop: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
   shopText: { flex: 1, minWidth: 0 },
   noLogo: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     backgroundColor: C.greenSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  forgot: { alignSelf: 'center', paddingVertical: 6 },
-  underline: { textDecorationLine: 'underline' },
+  forgot: { alignSelf: 'center', paddingVertical: SPACE.sm },
 });

@@ -2,7 +2,23 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { img } from '../../core/api';
-import { Bar, Body, Screen, Avatar, Pic, Empty, Loading, Oops, H, Icon, T, STATUS } from '../../ui';
+import {
+  Bar,
+  Body,
+  Screen,
+  Avatar,
+  Pic,
+  Empty,
+  Loading,
+  Oops,
+  H,
+  Icon,
+  T,
+  STATUS,
+  RADIUS,
+  SPACE,
+  TYPE,
+} from '../../ui';
 import { KitInputs } from './KitInputs';
 import { Section } from './KitSection';
 import { KitSurfaces } from './KitSurfaces';
@@ -16,16 +32,16 @@ export function Kit() {
       <Bar title="Kit" sub={`${Object.keys(STATUS).length} statuses · ${tries} retries`} />
       <Body>
         <Section title="T / H / Icon">
-          <H x size={26}>
-            হোম ড্যাশবোর্ড 26
+          <H x size={TYPE.xxl}>
+            হোম ড্যাশবোর্ড xxl
           </H>
-          <H size={18}>শিরোনাম Heading 18</H>
-          <T>সাধারণ লেখা, body text 15</T>
+          <H>শিরোনাম Heading lg</H>
+          <T>সাধারণ লেখা, body text</T>
           <T m>Medium মাঝারি</T>
           <T s>SemiBold আধা-মোটা</T>
           <T b>Bold মোটা</T>
-          <T mute size={13}>
-            Muted 13 ধূসর
+          <T mute size={TYPE.md}>
+            Muted md ধূসর
           </T>
           <View style={st.row}>
             {(['home', 'file-text', 'message-square', 'box', 'menu', 'lock'] as const).map((n) => (
@@ -38,7 +54,7 @@ export function Kit() {
           <View style={st.row}>
             <Pic src={img('/uploads/logo.png')} />
             <Pic />
-            <Pic size={40} radius={20} />
+            <Pic size={40} radius={RADIUS.xl} />
             <Avatar name="  rahim uddin" />
             <Avatar name="করিম" />
             <Avatar name="   " />
@@ -46,7 +62,7 @@ export function Kit() {
         </Section>
         <KitInputs />
         <Section title="Loading / Empty / Oops">
-          <Loading pad={16} />
+          <Loading pad={SPACE.xl} />
           <Empty title="কিছু নেই" text="Nothing here yet" />
           <Oops error="ইন্টারনেট সংযোগ পাওয়া যাচ্ছে না। আবার চেষ্টা করুন।" retry={() => setTries((n) => n + 1)} />
         </Section>
@@ -56,5 +72,5 @@ export function Kit() {
 }
 
 const st = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.lg, alignItems: 'center' },
 });

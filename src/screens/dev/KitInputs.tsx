@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { act, Btn, Chips, Field, Search, Stepper, Sheet, T, toast } from '../../ui';
+import { act, Btn, Chips, Field, Search, Stepper, Sheet, T, toast, Choices } from '../../ui';
 import { Section } from './KitSection';
 
 export function KitInputs() {
@@ -9,8 +9,9 @@ export function KitInputs() {
   const [chip, setChip] = useState('all');
   const [qty, setQty] = useState(1);
   const [sheet, setSheet] = useState(false);
+  const [pay, setPay] = useState<'cash' | 'card' | 'bkash'>('cash');
   return (
-    <Section title="Field / Search / Chips / Stepper / Sheet / toast / act">
+    <Section title="Field / Search / Chips / Choices / Stepper / Sheet / toast / act">
       <Field label="নাম" value={text} onChangeText={setText} placeholder="Customer name" />
       <Field label="Phone" value="01" error="ফোন নম্বর ঠিক নয়" hint="11 digits" />
       <Search value={q} onChange={setQ} placeholder="খুঁজুন" />
@@ -21,6 +22,16 @@ export function KitInputs() {
           { value: 'all', label: 'সব', count: 120 },
           { value: 'new', label: 'নতুন', count: 0 },
           { value: 'packed', label: 'Packed' },
+        ]}
+      />
+      <Choices
+        label="Payment"
+        value={pay}
+        onPick={setPay}
+        options={[
+          { key: 'cash', label: 'নগদ', icon: 'dollar-sign' },
+          { key: 'card', label: 'Card', hint: 'কার্ড মেশিনে', icon: 'credit-card' },
+          { key: 'bkash', label: 'bKash', icon: 'smartphone' },
         ]}
       />
       <Stepper

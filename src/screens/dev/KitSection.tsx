@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { T, C } from '../../ui';
+import { T, C, SPACE, TYPE } from '../../ui';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={st.section}>
-      <T s mute size={13}>
+      <T s mute size={TYPE.md}>
         {title}
       </T>
       {children}
@@ -15,5 +15,5 @@ export function Section({ title, children }: { title: string; children: ReactNod
 }
 
 const st = StyleSheet.create({
-  section: { gap: 10, paddingBottom: 14, borderBottomWidth: 1, borderBottomColor: C.line },
+  section: { gap: SPACE.base, paddingBottom: SPACE.lg, borderBottomWidth: 1, borderBottomColor: C.line },
 });

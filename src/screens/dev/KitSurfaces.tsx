@@ -1,17 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
+  Avatar,
   Btn,
   BTN_KIND,
   type BtnKind,
   IconBtn,
+  TextLink,
   Card,
   Group,
+  ListRow,
   Pill,
   Row,
   StatusPill,
   T,
   C,
+  SPACE,
   STATUS,
   toast,
 } from '../../ui';
@@ -33,6 +37,37 @@ export function KitSurfaces() {
           <Btn small flex={1} title="busy" busy kind="line" icon="check" />
           <Btn small flex={1} title="disabled" disabled icon="check" />
         </View>
+        <Btn
+          multiline
+          kind="line"
+          icon="edit"
+          title="ঠিকানা, প্রোডাক্ট বা দাম বদলান (ওয়েব পেজ): a label that wraps"
+          hint="and a second line"
+          onPress={() => toast('multiline')}
+        />
+        <View style={st.row}>
+          <TextLink label="TextLink" onPress={() => toast('TextLink')} />
+          <TextLink tone="mute" size="sm" label="mute sm" onPress={() => toast('mute')} />
+          <TextLink tone="red" label="red, disabled" disabled onPress={() => toast('red')} />
+        </View>
+      </Section>
+      <Section title="ListRow">
+        <Card gap={0}>
+          <ListRow
+            first
+            onPress={() => toast('ListRow')}
+            left={<Avatar name="রহিম" />}
+            right={<Pill text="৫ মিনিট" bg={C.goldSoft} fg={C.amber} />}
+          >
+            <T s>রহিম উদ্দিন</T>
+            <T mute numberOfLines={1}>
+              A pressable row with a left and a right
+            </T>
+          </ListRow>
+          <ListRow>
+            <T>A row that does not press</T>
+          </ListRow>
+        </Card>
       </Section>
       <Section title="Card / Group / Row / Pill / StatusPill">
         <Card>
@@ -61,5 +96,5 @@ export function KitSurfaces() {
 }
 
 const st = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, alignItems: 'center' },
 });

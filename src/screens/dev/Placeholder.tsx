@@ -1,10 +1,10 @@
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signOutEverywhere } from '../../core/api';
 import { tr, useStore } from '../../core/store';
-import { C, F } from '../../ui';
+import { C, H, T, SPACE, TYPE } from '../../ui';
 
 // Where a screen is still to be built: shows its route and parameters, and offers the
 // other routes so the guard and navigation can be tried.
@@ -32,15 +32,15 @@ export function Placeholder({ route }: { route: string }) {
   return (
     <ScrollView
       style={st.screen}
-      contentContainerStyle={{ paddingTop: insets.top + 16, padding: 16, gap: 8 }}
+      contentContainerStyle={{ paddingTop: insets.top + SPACE.xl, padding: SPACE.xl, gap: SPACE.md }}
     >
-      <Text style={st.title} accessibilityRole="header">
+      <H size={TYPE.xl} accessibilityRole="header">
         {route}
-      </Text>
-      <Text style={st.mono} testID="route-params">
+      </H>
+      <T size={TYPE.md} mute style={st.mono} testID="route-params">
         {JSON.stringify(params)}
-      </Text>
-      {shop ? <Text style={st.body}>{shop}</Text> : null}
+      </T>
+      {shop ? <T>{shop}</T> : null}
       {signedIn &&
         TRY.map((t) => (
           <Pressable
@@ -49,12 +49,12 @@ export function Placeholder({ route }: { route: string }) {
             onPress={() => router.push(t.href)}
             style={st.link}
           >
-            <Text style={st.body}>{t.label}</Text>
+            <T>{t.label}</T>
           </Pressable>
         ))}
       {signedIn && (
         <Pressable accessibilityRole="button" onPress={() => void signOutEverywhere()} style={st.link}>
-          <Text style={[st.body, { color: C.red }]}>{tr('লগ আউট', 'Sign out')}</Text>
+          <T color={C.red}>{tr('লগ আউট', 'Sign out')}</T>
         </Pressable>
       )}
     </ScrollView>
@@ -63,8 +63,6 @@ export function Placeholder({ route }: { route: string }) {
 
 const st = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  title: { fontFamily: F.hb, fontSize: 22, color: C.ink },
-  mono: { fontFamily: 'monospace', fontSize: 13, color: C.mute },
-  body: { fontFamily: F.r, fontSize: 15, color: C.ink },
-  link: { paddingVertical: 10, borderBottomWidth: 1, borderColor: C.line },
+  mono: { fontFamily: 'monospace' },
+  link: { paddingVertical: SPACE.base, borderBottomWidth: 1, borderColor: C.line },
 });

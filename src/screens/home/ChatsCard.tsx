@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeChats, WaitingChat } from '../../core/endpoints/home';
 import { tr } from '../../core/store';
-import { Avatar, Btn, Card, H, Pill, T, ago, num, C, SHADE } from '../../ui';
+import { Avatar, Btn, Card, H, Pill, T, ago, num, C, ListRow, SPACE, TYPE } from '../../ui';
 
 export function ChatsCard({ chats }: { chats: HomeChats }) {
   const router = useRouter();
@@ -11,22 +11,22 @@ export function ChatsCard({ chats }: { chats: HomeChats }) {
   return (
     <Card>
       <View style={st.head}>
-        <H size={18} numberOfLines={1} style={st.grow}>
+        <H size={TYPE.lg} numberOfLines={1} style={st.grow}>
           {tr('উত্তরের অপেক্ষায়', 'Waiting for a reply')}
         </H>
-        {chats.waiting ? (
-          <Pill text={num(chats.waiting)} bg={C.goldSoft} fg={C.amber} style={st.pill} />
-        ) : null}
+        {chats.waiting ? <Pill text={num(chats.waiting)} bg={C.goldSoft} fg={C.amber} /> : null}
       </View>
       {list.length ? (
-        list.map((c) => (
-          <ChatRow key={c.id} chat={c} onPress={() => router.push({ pathname: `/chat/${c.id}` })} />
-        ))
+        <View>
+          {list.map((c) => (
+            <ChatRow key={c.id} chat={c} onPress={() => router.push({ pathname: `/chat/${c.id}` })} />
+          ))}
+        </View>
       ) : (
         <T mute>{tr('সব চ্যাটের উত্তর দেওয়া হয়েছে।', 'Every chat has been answered.')}</T>
       )}
       {chats.comments ? (
-        <T size={13.5} mute>
+        <T size={TYPE.md} mute>
           {tr(`${num(chats.comments)}টা কমেন্ট উত্তরের অপেক্ষায়`, `${chats.comments} comments waiting`)}
         </T>
       ) : null}
@@ -42,31 +42,26 @@ export function ChatsCard({ chats }: { chats: HomeChats }) {
 
 function ChatRow({ chat, onPress }: { chat: WaitingChat; onPress: () => void }) {
   return (
-    <Pressable
+    <ListRow
       onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [st.row, pressed && st.pressed]}
+      left={<Avatar name={chat.name} />}
+      right={
+        <T s size={TYPE.sm} color={C.amber} numberOfLines={1}>
+          {ago(chat.last_inbound_at)}
+        </T>
+      }
     >
-      <Avatar name={chat.name} />
-      <View style={st.grow}>
-        <T s numberOfLines={1}>
-          {chat.name || tr('নাম নেই', 'No name')}
-        </T>
-        <T size={13.5} mute numberOfLines={1}>
-          {chat.preview}
-        </T>
-      </View>
-      <T s size={12.5} color={C.amber} numberOfLines={1}>
-        {ago(chat.last_inbound_at)}
+      <T s numberOfLines={1}>
+        {chat.name || tr('নাম নেই', 'No name')}
       </T>
-    </Pressable>
+      <T size={TYPE.md} mute numberOfLines={1}>
+        {chat.preview}
+      </T>
+    </ListRow>
   );
 }
 
 const st = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   grow: { flex: 1, minWidth: 0 },
-  pill: { alignSelf: 'center' },
-  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12 },
-  pressed: { backgroundColor: SHADE.pressed },
 });

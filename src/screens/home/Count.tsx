@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { H, T, num, C, SHADE } from '../../ui';
+import { H, T, num, C, SHADE, RADIUS, SPACE, TYPE } from '../../ui';
 
 export type CountProps = { n: number; label: string; tone?: string; onPress?: () => void };
 
@@ -13,10 +13,10 @@ export function Count({ n, label, tone = C.ink, onPress }: CountProps) {
       accessibilityLabel={`${label} ${n}`}
       style={({ pressed }) => [st.tile, pressed && st.pressed]}
     >
-      <H x size={24} color={tone} numberOfLines={1}>
+      <H x size={TYPE.xxl} color={tone} numberOfLines={1}>
         {num(n)}
       </H>
-      <T size={13} mute numberOfLines={1}>
+      <T size={TYPE.md} mute numberOfLines={1}>
         {label}
       </T>
     </Pressable>
@@ -30,10 +30,10 @@ const st = StyleSheet.create({
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.line,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    gap: 2,
+    borderRadius: RADIUS.lg,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.lg,
+    gap: SPACE.hair,
   },
   pressed: { backgroundColor: SHADE.pressed },
 });

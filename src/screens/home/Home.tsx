@@ -4,7 +4,7 @@ import { updateFor } from '../../core/api';
 import { getHome } from '../../core/endpoints/home';
 import { useLoad } from '../../core/load';
 import { useStore } from '../../core/store';
-import { Body, Screen, gate } from '../../ui';
+import { Body, SPACE, Screen, gate } from '../../ui';
 import { ChatsCard } from './ChatsCard';
 import { HomeHeader } from './HomeHeader';
 import { OrderTiles } from './OrderTiles';
@@ -41,5 +41,5 @@ export function Home() {
 }
 
 const st = StyleSheet.create({
-  gate: { padding: 16 },
+  gate: { padding: SPACE.xl },
 });

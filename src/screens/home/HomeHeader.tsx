@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { can, img, type Bootstrap } from '../../core/api';
+import { can, type Bootstrap } from '../../core/api';
 import { tr } from '../../core/store';
-import { H, Icon, T, C } from '../../ui';
+import { H, Icon, T, C, Avatar, RADIUS, SHADE, SPACE, TYPE } from '../../ui';
 import { firstName } from './firstName';
-import { HOME_SHADE } from './shades';
 
 // The platform's name stands in until the shop's own is known.
 const FALLBACK_NAME = 'Tavrin';
@@ -14,30 +12,16 @@ const FALLBACK_NAME = 'Tavrin';
 export function HomeHeader({ boot }: { boot: Bootstrap | null }) {
   const router = useRouter();
   const shopName = boot?.shop?.name?.trim() || FALLBACK_NAME;
-  const logo = img(boot?.shop?.logo);
   const first = firstName(boot?.me?.name);
   const hello = tr('আসসালামু আলাইকুম', 'Assalamu alaikum');
   return (
     <View style={st.head}>
-      <View style={st.logo}>
-        {logo ? (
-          <Image
-            source={{ uri: logo }}
-            contentFit="contain"
-            accessibilityLabel={shopName}
-            style={st.logoPic}
-          />
-        ) : (
-          <H x size={22} color={C.greenInk}>
-            {[...shopName][0].toUpperCase()}
-          </H>
-        )}
-      </View>
+      <Avatar name={shopName} src={boot?.shop?.logo} size={48} label={shopName} fit="contain" />
       <View style={st.titles}>
-        <T size={13.5} mute numberOfLines={1}>
+        <T size={TYPE.md} mute numberOfLines={1}>
           {first ? `${hello}, ${first}` : hello}
         </T>
-        <H x size={21} numberOfLines={1}>
+        <H x size={TYPE.xl} numberOfLines={1}>
           {shopName}
         </H>
       </View>
@@ -62,32 +46,20 @@ const st = StyleSheet.create({
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 6,
+    gap: SPACE.lg,
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.base,
+    paddingBottom: SPACE.sm,
   },
-  logo: {
-    width: 48,
-    height: 48,
-    borderRadius: 16,
-    backgroundColor: C.card,
-    borderWidth: 1,
-    borderColor: C.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logoPic: { width: 38, height: 38 },
   titles: { flex: 1, minWidth: 0 },
   pos: {
     height: 44,
-    borderRadius: 22,
-    paddingHorizontal: 14,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACE.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: SPACE.sm,
     backgroundColor: C.greenSoft,
   },
-  posPressed: { backgroundColor: HOME_SHADE.posPressed },
+  posPressed: { backgroundColor: SHADE.greenPressed },
 });

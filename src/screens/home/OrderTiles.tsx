@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeOrders } from '../../core/endpoints/home';
 import { tr } from '../../core/store';
-import { C } from '../../ui';
+import { C, SPACE } from '../../ui';
 import { Count } from './Count';
 
 export function OrderTiles({ orders }: { orders: HomeOrders }) {
@@ -24,5 +24,5 @@ export function OrderTiles({ orders }: { orders: HomeOrders }) {
 }
 
 const st = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: SPACE.base },
 });

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeSales } from '../../core/endpoints/home';
 import { tr } from '../../core/store';
-import { H, T, dayLine, money, num, C, SHADE } from '../../ui';
-import { HOME_SHADE } from './shades';
+import { H, T, dayLine, money, num, C, SHADE, RADIUS, SPACE, TYPE } from '../../ui';
 
 // Read at each drawing, so a poll after midnight moves the date on with the figures.
 const todayLine = () => dayLine(Date.now());
@@ -21,17 +20,17 @@ export function SalesCard({ sales }: { sales: HomeSales }) {
   return (
     <View style={st.panel}>
       <View style={st.top}>
-        <T s size={14} color={HOME_SHADE.onGreenLight} numberOfLines={1}>
+        <T s size={TYPE.md} color={SHADE.onGreenLight} numberOfLines={1}>
           {tr('আজকের বিক্রি', "Today's sales")}
         </T>
-        <T size={13} color={HOME_SHADE.onGreenLight} numberOfLines={1}>
+        <T size={TYPE.md} color={SHADE.onGreenLight} numberOfLines={1}>
           {todayLine()}
         </T>
       </View>
-      <H x size={34} color={SHADE.onColor} numberOfLines={1}>
+      <H x size={TYPE.display} color={SHADE.onColor} numberOfLines={1}>
         {money(sales.today)}
       </H>
-      <T size={14} color={HOME_SHADE.onGreenLight} numberOfLines={1}>
+      <T size={TYPE.md} color={SHADE.onGreenLight} numberOfLines={1}>
         {`${count} · ${before} ${mark}`}
       </T>
     </View>
@@ -39,7 +38,7 @@ export function SalesCard({ sales }: { sales: HomeSales }) {
 }
 
 const st = StyleSheet.create({
-  panel: { backgroundColor: C.green, borderRadius: 20, padding: 18, gap: 4 },
+  panel: { backgroundColor: C.green, borderRadius: RADIUS.xl, padding: SPACE.xl, gap: SPACE.xs },
   // Wraps rather than squeezes, so a long Bengali weekday moves under the title.
-  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: SPACE.md },
 });

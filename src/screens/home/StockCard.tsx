@@ -3,14 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeStock } from '../../core/endpoints/home';
 import { tr } from '../../core/store';
-import { Card, Icon, T, num, C } from '../../ui';
+import { Card, Icon, T, num, C, RADIUS, SPACE, TYPE } from '../../ui';
 
 // Shown by the caller only when something is low or out; out of stock is the more urgent list.
 export function StockCard({ stock }: { stock: HomeStock }) {
   const router = useRouter();
   const filter = stock.out ? 'out' : 'low';
   return (
-    <Card gap={12} onPress={() => router.push({ pathname: '/products', params: { filter } })} style={st.card}>
+    <Card
+      gap={SPACE.lg}
+      onPress={() => router.push({ pathname: '/products', params: { filter } })}
+      style={st.card}
+    >
       <View style={st.tile}>
         <Icon name="alert-triangle" size={22} color={C.amber} />
       </View>
@@ -18,7 +22,7 @@ export function StockCard({ stock }: { stock: HomeStock }) {
         <T b numberOfLines={1}>
           {tr('স্টক দেখুন', 'Check stock')}
         </T>
-        <T size={13.5} mute>
+        <T size={TYPE.md} mute>
           {tr(`${num(stock.out)}টা শেষ · ${num(stock.low)}টা কম`, `${stock.out} out · ${stock.low} low`)}
         </T>
       </View>
@@ -32,7 +36,7 @@ const st = StyleSheet.create({
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: RADIUS.md,
     backgroundColor: C.goldSoft,
     alignItems: 'center',
     justifyContent: 'center',

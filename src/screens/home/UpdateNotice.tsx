@@ -4,7 +4,7 @@ import { canOpenOutside } from '../../core/address';
 import type { Bootstrap } from '../../core/api';
 import { openOutside } from '../../core/outside';
 import { isBn, tr } from '../../core/store';
-import { Btn, Icon, T, num, C } from '../../ui';
+import { Btn, Icon, T, num, C, RADIUS, SPACE, TYPE } from '../../ui';
 
 type Release = NonNullable<Bootstrap['app']>;
 
@@ -29,7 +29,7 @@ export function UpdateNotice({ app }: { app: Release }) {
           {tr(`অ্যাপের নতুন সংস্করণ ${num(version)} এসেছে`, `App version ${version} is ready`)}
         </T>
       </View>
-      {notes ? <T size={13.5}>{notes}</T> : null}
+      {notes ? <T size={TYPE.md}>{notes}</T> : null}
       {canUpdate ? (
         <>
           <Btn
@@ -39,7 +39,7 @@ export function UpdateNotice({ app }: { app: Release }) {
             onPress={() => openOutside(url)}
             style={st.btn}
           />
-          <T size={12.5} mute>
+          <T size={TYPE.sm} mute>
             {tr(
               'ফাইল নামার পর সেটায় চাপ দিয়ে Install দিন। আবার লগইন করতে হবে না।',
               'When the file has downloaded, tap it and choose Install. You stay signed in.',
@@ -52,8 +52,8 @@ export function UpdateNotice({ app }: { app: Release }) {
 }
 
 const st = StyleSheet.create({
-  box: { backgroundColor: C.goldSoft, borderRadius: 16, padding: 16, gap: 10 },
-  title: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  box: { backgroundColor: C.goldSoft, borderRadius: RADIUS.lg, padding: SPACE.xl, gap: SPACE.base },
+  title: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.base },
   grow: { flex: 1, minWidth: 0 },
   btn: { alignSelf: 'flex-start' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Named } from '../../core/api';
 import type { OrderInfo } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
-import { Btn, Card, H, T } from '../../ui';
+import { Btn, Card, H, T, TYPE } from '../../ui';
 
 type Props = {
   order: OrderInfo;
@@ -17,7 +17,7 @@ type Props = {
 export function CourierCard({ order, couriers, syncing, onSync, onSend }: Props) {
   return (
     <Card>
-      <H size={17}>{tr('কুরিয়ার', 'Courier')}</H>
+      <H size={TYPE.lg}>{tr('কুরিয়ার', 'Courier')}</H>
       {order.courier ? (
         <>
           <T s>{order.courier_ref ? `${order.courier} · ${order.courier_ref}` : order.courier}</T>

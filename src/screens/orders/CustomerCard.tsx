@@ -1,9 +1,23 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { can } from '../../core/api';
 import type { OrderCustomer, OrderInfo } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
-import { C, Card, Icon, IconBtn, Pill, StatusPill, T, num, pick } from '../../ui';
+import {
+  C,
+  Card,
+  Icon,
+  IconBtn,
+  Pill,
+  RADIUS,
+  SPACE,
+  StatusPill,
+  T,
+  TYPE,
+  TextLink,
+  num,
+  pick,
+} from '../../ui';
 import { scoreBand } from './scoreBand';
 
 type Props = {
@@ -28,7 +42,7 @@ export function CustomerCard({ order, customer, checking, onRecheck, onCall, onC
       </View>
       <View style={st.who}>
         <View style={st.grow}>
-          <T b size={18}>
+          <T b size={TYPE.lg}>
             {order.name}
           </T>
           {order.phone ? <T mute>{num(order.phone)}</T> : null}
@@ -58,7 +72,7 @@ export function CustomerCard({ order, customer, checking, onRecheck, onCall, onC
           <T>{tr('কাস্টমারের নোট: ', 'Customer note: ') + order.note}</T>
         </View>
       ) : null}
-      <T size={13.5} mute>
+      <T size={TYPE.md} mute>
         {history(customer)}
       </T>
       <Score score={order.fraud_score} checking={checking} onRecheck={onRecheck} />
@@ -74,13 +88,6 @@ function history(c: OrderCustomer): string {
   );
 }
 
-// The list's bands, named here by their colour.
-const BAND_LABEL: Record<string, readonly [string, string]> = {
-  [C.greenSoft]: ['ভরসাযোগ্য', 'Trusted'],
-  [C.goldSoft]: ['যাচাই করুন', 'Check'],
-  [C.redSoft]: ['ঝুঁকি বেশি', 'High risk'],
-};
-
 function Score({
   score,
   checking,
@@ -95,29 +102,24 @@ function Score({
   return (
     <View style={[st.score, { backgroundColor: band.bg }]}>
       <Icon name="shield" size={18} color={band.fg} />
-      <T s size={14} color={band.fg} style={st.grow}>
-        {`${tr('কাস্টমার স্কোর', 'Customer score')} ${num(score)} · ${pick(BAND_LABEL[band.bg])}`}
+      <T s size={TYPE.md} color={band.fg} style={st.grow}>
+        {`${tr('কাস্টমার স্কোর', 'Customer score')} ${num(score)} · ${pick(band.label)}`}
       </T>
-      <Pressable
-        onPress={checking ? undefined : onRecheck}
-        disabled={checking}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: checking, busy: checking }}
-        hitSlop={8}
-      >
-        <T s size={14} color={band.fg} style={st.link}>
-          {checking ? '…' : tr('আবার দেখুন', 'Recheck')}
-        </T>
-      </Pressable>
+      <TextLink label={checking ? '…' : tr('আবার দেখুন', 'Recheck')} onPress={onRecheck} disabled={checking} />
     </View>
   );
 }
 
 const st = StyleSheet.create({
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  who: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  who: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   grow: { flex: 1, minWidth: 0 },
-  note: { backgroundColor: C.goldSoft, borderRadius: 12, padding: 12 },
-  score: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12 },
-  link: { textDecorationLine: 'underline' },
+  note: { backgroundColor: C.goldSoft, borderRadius: RADIUS.md, padding: SPACE.lg },
+  score: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    borderRadius: RADIUS.md,
+    padding: SPACE.lg,
+  },
 });

@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderEvent } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
-import { Btn, C, Card, H, T, when } from '../../ui';
+import { Btn, C, Card, H, T, when, RADIUS, SPACE, TYPE } from '../../ui';
 
 export function HistoryCard({ events, onNote }: { events: OrderEvent[]; onNote: () => void }) {
   return (
     <Card>
       <View style={st.head}>
-        <H size={17} style={st.grow}>
+        <H size={TYPE.lg} style={st.grow}>
           {tr('যা যা হয়েছে', 'History')}
         </H>
         <Btn small kind="line" icon="edit-3" title={tr('নোট লিখুন', 'Add note')} onPress={onNote} />
@@ -17,8 +17,8 @@ export function HistoryCard({ events, onNote }: { events: OrderEvent[]; onNote: 
         <View key={e.id} style={st.event}>
           <View style={[st.dot, { backgroundColor: e.kind === 'note' ? C.gold : C.edge }]} />
           <View style={st.grow}>
-            <T size={14.5}>{e.text}</T>
-            <T size={12.5} mute>
+            <T size={TYPE.body}>{e.text}</T>
+            <T size={TYPE.sm} mute>
               {when(e.created_at, true)}
             </T>
           </View>
@@ -29,9 +29,9 @@ export function HistoryCard({ events, onNote }: { events: OrderEvent[]; onNote: 
 }
 
 const st = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   grow: { flex: 1, minWidth: 0 },
-  event: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  // Sits on the first line of the text beside it.
-  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 7 },
+  event: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.base },
+  // Sits on the first line of the text beside it (15 on 23).
+  dot: { width: 10, height: 10, borderRadius: RADIUS.pill, marginTop: 7 },
 });

@@ -18,6 +18,7 @@ jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } })
 const showOrder = ({ reply = detail(), ...opts }: ScreenOptions & { reply?: OrderDetail } = {}) =>
   renderScreen(<Order />, { boot: BOOT, get: answer(reply), ...opts });
 const button = (name: string) => screen.queryByRole('button', { name });
+const link = (name: string) => screen.queryByRole('link', { name });
 
 beforeEach(() => {
   resetStoreForTests();
@@ -128,7 +129,7 @@ describe('customer card', () => {
   ])('score: $name', async ({ score, line }) => {
     await showOrder({ reply: detail({ fraud_score: score }) });
     expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(button('Recheck')).toBeOnTheScreen();
+    expect(link('Recheck')).toBeOnTheScreen();
   });
 
   it.each([
@@ -137,7 +138,7 @@ describe('customer card', () => {
   ])('$name leaves neither box nor recheck', async ({ fraud_score }) => {
     await showOrder({ reply: detail({ fraud_score }) });
     expect(screen.queryByText(/Customer score/)).toBeNull();
-    expect(button('Recheck')).toBeNull();
+    expect(link('Recheck')).toBeNull();
   });
 });
 

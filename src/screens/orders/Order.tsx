@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { getOrder } from '../../core/endpoints/orders';
 import { useLoad } from '../../core/load';
 import { useStore } from '../../core/store';
-import { Body, Screen, gate } from '../../ui';
+import { Body, SPACE, Screen, gate } from '../../ui';
 import { CourierCard } from './CourierCard';
 import { CourierSheet } from './CourierSheet';
 import { CustomerCard } from './CustomerCard';
@@ -105,5 +105,5 @@ export function Order() {
 }
 
 const st = StyleSheet.create({
-  gate: { padding: 16 },
+  gate: { padding: SPACE.xl },
 });

@@ -19,7 +19,10 @@ jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } })
 const showOrder = ({ reply = detail(), ...opts }: ScreenOptions & { reply?: OrderDetail } = {}) =>
   renderScreen(<Order />, { boot: BOOT, get: answer(reply), ...opts });
 const button = (name: string) => screen.queryByRole('button', { name });
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const link = (name: string) => screen.queryByRole('link', { name });
+// A button, or a link such as "Recheck".
+const press = (name: string) =>
+  act(async () => fireEvent.press(button(name) ?? screen.getByRole('link', { name })));
 // The first load and the quiet load on focus.
 const LOADS = 2;
 
@@ -61,11 +64,10 @@ describe('status sheet', () => {
   it('marks the current status; tapping it only closes the sheet', async () => {
     await showOrder({ reply: detail({ status: 'packed' }) });
     await press('Change status');
-    const choices = STATUS_KEYS.map((k) => screen.getByRole('button', { name: STATUS[k][1] }));
-    expect(choices.map((c) => c.props.accessibilityState.selected)).toEqual(
-      STATUS_KEYS.map((k) => k === 'packed'),
-    );
-    await press('Packed');
+    const choices = STATUS_KEYS.map((k) => screen.getByRole('radio', { name: STATUS[k][1] }));
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([choices[3]]);
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(STATUS_KEYS.length - 1);
+    await act(async () => fireEvent.press(choices[3]));
     expect(calls()).not.toHaveBeenCalled();
     expect(screen.queryByText('Order status')).toBeNull();
     expect(getOrder()).toHaveBeenCalledTimes(LOADS);
@@ -74,7 +76,7 @@ describe('status sheet', () => {
   it('another status is sent as a list of one id', async () => {
     await showOrder({ reply: detail({ status: 'packed' }) });
     await press('Change status');
-    await press('Cancelled');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Cancelled' })));
     expect(calls().mock.calls).toEqual([['setOrderStatus', [128], 'cancelled']]);
     expect(screen.queryByText('Order status')).toBeNull();
   });
@@ -174,14 +176,15 @@ describe('busy', () => {
     calls().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await showOrder();
     await press('Recheck');
-    expect(button('Recheck')).toBeNull();
+    expect(link('Recheck')).toBeNull();
+    expect(screen.getByRole('link', { name: '…' })).toBeDisabled();
     fireEvent.press(screen.getByText('…'));
     expect(calls()).toHaveBeenCalledTimes(1);
     // Other buttons stay usable meanwhile.
-    expect(screen.getByRole('button', { name: 'Confirm' }).props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
 
     await act(async () => answer({ ok: true }));
-    expect(button('Recheck')).toBeOnTheScreen();
+    expect(link('Recheck')).toBeOnTheScreen();
   });
 
   it('a courier button spins only for its own courier', async () => {
@@ -189,8 +192,8 @@ describe('busy', () => {
     await showOrder();
     await press('Send to courier');
     await press('Pathao');
-    expect(screen.getByRole('button', { name: 'Pathao' }).props.accessibilityState.busy).toBe(true);
-    expect(screen.getByRole('button', { name: 'Steadfast' }).props.accessibilityState.busy).toBe(false);
+    expect(screen.getByRole('button', { name: 'Pathao' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Steadfast' })).not.toBeBusy();
   });
 
   it('a failed action clears the key and leaves its sheet open', async () => {
@@ -199,9 +202,7 @@ describe('busy', () => {
     await press('More actions');
     await press('Ask the customer to confirm');
     expect(toastColour('The customer has no mobile number')).toBe(C.red);
-    expect(
-      screen.getByRole('button', { name: 'Ask the customer to confirm' }).props.accessibilityState.busy,
-    ).toBe(false);
+    expect(screen.getByRole('button', { name: 'Ask the customer to confirm' })).not.toBeBusy();
   });
 });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../core/store';
-import { Btn, C, pick } from '../../ui';
+import { Btn, C, SPACE, pick } from '../../ui';
 import { nextStep } from './orderTypes';
 
 type Props = { status: string; busy: boolean; onChange: () => void; onNext: () => void };
@@ -27,12 +27,12 @@ export function OrderActions({ status, busy, onChange, onNext }: Props) {
 
 const st = StyleSheet.create({
   // Narrower sides than the kit's, so "Change status" fits its share of a 390-point screen.
-  btn: { paddingHorizontal: 10 },
+  btn: { paddingHorizontal: SPACE.base },
   bar: {
     flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: SPACE.base,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: SPACE.base,
     backgroundColor: C.card,
     borderTopWidth: 1,
     borderTopColor: C.line,

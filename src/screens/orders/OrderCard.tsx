@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../../core/endpoints/orders';
 import { tr } from '../../core/store';
-import { Card, Pill, StatusPill, T, ago, channelLabel, money, num } from '../../ui';
+import { Card, Pill, SPACE, StatusPill, T, TYPE, ago, channelLabel, money, num } from '../../ui';
 import { scoreBand } from './scoreBand';
 
 function metaLine(o: OrderSummary): string {
@@ -22,16 +22,16 @@ function OrderCardView({ o }: { o: OrderSummary }) {
   const band = scoreBand(o.fraud_score);
   const courier = o.courier ? (o.courier_status ? `${o.courier} · ${o.courier_status}` : o.courier) : '';
   return (
-    <Card onPress={open} label={`${o.name} ${o.number}`} pad={14} gap={6}>
+    <Card onPress={open} label={`${o.name} ${o.number}`} pad={SPACE.lg} gap={SPACE.sm}>
       <View style={st.top}>
-        <T b size={16} numberOfLines={1} style={st.grow}>
+        <T b size={TYPE.lg} numberOfLines={1} style={st.grow}>
           {o.name}
         </T>
-        <T b size={16} numberOfLines={1}>
+        <T b size={TYPE.lg} numberOfLines={1}>
           {money(o.total)}
         </T>
       </View>
-      <T size={14} mute numberOfLines={2}>
+      <T size={TYPE.md} mute numberOfLines={2}>
         {o.items}
       </T>
       <View style={st.pills}>
@@ -41,7 +41,7 @@ function OrderCardView({ o }: { o: OrderSummary }) {
         ) : null}
         {courier ? <Pill text={courier} /> : null}
       </View>
-      <T size={12.5} mute numberOfLines={1}>
+      <T size={TYPE.sm} mute numberOfLines={1}>
         {metaLine(o)}
       </T>
     </Card>
@@ -52,7 +52,7 @@ function OrderCardView({ o }: { o: OrderSummary }) {
 export const OrderCard = memo(OrderCardView);
 
 const st = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: SPACE.base },
   grow: { flex: 1, minWidth: 0 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
 });

@@ -5,7 +5,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderIt
 import { listOrders, type OrderSummary } from '../../core/endpoints/orders';
 import { useLoad, usePages } from '../../core/load';
 import { tr } from '../../core/store';
-import { Btn, C, Empty, H, Loading, Screen, Search, gate, useSettled } from '../../ui';
+import { Btn, C, Empty, H, Loading, Screen, Search, gate, useSettled, SPACE, TYPE } from '../../ui';
 import { OrderCard } from './OrderCard';
 import { OrderFilters } from './OrderFilters';
 
@@ -44,7 +44,7 @@ export function Orders() {
   return (
     <Screen>
       <View style={st.head}>
-        <H x size={26} numberOfLines={1} style={st.title}>
+        <H x size={TYPE.xxl} numberOfLines={1} style={st.title}>
           {tr('অর্ডার', 'Orders')}
         </H>
         <Btn small kind="main" icon="plus" title={tr('নতুন', 'New')} onPress={openNew} />
@@ -83,7 +83,7 @@ export function Orders() {
               tintColor={C.green}
             />
           }
-          ListFooterComponent={pages.busy ? <Loading pad={16} /> : null}
+          ListFooterComponent={pages.busy ? <Loading pad={SPACE.xl} /> : null}
           ListEmptyComponent={
             <Empty
               icon="file-text"
@@ -105,14 +105,14 @@ const st = StyleSheet.create({
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 10,
+    gap: SPACE.lg,
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.lg,
+    paddingBottom: SPACE.base,
   },
   title: { flex: 1, minWidth: 0 },
-  search: { marginHorizontal: 16, marginBottom: 12 },
-  gate: { padding: 16 },
-  list: { padding: 16, paddingBottom: 28 },
-  gap: { height: 10 },
+  search: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
+  gate: { padding: SPACE.xl },
+  list: { padding: SPACE.xl, paddingBottom: SPACE.wide },
+  gap: { height: SPACE.base },
 });
