@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { can, type Bootstrap } from '../../core/api';
+import { can, img, type Bootstrap } from '../../core/api';
 import { tr } from '../../core/store';
 import { H, Icon, T, C, Avatar, RADIUS, SHADE, SPACE, TYPE } from '../../ui';
 import { firstName } from './firstName';
@@ -16,7 +16,7 @@ export function HomeHeader({ boot }: { boot: Bootstrap | null }) {
   const hello = tr('আসসালামু আলাইকুম', 'Assalamu alaikum');
   return (
     <View style={st.head}>
-      <Avatar name={shopName} src={boot?.shop?.logo} size={48} label={shopName} fit="contain" />
+      <Avatar name={shopName} src={img(boot?.shop?.logo)} size={48} label={shopName} fit="contain" />
       <View style={st.titles}>
         <T size={TYPE.md} mute numberOfLines={1}>
           {first ? `${hello}, ${first}` : hello}
