@@ -4,13 +4,13 @@ import { FlatList } from 'react-native';
 import type { Product } from '../../core/endpoints/products';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Products } from './Products';
-import { STAFF, camera, draw, sentCalls, signedIn, useShop } from './testShop';
+import { STAFF, camera, draw, sentCalls, signedIn, shopPerFile } from './testShop';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
 jest.mock('expo-camera', () => jest.requireActual<typeof import('./testShop')>('./testShop').cameraMock());
 
-const t = useShop();
+const t = shopPerFile();
 
 const list = () => screen.UNSAFE_getByType(FlatList<Product>);
 const names = () => (list().props.data as Product[]).map((p) => p.name);
@@ -51,12 +51,11 @@ it('shows the filter counts, and each filter asks for its own list', async () =>
 it('labels stock by state, and pre-order whatever the stock', async () => {
   await show();
   await only('RK-011', 'Kurti');
-  expect(within(list()).getAllByText(/^(In stock|Low stock|Out of stock)$/).map((n) => n.props.children)).toEqual([
-    'In stock',
-    'Low stock',
-    'Out of stock',
-    'In stock',
-  ]);
+  expect(
+    within(list())
+      .getAllByText(/^(In stock|Low stock|Out of stock)$/)
+      .map((n) => n.props.children),
+  ).toEqual(['In stock', 'Low stock', 'Out of stock', 'In stock']);
   await only('Muslin', 'Muslin Saree');
   expect(screen.getByText('Pre-order', { exact: true })).toBeTruthy();
   expect(within(list()).queryByText('Out of stock')).toBeNull();

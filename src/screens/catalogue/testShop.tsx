@@ -34,7 +34,7 @@ export function cameraMock() {
   };
 }
 
-export function useShop() {
+export function shopPerFile() {
   const ctx = { shop: null as unknown as ShopServer, fetch: null as unknown as jest.Mock };
   beforeAll(async () => {
     ctx.shop = await startShopServer();
