@@ -23,10 +23,11 @@ const ROOT = path.resolve(__dirname, '..');
 export const STORE_KEY = 'tz_seller_v1';
 const OWNER = { email: 'owner@rupkotha.test', password: 'demo1234' };
 
-export async function startShop(opts: { orders?: number } = {}): Promise<Shop> {
+export async function startShop(opts: { orders?: number; products?: number } = {}): Promise<Shop> {
   const args = [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'shop-server/src/main.ts')];
   args.push('--port', '0', '--quiet');
   if (opts.orders !== undefined) args.push('--orders', String(opts.orders));
+  if (opts.products !== undefined) args.push('--products', String(opts.products));
   const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout! }).on('line', (line) => {
