@@ -64,6 +64,7 @@ export async function productList(
       const from = await now(page);
       const atEnd = (b: Box) => b.top + b.view >= b.height - 2 && replies[replies.length - 1] === LAST_PAGE;
       const down = await flingUntil(page, atEnd);
+      const reachedEnd = atEnd(down.box);
       const to = await now(page);
       const heapEnd = await heap(page, cdp);
       await page.evaluate(TOP);
@@ -76,7 +77,7 @@ export async function productList(
       if (back.height > down.box.height / 2) say('  note: the list did not go back to page 1');
       out.push({
         pages: Math.max(0, ...replies),
-        reachedEnd: atEnd(down.box),
+        reachedEnd,
         seconds: down.ms / 1000,
         heap: { end: heapEnd, back: await heap(page, cdp) },
         tasks: taskFigures(await tasksOf(page), from, to),

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DaySale, DaySummary } from '../../core/endpoints/pos';
@@ -14,13 +15,13 @@ type Props = {
   onSale: (id: number) => void;
 };
 
-export function DaySheet({ open, day, onClose, onSale }: Props) {
+export const DaySheet = memo(function DaySheet({ open, day, onClose, onSale }: Props) {
   return (
     <Sheet open={open} onClose={onClose} title={tr('আজকের হিসাব', "Today's summary")}>
       {day ? <DayBody day={day} onSale={onSale} /> : <Loading pad={32} />}
     </Sheet>
   );
-}
+});
 
 function DayBody({ day, onSale }: { day: DaySummary; onSale: (id: number) => void }) {
   const total = day.pays.reduce((sum, p) => sum + (p.amount ?? 0), 0);

@@ -85,6 +85,26 @@ export function Pos() {
     }
   };
 
+  const closeScanner = useCallback(() => setScanning(false), []);
+  const closeResult = useCallback(() => setResult(null), []);
+  const closeDay = useCallback(() => setDaySheet(false), []);
+  const openReceipt = useCallback(
+    (id: number) => {
+      setResult(null);
+      router.push({
+        pathname: '/web',
+        params: { path: `/admin/receipt/${id}`, title: tr('রসিদ', 'Receipt') },
+      });
+    },
+    [router],
+  );
+  const openSale = useCallback(
+    (id: number) => {
+      setDaySheet(false);
+      router.push(`/order/${id}`);
+    },
+    [router],
+  );
   const onField = useCallback(
     (key: keyof PosFields, text: string) => setFields((f) => ({ ...f, [key]: text })),
     [],
@@ -162,30 +182,12 @@ export function Pos() {
       </View>
       <Scanner
         open={scanning}
-        onClose={() => setScanning(false)}
+        onClose={closeScanner}
         onCode={onCode}
         hint={tr('একটার পর একটা স্ক্যান করুন, শেষে বন্ধ করুন', 'Scan one after another, then close')}
       />
-      <SaleResultSheet
-        result={result}
-        onClose={() => setResult(null)}
-        onReceipt={(id) => {
-          setResult(null);
-          router.push({
-            pathname: '/web',
-            params: { path: `/admin/receipt/${id}`, title: tr('রসিদ', 'Receipt') },
-          });
-        }}
-      />
-      <DaySheet
-        open={daySheet}
-        day={day.data}
-        onClose={() => setDaySheet(false)}
-        onSale={(id) => {
-          setDaySheet(false);
-          router.push(`/order/${id}`);
-        }}
-      />
+      <SaleResultSheet result={result} onClose={closeResult} onReceipt={openReceipt} />
+      <DaySheet open={daySheet} day={day.data} onClose={closeDay} onSale={openSale} />
     </Screen>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayMethod } from '../../core/endpoints/pos';
@@ -113,7 +114,14 @@ export function PosCart({ cart, totals, method, fields, onField, onMethod, onSte
   );
 }
 
-function CartRow({ line, onStep }: { line: CartLine; onStep: (id: number, delta: 1 | -1) => void }) {
+// Lines keep their identity while unchanged, so a scan draws only the line it touched.
+const CartRow = memo(function CartRow({
+  line,
+  onStep,
+}: {
+  line: CartLine;
+  onStep: (id: number, delta: 1 | -1) => void;
+}) {
   const sub = [options(line), money(line.price ?? 0)].filter(Boolean).join(' · ');
   return (
     <View style={st.line}>
@@ -137,7 +145,7 @@ function CartRow({ line, onStep }: { line: CartLine; onStep: (id: number, delta:
       </T>
     </View>
   );
-}
+});
 
 const st = StyleSheet.create({
   sum: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.lg },

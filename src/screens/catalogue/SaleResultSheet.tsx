@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SaleResult } from '../../core/endpoints/pos';
@@ -6,7 +7,7 @@ import { Btn, C, H, Icon, RADIUS, SPACE, Sheet, T, TYPE, money, num } from '../.
 
 type Props = { result: SaleResult | null; onClose: () => void; onReceipt: (id: number) => void };
 
-export function SaleResultSheet({ result, onClose, onReceipt }: Props) {
+export const SaleResultSheet = memo(function SaleResultSheet({ result, onClose, onReceipt }: Props) {
   const change = result?.change ?? 0;
   const id = result?.id;
   return (
@@ -42,7 +43,7 @@ export function SaleResultSheet({ result, onClose, onReceipt }: Props) {
       ) : null}
     </Sheet>
   );
-}
+});
 
 const st = StyleSheet.create({
   body: { alignItems: 'center', gap: SPACE.md },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,7 @@ export type ScannerProps = {
 };
 
 // Kept in place by its holder, so the torch, the typed text and the last read outlive a close.
-export function Scanner({ open, onClose, onCode, hint }: ScannerProps) {
+function ScannerView({ open, onClose, onCode, hint }: ScannerProps) {
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   const [typed, setTyped] = useState('');
@@ -143,6 +143,8 @@ export function Scanner({ open, onClose, onCode, hint }: ScannerProps) {
     </Modal>
   );
 }
+
+export const Scanner = memo(ScannerView);
 
 type RoundProps = { icon: 'x' | 'zap' | 'zap-off'; label: string; onPress: () => void; checked?: boolean };
 
