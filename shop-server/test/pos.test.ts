@@ -149,6 +149,17 @@ describe('completeSale', () => {
     });
   }
 
+  it('answers a sale sent again with the same key with the first answer, and takes it once', async () => {
+    const c = await shopClient(t.api);
+    const orders = demo().orders.length;
+    const first = (await c.call('completeSale', sale({ key: 'till-1-a' }))).json;
+    const again = (await c.call('completeSale', sale({ key: 'till-1-a' }))).json;
+    const other = (await c.call('completeSale', sale({ key: 'till-1-b' }))).json;
+    assert.deepEqual(again, first);
+    assert.notEqual(other.id, first.id);
+    assert.equal(demo().orders.length, orders + 2);
+  });
+
   it('lets a seller bound to a showroom sell only there', async () => {
     const c = await shopClient(t.api, { who: STAFF, lang: 'en' });
     const there = (await c.call('completeSale', sale({ locationId: 2 }))).json;

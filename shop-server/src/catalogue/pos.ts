@@ -103,6 +103,10 @@ function nextNumber(orders: Order[]): { id: number; number: string } {
 export const completeSale: Procedure = (ctx, [sale]) => {
   if (!ctx.user.can.includes('pos')) return refuse(CATALOGUE_TEXT.noPos);
   if (!isRecord(sale)) return refuse(TEXT.badArgs);
+  // A till that lost the reply sends the same sale again with its key: it gets the first answer.
+  const key = typeof sale.key === 'string' && sale.key.length <= 64 ? `${ctx.user.id}:${sale.key}` : '';
+  const earlier = key ? ctx.shop.sale_keys?.get(key) : undefined;
+  if (earlier) return earlier;
   const location = locationArg(ctx, sale.locationId) ?? refuse(CATALOGUE_TEXT.noLocation);
   if (ctx.user.location_id != null && ctx.user.location_id !== location.id) {
     return refuse(CATALOGUE_TEXT.otherLocation);
@@ -170,7 +174,9 @@ export const completeSale: Procedure = (ctx, [sale]) => {
       shelf[location.id] = Math.max(0, (shelf[location.id] ?? 0) - line.qty);
     }
   }
-  return { ok: true, id, number, total, change: paid - total };
+  const reply = { ok: true, id, number, total, change: paid - total };
+  if (key) (ctx.shop.sale_keys ??= new Map()).set(key, reply);
+  return reply;
 };
 
 // Seeded counter sales predate the showrooms' records: they count at the first one.

@@ -37,6 +37,8 @@ export type SaleRecord = {
   name: string;
   locationId: number | null;
   payments: { method: PayMethod; amount: number; ref: string }[];
+  // The same for a retry of the same sale, so a sale whose reply was lost is not taken twice.
+  key?: string;
 };
 
 export type SaleResult = { id?: number; number?: string | number; total?: number; change?: number };

@@ -99,6 +99,7 @@ describe('completing the sale', () => {
         name: '',
         locationId: 1,
         payments: [{ method: 'cash', amount: 500, ref: '' }],
+        key: expect.any(String),
       },
     ]);
     expect(screen.getByText('Give back ৳80')).toBeTruthy();
@@ -149,7 +150,7 @@ describe('completing the sale', () => {
     expect(day.log.filter((e) => e.path.endsWith('/completeSale'))).toHaveLength(1);
   });
 
-  it('keeps the cart when the sale fails', async () => {
+  it('keeps the cart when the sale fails, and sends the same sale again under the same key', async () => {
     await t.shop.fault({ path: 'call/completeSale', kind: 'drop', times: 1 });
     await cartOf440();
     fireEvent.press(complete());
@@ -158,6 +159,18 @@ describe('completing the sale', () => {
     );
     expect(complete()).toHaveTextContent(/৳440/);
     expect(complete()).toBeEnabled();
+    fireEvent.press(complete());
+    await screen.findByText('Sale complete');
+    press('Next sale');
+    await scanTyped(GAMCHHA);
+    await waitFor(() => expect(complete()).toHaveTextContent(/৳220/));
+    press('Close');
+    fireEvent.press(complete());
+    await waitFor(() => expect(sales()).toHaveLength(3));
+    const [failed, retried, next] = sales().map((s) => s.key);
+    expect(typeof failed).toBe('string');
+    expect(retried).toBe(failed);
+    expect(next).not.toBe(failed);
   });
 });
 

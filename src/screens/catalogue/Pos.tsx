@@ -13,7 +13,7 @@ import {
 import { useLoad } from '../../core/load';
 import { isBn, tr, useStore } from '../../core/store';
 import { Bar, Btn, C, RADIUS, SHADE, SPACE, Screen, Search, T, act, num, money, toast } from '../../ui';
-import { addItem, addedText, saleRecord, stepLine, totals, type CartLine } from './cart';
+import { addItem, addedText, saleKey, saleRecord, stepLine, totals, type CartLine } from './cart';
 import { DaySheet } from './DaySheet';
 import { PosCart, type PosFields } from './PosCart';
 import { PosResults } from './PosResults';
@@ -42,6 +42,8 @@ export function Pos() {
   const [result, setResult] = useState<SaleResult | null>(null);
   // Set before the busy button is drawn, so a second tap in between cannot send the sale again.
   const selling = useRef(false);
+  // A failed sale sent again unchanged keeps its key: its reply may have been lost after the server took it.
+  const attempt = useRef<{ body: string; key: string } | null>(null);
 
   const day = useLoad(() => loadDay(location), [location]);
   const t = totals(cart, fields.discount, method, fields.cash);
@@ -75,10 +77,14 @@ export function Pos() {
     selling.current = true;
     setBusy(true);
     const sale = saleRecord({ cart, ...fields, method, locationId: location });
-    const done = await act(() => completeSale(sale));
+    const body = JSON.stringify(sale);
+    const key = attempt.current?.body === body ? attempt.current.key : saleKey();
+    attempt.current = { body, key };
+    const done = await act(() => completeSale({ ...sale, key }));
     selling.current = false;
     setBusy(false);
     if (done && done !== true) {
+      attempt.current = null;
       setResult(done);
       clear();
       day.refresh();

@@ -87,3 +87,6 @@ export function saleRecord(form: SaleForm): SaleRecord {
     payments: [{ method: form.method, amount: form.method === 'cash' ? t.cash : t.collect, ref: form.ref }],
   };
 }
+
+// Unique enough to tell one till's sales apart; it guards against a retry, not against anyone.
+export const saleKey = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
