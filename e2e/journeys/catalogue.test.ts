@@ -122,6 +122,7 @@ test('the same screens in Bengali', async () => {
   await page.getByRole('button', { name: /^সব ৩৬$/ }).waitFor();
   await h.shot('products-bn');
   await page.getByLabel('নাম, SKU বা বারকোড দিয়ে খুঁজুন').fill('RK-011');
+  await page.getByRole('button', { name: /^সব ১$/ }).waitFor();
   await page.getByRole('button', { name: 'Kurti কমান' }).nth(2).click();
   await page.getByText('কেন বদলাচ্ছেন?').waitFor();
   assert.equal(await page.getByRole('radio', { name: 'নষ্ট হয়েছে' }).getAttribute('aria-checked'), 'true');
@@ -145,14 +146,13 @@ test('the same screens in Bengali', async () => {
   await h.shot('pos-cart-bn');
   await pos.getByRole('button', { name: /^বিক্রি সম্পন্ন/ }).click();
   await pos.getByText('ফেরত দিন ৳২৩০').waitFor();
+  await pos.waitForTimeout(400);
   await h.shot('pos-result-bn');
   await pos.getByRole('button', { name: 'পরের বিক্রি' }).click();
   await pos.getByRole('button', { name: 'আজকের হিসাব' }).click();
-  await pos
-    .getByText('আজ এখনো কোনো বিক্রি হয়নি।')
-    .or(pos.getByRole('button', { name: /^#১০৩০১ · / }))
-    .first()
-    .waitFor();
+  await pos.getByRole('button', { name: /^#১০৩০১ · / }).waitFor();
+  await pos.getByText('মোট টাকা').waitFor();
+  await pos.waitForTimeout(400);
   await h.shot('pos-day-bn');
   assert.deepEqual(h.pageErrors(), []);
 });
