@@ -17,7 +17,7 @@ const PARK = 30;
 const LIMIT_MS = 90000;
 
 export type Task = { start: number; ms: number };
-type TaskFigures = { count: number; longest: number; over100: number };
+export type TaskFigures = { count: number; longest: number; over100: number };
 export type Round = {
   pages: number;
   reachedEnd: boolean;
@@ -62,7 +62,7 @@ function watchReplies(page: Page): number[] {
 }
 
 // The list's own scroller: the scrollable element that holds the most, marked for the next look.
-const FIND = `(() => {
+export const FIND = `(() => {
   let el = document.querySelector('[data-bench-list]');
   if (!el || !el.isConnected) {
     el = null;
@@ -79,7 +79,7 @@ const FIND = `(() => {
 
 // A fling that does not tire: a screenful per animation frame down, through the scroller's own
 // scroll events, until told to stop. Slower, the poll would drop the extra pages before the end.
-const FLING = `(() => {
+export const FLING = `(() => {
   const el = ${FIND};
   const f = (globalThis.__fling = { on: !!el });
   function step() {
@@ -90,25 +90,25 @@ const FLING = `(() => {
   requestAnimationFrame(step);
   return !!el;
 })()`;
-const STOP = `(() => { if (globalThis.__fling) globalThis.__fling.on = false; })()`;
+export const STOP = `(() => { if (globalThis.__fling) globalThis.__fling.on = false; })()`;
 // Back to the top at once (a tap on the tab or the bar does it on a phone): a fling up would still
 // be under way when the next poll resets the list, which then pages itself back to where it was.
-const TOP = `(async () => {
+export const TOP = `(async () => {
   const el = ${FIND};
   el.scrollTop = 0;
   for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
 })()`;
-const BOX = `(() => { const el = ${FIND}; return el && { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }; })()`;
+export const BOX = `(() => { const el = ${FIND}; return el && { top: el.scrollTop, height: el.scrollHeight, view: el.clientHeight }; })()`;
 
-type Box = { top: number; height: number; view: number };
-async function box(page: Page): Promise<Box> {
+export type Box = { top: number; height: number; view: number };
+export async function box(page: Page): Promise<Box> {
   const b = (await page.evaluate(BOX)) as Box | null;
   if (!b) throw new Error('no scrollable list on the orders tab');
   return b;
 }
 
 // Flings until `done` holds for the list (or the time runs out); the time it took.
-async function flingUntil(page: Page, done: (b: Box) => boolean): Promise<{ ms: number; box: Box }> {
+export async function flingUntil(page: Page, done: (b: Box) => boolean): Promise<{ ms: number; box: Box }> {
   const started = Date.now();
   if (!(await page.evaluate(FLING))) throw new Error('no scrollable list on the orders tab');
   let b = await box(page);
@@ -119,10 +119,10 @@ async function flingUntil(page: Page, done: (b: Box) => boolean): Promise<{ ms: 
   await page.evaluate(STOP);
   return { ms: Date.now() - started, box: b };
 }
-const now = (page: Page) => page.evaluate(() => performance.now());
+export const now = (page: Page) => page.evaluate(() => performance.now());
 
 // The smallest of three reads, each after a forced GC: what is left then is what is alive.
-async function heap(page: Page, cdp: CDPSession): Promise<number> {
+export async function heap(page: Page, cdp: CDPSession): Promise<number> {
   const reads: number[] = [];
   for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -136,7 +136,7 @@ async function heap(page: Page, cdp: CDPSession): Promise<number> {
   return Math.min(...reads);
 }
 
-async function waitFor(test: () => boolean, ms: number): Promise<boolean> {
+export async function waitFor(test: () => boolean, ms: number): Promise<boolean> {
   const until = Date.now() + ms;
   while (!test()) {
     if (Date.now() > until) return false;
@@ -145,7 +145,7 @@ async function waitFor(test: () => boolean, ms: number): Promise<boolean> {
   return true;
 }
 
-function taskFigures(tasks: Task[], from: number, to: number): TaskFigures {
+export function taskFigures(tasks: Task[], from: number, to: number): TaskFigures {
   const list = tasks.filter((t) => t.start >= from && t.start < to);
   return {
     count: list.length,
@@ -153,7 +153,7 @@ function taskFigures(tasks: Task[], from: number, to: number): TaskFigures {
     over100: list.filter((t) => t.ms > 100).length,
   };
 }
-const tasksOf = (page: Page) =>
+export const tasksOf = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __longTasks: Task[] }).__longTasks.slice());
 
 export async function longList(

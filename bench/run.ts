@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and a bare expo-router baseline the same way, then measures the
 // design's performance budgets side by side. Prints every figure with its budget; asserts nothing.
-//   --only bundle,coldload,polling,longlist   some of the sections
+//   --only bundle,coldload,polling,longlist,counter,products   some of the sections
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
 //   --rounds N                                long-list rounds (4)
@@ -15,10 +15,13 @@ import { BASELINE_TEXT, writeBaseline } from './baseline';
 import { chromiumPath, launch } from './browser';
 import { additions, bytesOf, largest, modules } from './bundle';
 import { coldLoad } from './coldload';
+import { counterScans } from './counter';
+import { counterSection, productListSection } from './counterFigures';
 import { androidBundle, type Build, runExport, sourceMapOf } from './export';
 import { bundleSection, coldSection, longListSection, pollingSection } from './figures';
 import { longList } from './longlist';
 import { polling } from './polling';
+import { productList } from './productlist';
 import { misses, render, type Section, section } from './report';
 import { serve } from '../e2e/serve';
 
@@ -33,7 +36,7 @@ const say = (line: string) => process.stdout.write(`${line}\n`);
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      only: { type: 'string', default: 'bundle,coldload,polling,longlist' },
+      only: { type: 'string', default: 'bundle,coldload,polling,longlist,counter,products' },
       runs: { type: 'string', default: '21' },
       reuse: { type: 'boolean', default: false },
       rounds: { type: 'string', default: '4' },
@@ -92,7 +95,9 @@ async function main(): Promise<void> {
       sections.push(bundleSection(r));
     }
 
-    const browserSections = ['coldload', 'polling', 'longlist'].filter((p) => only.has(p));
+    const browserSections = ['coldload', 'polling', 'longlist', 'counter', 'products'].filter((p) =>
+      only.has(p),
+    );
     const chromium = chromiumPath();
     if (browserSections.length && !chromium) {
       const s = section('Browser figures');
@@ -126,7 +131,7 @@ async function main(): Promise<void> {
           await bare.close();
         }
       }
-      if (only.has('polling') || only.has('longlist')) {
+      if (['polling', 'longlist', 'counter', 'products'].some((p) => only.has(p))) {
         await build(builds.e2e);
         const e2e = await serve(builds.e2e.out);
         try {
@@ -141,6 +146,18 @@ async function main(): Promise<void> {
             const r = await longList(browser, e2e.url, say, Number(values.rounds));
             results.longList = r;
             sections.push(longListSection(r));
+          }
+          if (only.has('counter')) {
+            say('Point of sale scans');
+            const r = await counterScans(browser, e2e.url, say);
+            results.counter = r;
+            sections.push(counterSection(r));
+          }
+          if (only.has('products')) {
+            say('Product list');
+            const r = await productList(browser, e2e.url, say);
+            results.productList = r;
+            sections.push(productListSection(r));
           }
         } finally {
           await e2e.close();

@@ -17,7 +17,7 @@ export type Shop = {
   stop: () => Promise<void>;
 };
 
-export async function startShop(opts: { orders?: number } = {}): Promise<Shop> {
+export async function startShop(opts: { orders?: number; products?: number } = {}): Promise<Shop> {
   const { url, demo, control, stop } = await launchShop(opts);
   return {
     url,

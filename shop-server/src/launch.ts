@@ -10,6 +10,8 @@ export type ControlMethod = 'GET' | 'POST' | 'DELETE';
 export interface LaunchOptions {
   /** Orders of the demo shop, 300 unless given. */
   orders?: number;
+  /** Products of the demo shop, the seed's own unless given. */
+  products?: number;
 }
 
 export interface LaunchedShop {
@@ -27,6 +29,7 @@ export async function launchShop(opts: LaunchOptions = {}): Promise<LaunchedShop
   const args = [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'main.ts')];
   args.push('--port', '0', '--quiet');
   if (opts.orders !== undefined) args.push('--orders', String(opts.orders));
+  if (opts.products !== undefined) args.push('--products', String(opts.products));
   const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout! }).on('line', (line) => {

@@ -1,4 +1,4 @@
-// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--orders N] [--quiet]
+// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--orders N] [--products N] [--quiet]
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { parseTime } from './clock';
@@ -23,6 +23,7 @@ async function main(): Promise<void> {
       lan: { type: 'boolean', default: false },
       clock: { type: 'string' },
       orders: { type: 'string' },
+      products: { type: 'string' },
       quiet: { type: 'boolean', default: false },
     },
   });
@@ -32,6 +33,10 @@ async function main(): Promise<void> {
     fatal(`--orders: not a number of orders: ${values.orders}`);
   }
   const orders = values.orders === undefined ? undefined : Number(values.orders);
+  if (values.products !== undefined && !/^\d{1,5}$/.test(values.products)) {
+    fatal(`--products: not a number of products: ${values.products}`);
+  }
+  const products = values.products === undefined ? undefined : Number(values.products);
   if (values.clock !== undefined) {
     try {
       parseTime(values.clock);
@@ -45,6 +50,7 @@ async function main(): Promise<void> {
     host: values.lan ? '0.0.0.0' : '127.0.0.1',
     clock: values.clock,
     orders,
+    products,
     quiet: values.quiet,
   });
   // Scripts wait for this exact first line.
@@ -54,7 +60,7 @@ async function main(): Promise<void> {
   }
   for (const shop of server.state.shops.values()) {
     out.push(
-      `Shop "${shop.name}" (${shop.platform}): ${server.url}/s/${shop.slug} · ${shop.orders.length} orders`,
+      `Shop "${shop.name}" (${shop.platform}): ${server.url}/s/${shop.slug} · ${shop.orders.length} orders, ${shop.products.length} products`,
     );
   }
   // Only the demo owner's sign-in is shown; the rest are in the README.

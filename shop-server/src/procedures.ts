@@ -1,5 +1,7 @@
 // Procedures reached through POST /api/app/v1/call/<name> with { args: [...] }.
 // Each takes the caller's context and the argument list and gives the reply body.
+import { adjustStock } from './catalogue/adjust';
+import { completeSale, findItems, loadDay, scanCode } from './catalogue/pos';
 import type { Json } from './http';
 import { refusing } from './orders/args';
 import { courierSend, courierSync } from './orders/courier';
@@ -32,6 +34,11 @@ export function createProcedures(): Procedures {
     addOrderNote,
     askCustomerConfirm,
     setBlocked,
+    adjustStock,
+    loadDay,
+    findItems,
+    scanCode,
+    completeSale,
   };
   return Object.fromEntries(Object.entries(orders).map(([name, proc]) => [name, refusing(proc)]));
 }

@@ -89,6 +89,26 @@ export interface Order {
   /** Part of the customer's order link, so links cannot be guessed from the number. */
   key: string;
   events: OrderEvent[];
+  /** Counter sales: the showroom that sold it and how it was paid. */
+  location_id?: number;
+  payments?: Payment[];
+}
+
+export interface Payment {
+  method: string;
+  amount: number;
+  ref: string;
+}
+
+/** One stock change made by hand, kept as the shop's stock history. */
+export interface StockChange {
+  at: number;
+  by: string;
+  variant_id: number;
+  type: string;
+  before: number;
+  after: number;
+  note: string;
 }
 
 export interface Customer {
@@ -107,6 +127,8 @@ export interface Variant {
   stock: number;
   /** At or below it (and above 0) the stock is low; absent: never low. */
   low_at?: number;
+  /** Pieces on the shelf of each showroom, by location id; part of `stock`. */
+  at?: Record<number, number>;
 }
 
 export interface Product {
@@ -165,4 +187,8 @@ export interface ShopData {
   /** Next number for events and consignments, so new ones never reuse an id. */
   next_event: number;
   next_ref: number;
+  /** Stock changes made by hand, oldest first; started on the first one. */
+  stock_log?: StockChange[];
+  /** Counter sales by the key the till sent with them, so a retried sale is not taken twice. */
+  sale_keys?: Map<string, Record<string, unknown>>;
 }

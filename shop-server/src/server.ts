@@ -10,6 +10,7 @@ import { splitUrl } from './log';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { callRoutes } from './routes/call';
+import { catalogueRoutes } from './routes/catalogue';
 import { CONTROL, controlRoutes } from './routes/control';
 import { deviceRoutes } from './routes/device';
 import { fileRoutes, UPLOAD_LIMIT } from './routes/files';
@@ -74,6 +75,7 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
     deviceRoutes,
     dashboardRoutes,
     orderRoutes,
+    catalogueRoutes,
     callRoutes,
     fileRoutes,
     adminRoutes,
@@ -89,6 +91,8 @@ export interface StartOptions {
   clock?: string | number;
   /** Orders of the demo shop, 300 unless given. */
   orders?: number;
+  /** Products of the demo shop, 36 unless given. */
+  products?: number;
   /** No per-request lines on stdout; true unless said otherwise, for in-process tests. */
   quiet?: boolean;
 }
@@ -108,6 +112,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const world = createWorld({
     clock: opts.clock,
     orders: opts.orders,
+    products: opts.products,
     print: quiet ? undefined : (line) => process.stdout.write(`${line}\n`),
   });
   const held = new Set<Socket>();

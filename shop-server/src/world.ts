@@ -20,6 +20,8 @@ export interface WorldOptions {
   clock?: string | number | null;
   /** Orders of the demo shop. */
   orders?: number;
+  /** Products of the demo shop. */
+  products?: number;
   seed?: (opts: SeedOptions) => Seed;
   print?: (line: string) => void;
 }
@@ -27,7 +29,7 @@ export interface WorldOptions {
 export function createWorld(opts: WorldOptions = {}): World {
   const make = opts.seed ?? demoSeed;
   const clock = createClock(opts.clock);
-  const seed = () => make({ now: clock.now(), orders: opts.orders });
+  const seed = () => make({ now: clock.now(), orders: opts.orders, products: opts.products });
   const world: World = {
     state: createState(seed()),
     clock,

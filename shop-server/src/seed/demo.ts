@@ -7,7 +7,7 @@ import { buildOrder, customersOf, numberOrders } from './build';
 import { demoChats } from './chats';
 import { buyers } from './customers';
 import { generatedOrders } from './orders';
-import { demoProducts } from './products';
+import { CATALOGUE_SIZE, demoProducts } from './products';
 import { PEOPLE, showcaseOrders } from './showcase';
 
 export const DEMO_ORDERS = 300;
@@ -20,14 +20,23 @@ export interface DemoOptions {
   couriers: Courier[];
   staff: string[];
   delivery: { inside: number; outside: number };
+  /** Products of the catalogue; the hand-written ones unless more are asked for. */
+  products?: number;
+  /** Showroom location ids, whose shelves hold part of the stock. */
+  locations?: number[];
 }
 
 export function demoData(opts: DemoOptions): { data: ShopData; images: Map<string, StoredFile> } {
   // One generator per part, so more orders do not change the catalogue or the chats.
-  const catalogue = demoProducts(createRng(0x70726f64));
+  const catalogue = demoProducts(createRng(0x70726f64), {
+    count: opts.products,
+    locations: opts.locations,
+  });
+  // Orders and chats draw on the hand-written lines only, so a longer catalogue changes neither.
+  const known = catalogue.products.slice(0, CATALOGUE_SIZE);
   const rng = createRng(0x6f726473);
   const ctx = { rng, now: opts.now, staff: opts.staff };
-  const plans = showcaseOrders(opts.now, catalogue.products, opts.couriers).slice(0, opts.orders);
+  const plans = showcaseOrders(opts.now, known, opts.couriers).slice(0, opts.orders);
   const people = Object.values(PEOPLE);
   const taken = new Set(people.map((p) => p.phone).filter(Boolean));
   const generatedCount = opts.orders - plans.length;
@@ -36,7 +45,7 @@ export function demoData(opts: DemoOptions): { data: ShopData; images: Map<strin
     ...plans.map((s) => buildOrder(s, ctx)),
     ...generatedOrders(generatedCount, {
       ...ctx,
-      products: catalogue.products.filter((p) => p.status === 'active'),
+      products: known.filter((p) => p.status === 'active'),
       couriers: opts.couriers,
       buyers: pool,
       delivery: opts.delivery,
@@ -48,7 +57,7 @@ export function demoData(opts: DemoOptions): { data: ShopData; images: Map<strin
       orders,
       customers: customersOf(orders, [...people, ...pool]),
       products: catalogue.products,
-      conversations: demoChats(opts.now, catalogue.products),
+      conversations: demoChats(opts.now, known),
       comments_waiting: 3,
       tracks_stock: true,
       next_event,

@@ -79,7 +79,22 @@ export function ean13(body12: string): string {
 const skuPart = (text: string, i: number) =>
   /^[\x20-\x7e]+$/.test(text) ? text.toUpperCase() : String(i + 1);
 
-function variantsOf(line: Line, productId: number, firstId: number, rng: Rng): Variant[] {
+/** Part of each variant's stock stands on the showroom shelves, the rest in the store room. */
+function shelves(stock: number, locations: readonly number[]): Record<number, number> | undefined {
+  if (locations.length === 0) return undefined;
+  const left = Math.max(0, stock);
+  const first = Math.ceil(left * 0.4);
+  const second = Math.floor(left * 0.3);
+  return Object.fromEntries(locations.map((id, i) => [id, i === 0 ? first : i === 1 ? second : 0]));
+}
+
+function variantsOf(
+  line: Line,
+  productId: number,
+  firstId: number,
+  rng: Rng,
+  locations: readonly number[],
+): Variant[] {
   const options = line.colors ?? line.sizes ?? [''];
   const sized = !line.colors;
   return options.map((option, i) => {
@@ -96,6 +111,8 @@ function variantsOf(line: Line, productId: number, firstId: number, rng: Rng): V
       price: line.price,
       stock,
     };
+    const at = shelves(stock, locations);
+    if (at) variant.at = at;
     return line.noLowAt ? variant : { ...variant, low_at: 5 };
   });
 }
@@ -116,14 +133,38 @@ export interface Catalogue {
   images: Map<string, StoredFile>;
 }
 
-export function demoProducts(rng: Rng): Catalogue {
+export const CATALOGUE_SIZE = CATALOGUE.length;
+
+/** Past the hand-written lines, more of the same under numbered names (for long lists). */
+function lineAt(i: number): Line {
+  const base = CATALOGUE[i % CATALOGUE.length]!;
+  if (i < CATALOGUE.length) return base;
+  const round = Math.floor(i / CATALOGUE.length) + 1;
+  return {
+    name: `${base.name} ${round}`,
+    slug: `${base.slug}-${round}`,
+    price: base.price,
+    colors: base.colors,
+    sizes: base.sizes,
+  };
+}
+
+export function demoProducts(
+  rng: Rng,
+  opts: { count?: number; locations?: readonly number[] } = {},
+): Catalogue {
   const images = new Map<string, StoredFile>();
+  const locations = opts.locations ?? [];
   let nextVariant = 1001;
-  const products = CATALOGUE.map((line, i): Product => {
+  const lines = Array.from({ length: Math.max(opts.count ?? CATALOGUE.length, 0) }, (_, i) => lineAt(i));
+  const products = lines.map((line, i): Product => {
     const id = i + 1;
-    const image = `/uploads/products/${line.slug}.png`;
-    images.set(image, { type: 'image/png', bytes: markPng(64, tint(i), [251, 250, 247]) });
-    const variants = variantsOf(line, id, nextVariant, rng);
+    const base = CATALOGUE[i % CATALOGUE.length]!;
+    const image = `/uploads/products/${base.slug}.png`;
+    if (!images.has(image)) {
+      images.set(image, { type: 'image/png', bytes: markPng(64, tint(i), [251, 250, 247]) });
+    }
+    const variants = variantsOf(line, id, nextVariant, rng, locations);
     nextVariant += variants.length;
     return {
       id,

@@ -21,9 +21,11 @@ export interface SeedOptions {
   now: number;
   /** Orders of the demo shop; 300 unless asked otherwise. */
   orders?: number;
+  /** Products of the demo shop; its 36 unless asked otherwise. */
+  products?: number;
 }
 
-function rupkotha({ now, orders = DEMO_ORDERS }: SeedOptions): Shop {
+function rupkotha({ now, orders = DEMO_ORDERS, products }: SeedOptions): Shop {
   // Padma Parcel's account has lapsed: it is still offered, and refuses parcels.
   const couriers: Courier[] = [
     { id: 1, name: 'Dhaka Express', connected: true, prefix: 'DEX' },
@@ -61,7 +63,19 @@ function rupkotha({ now, orders = DEMO_ORDERS }: SeedOptions): Shop {
   ];
   const delivery = { inside: 70, outside: 130 };
   const staff = users.map((u) => u.name);
-  const { data, images } = demoData({ now, orders, couriers, staff, delivery });
+  const locations = [
+    { id: 1, name: 'Dhanmondi Showroom' },
+    { id: 2, name: 'Mirpur Showroom' },
+  ];
+  const { data, images } = demoData({
+    now,
+    orders,
+    couriers,
+    staff,
+    delivery,
+    products,
+    locations: locations.map((l) => l.id),
+  });
   const assets = logo();
   for (const [path, file] of images) assets.set(path, file);
   return {
@@ -73,10 +87,7 @@ function rupkotha({ now, orders = DEMO_ORDERS }: SeedOptions): Shop {
     logo: '/uploads/logo.png',
     users,
     couriers,
-    locations: [
-      { id: 1, name: 'Dhanmondi Showroom' },
-      { id: 2, name: 'Mirpur Showroom' },
-    ],
+    locations,
     quick_replies: [
       { title: 'স্বাগতম', text: 'আসসালামু আলাইকুম! রূপকথা ফ্যাশনে আপনাকে স্বাগতম। কীভাবে সাহায্য করতে পারি?' },
       { title: 'ডেলিভারি চার্জ', text: 'ঢাকার ভেতরে ডেলিভারি চার্জ ৭০ টাকা, ঢাকার বাইরে ১৩০ টাকা।' },

@@ -1,5 +1,226 @@
-import { Placeholder } from '../dev/Placeholder';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { can } from '../../core/api';
+import {
+  listProducts,
+  type Product,
+  type ProductCounts,
+  type StockFilter,
+} from '../../core/endpoints/products';
+import { useLoad, usePages } from '../../core/load';
+import { tr, useStore } from '../../core/store';
+import {
+  Btn,
+  C,
+  Chips,
+  Empty,
+  H,
+  Loading,
+  SPACE,
+  Screen,
+  Search,
+  T,
+  TYPE,
+  gate,
+  num,
+  type ChipItem,
+} from '../../ui';
+import { useSettled } from '../../ui';
+import { ProductCard } from './ProductCard';
+import { Scanner } from './Scanner';
+import { StockSheet } from './StockSheet';
+import type { StockTarget } from './stock';
+
+const FILTERS: readonly StockFilter[] = ['', 'low', 'out', 'draft'];
+const isFilter = (v: unknown): v is StockFilter =>
+  typeof v === 'string' && (FILTERS as readonly string[]).includes(v);
+const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+
+// Each new value of a route parameter is taken once; the user's own choice holds until the next one.
+function useRouteInputs(): {
+  filter: StockFilter;
+  setFilter: (f: StockFilter) => void;
+  search: string;
+  setSearch: (s: string) => void;
+} {
+  const params = useLocalSearchParams<{ filter?: string | string[]; code?: string | string[] }>();
+  const filterParam = first(params.filter);
+  const code = first(params.code);
+  const [seen, setSeen] = useState({ filter: filterParam, code });
+  const [filter, setFilter] = useState<StockFilter>(isFilter(filterParam) ? filterParam : '');
+  const [search, setSearch] = useState(code ?? '');
+  if (filterParam !== seen.filter || code !== seen.code) {
+    setSeen({ filter: filterParam, code });
+    if (filterParam !== seen.filter && isFilter(filterParam)) setFilter(filterParam);
+    if (code !== seen.code && code) setSearch(code);
+  }
+  return { filter, setFilter, search, setSearch };
+}
+
+const keyOf = (p: Product) => String(p.id);
+const Gap = () => <View style={st.gap} />;
+
+function chipsOf(counts: ProductCounts | undefined): ChipItem[] {
+  const n = (v: unknown) => (counts ? num(typeof v === 'number' ? v : 0) : null);
+  return [
+    { value: '', label: tr('সব', 'All'), count: n(counts?.all) },
+    { value: 'low', label: tr('স্টক কম', 'Low stock'), count: n(counts?.low) },
+    { value: 'out', label: tr('স্টক নেই', 'Out of stock'), count: n(counts?.out) },
+    { value: 'draft', label: tr('ড্রাফট', 'Draft'), count: n(counts?.draft) },
+  ];
+}
 
 export function Products() {
-  return <Placeholder route="/products" />;
+  const router = useRouter();
+  const { filter, setFilter, search, setSearch } = useRouteInputs();
+  const q = useSettled(search, 350).trim();
+  const boot = useStore((s) => s.boot);
+  const [inventory, catalog] = useMemo(() => [can('inventory'), can('catalog')], [boot]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [target, setTarget] = useState<StockTarget | null>(null);
+  const [scanning, setScanning] = useState(false);
+
+  const loader = useLoad(() => listProducts({ filter, q }), [filter, q]);
+  const pages = usePages(loader, {
+    key: 'products',
+    fetchPage: (page) => listProducts({ filter, q, page }),
+    resetOn: [filter, q],
+  });
+  const chips = useMemo(() => chipsOf(loader.data?.counts), [loader.data?.counts]);
+
+  const openAdmin = useCallback(
+    (path: string, title: string) => router.push({ pathname: '/web', params: { path, title } }),
+    [router],
+  );
+  const openProduct = useCallback(
+    (p: Product) => openAdmin(`/admin/products/${p.id}`, p.name ?? ''),
+    [openAdmin],
+  );
+  const onCode = useCallback(
+    (code: string) => {
+      setScanning(false);
+      setFilter('');
+      setSearch(code);
+    },
+    [setFilter, setSearch],
+  );
+  const onDone = useCallback(() => {
+    setTarget(null);
+    loader.refresh();
+  }, [loader]);
+
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item }) => (
+      <ProductCard
+        p={item}
+        inventory={inventory}
+        catalog={catalog}
+        onOpen={openProduct}
+        onStock={setTarget}
+      />
+    ),
+    [inventory, catalog, openProduct],
+  );
+  const waiting = gate(loader);
+  const footer = pages.busy ? (
+    <Loading pad={16} />
+  ) : inventory && pages.rows.length > 0 ? (
+    <T size={TYPE.md} mute center style={st.hint}>
+      {tr(
+        'স্টকের সংখ্যায় চাপ দিলে আসল সংখ্যা লিখতে পারবেন। প্রতিবার কারণ জিজ্ঞেস করা হবে।',
+        'Tap a stock number to type the real count. A reason is asked each time.',
+      )}
+    </T>
+  ) : null;
+
+  return (
+    <Screen>
+      <View style={st.head}>
+        <H x size={26} numberOfLines={1} style={st.title}>
+          {tr('প্রোডাক্ট', 'Products')}
+        </H>
+        <Btn
+          small
+          kind="greenLine"
+          icon="maximize"
+          title={tr('স্ক্যান', 'Scan')}
+          onPress={() => setScanning(true)}
+        />
+        {catalog ? (
+          <Btn
+            small
+            kind="main"
+            icon="plus"
+            title={tr('নতুন', 'New')}
+            onPress={() => openAdmin('/admin/products', tr('প্রোডাক্ট', 'Products'))}
+          />
+        ) : null}
+      </View>
+      <Search
+        value={search}
+        onChange={setSearch}
+        placeholder={tr('নাম, SKU বা বারকোড দিয়ে খুঁজুন', 'Search by name, SKU or barcode')}
+        style={st.search}
+      />
+      <View style={st.strip}>
+        <Chips items={chips} value={filter} onChange={(v) => isFilter(v) && setFilter(v)} />
+      </View>
+      {waiting ? (
+        <View style={st.gate}>{waiting}</View>
+      ) : (
+        <FlatList
+          key={pages.drops}
+          data={pages.rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={st.list}
+          keyboardShouldPersistTaps="handled"
+          onEndReached={pages.next}
+          onEndReachedThreshold={0.4}
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          refreshControl={
+            <RefreshControl
+              refreshing={loader.refreshing}
+              onRefresh={loader.reload}
+              colors={[C.green]}
+              tintColor={C.green}
+            />
+          }
+          ListFooterComponent={footer}
+          ListEmptyComponent={
+            <Empty
+              icon="box"
+              title={tr('কোনো প্রোডাক্ট পাওয়া যায়নি', 'No products found')}
+              text={q ? tr('অন্য নাম বা কোড দিয়ে খুঁজে দেখুন।', 'Try another name or code.') : undefined}
+            />
+          }
+        />
+      )}
+      <StockSheet item={target} onClose={() => setTarget(null)} onDone={onDone} />
+      <Scanner open={scanning} onClose={() => setScanning(false)} onCode={onCode} />
+    </Screen>
+  );
 }
+
+const st = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.lg,
+    paddingBottom: SPACE.base,
+  },
+  title: { flex: 1, minWidth: 0 },
+  search: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
+  strip: { flexShrink: 0 },
+  gate: { padding: SPACE.xl },
+  list: { padding: SPACE.xl, paddingBottom: 28 },
+  gap: { height: SPACE.base },
+  hint: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.md },
+});

@@ -1,0 +1,65 @@
+// Printed figures of the counter's scans and the long product list.
+import type { CounterScans } from './counter';
+import type { ProductList } from './productlist';
+import { figure, section, type Section } from './report';
+import { mb, median } from './stats';
+
+const BUDGET = { afterReplyMs: 100, longTaskMs: 100 };
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+export function counterSection(r: CounterScans): Section {
+  const s = section(`Point of sale: ${r.scans} scans, code delivered to its line drawn in the cart`);
+  for (const run of r.runs) {
+    const worstAfter = Math.max(...run.afterReply);
+    const label = `CPU ${run.rate}×`;
+    figure(s, `${label}: median / worst, whole`, `${ms(median(run.total))} / ${ms(Math.max(...run.total))}`);
+    figure(
+      s,
+      `${label}: median / worst, the server's reply`,
+      `${ms(median(run.reply))} / ${ms(Math.max(...run.reply))}`,
+    );
+    figure(
+      s,
+      `${label}: worst after the reply`,
+      ms(worstAfter),
+      `≤ ${BUDGET.afterReplyMs} ms`,
+      worstAfter <= BUDGET.afterReplyMs,
+    );
+    figure(s, `${label}: median after the reply`, ms(median(run.afterReply)));
+  }
+  s.notes.push(
+    'each scan: __device.scan(code) with the scanner open in the POS, then animation frames until the cart has one more line; "after the reply" counts from the scanCode reply’s responseEnd (resource timing); a stand-in on loopback answers at once',
+    'the budget is set for a mid-range phone; the 4× figure stands in for one (Emulation.setCPUThrottlingRate)',
+  );
+  return s;
+}
+
+export function productListSection(r: ProductList): Section {
+  const s = section('Product list: 2,000 products scrolled to the end');
+  r.rounds.forEach((round, i) => {
+    const t = round.tasks;
+    figure(
+      s,
+      `round ${i + 1}: pages / reached the end`,
+      `${round.pages} / ${round.reachedEnd ? 'yes' : 'no'}`,
+    );
+    figure(
+      s,
+      `round ${i + 1}: longest task`,
+      `${t.longest.toFixed(0)} ms`,
+      `≤ ${BUDGET.longTaskMs} ms`,
+      t.longest <= BUDGET.longTaskMs,
+    );
+    figure(s, `round ${i + 1}: tasks over 100 ms`, `${t.over100} of ${t.count} long`, '= 0', t.over100 === 0);
+    figure(
+      s,
+      `round ${i + 1}: JS heap at the end / back on page 1`,
+      `${mb(round.heap.end)} / ${mb(round.heap.back)}`,
+    );
+  });
+  figure(s, 'JS heap on page 1 before the first round', mb(r.heapBefore));
+  s.notes.push(
+    'back to page 1: the home tab and the products tab again (the list reloads page 1 on focus; it has no poll)',
+  );
+  return s;
+}

@@ -1,0 +1,91 @@
+// The product list on a shop with 2,000 products: scrolled to its end page by page, back to the
+// top, then a return to the tab reloads page 1 (the product list has no poll); twice. Long tasks
+// and the heap are read as for the order list.
+import type { Browser, Page } from 'playwright-core';
+
+import { sleep } from './browser';
+import {
+  TOP,
+  box,
+  flingUntil,
+  heap,
+  now,
+  taskFigures,
+  tasksOf,
+  waitFor,
+  type Box,
+  type TaskFigures,
+} from './longlist';
+import { LONG_TASKS, openSignedIn, pressTab, waitForTabs } from './phone';
+import { startShop } from './shop';
+
+export const PRODUCTS = 2000;
+const ENDPOINT = '/api/app/v1/products';
+const LAST_PAGE = Math.ceil(PRODUCTS / 20);
+
+export type ProductRound = {
+  pages: number;
+  reachedEnd: boolean;
+  seconds: number;
+  heap: { end: number; back: number };
+  tasks: TaskFigures;
+};
+export type ProductList = { heapBefore: number; rounds: ProductRound[] };
+
+function watchReplies(page: Page): number[] {
+  const replies: number[] = [];
+  page.on('response', (res) => {
+    const url = new URL(res.url());
+    if (!url.pathname.endsWith(ENDPOINT) || res.request().method() !== 'GET' || !res.ok()) return;
+    replies.push(Number(url.searchParams.get('page') || '1'));
+  });
+  return replies;
+}
+
+export async function productList(
+  browser: Browser,
+  appUrl: string,
+  say: (line: string) => void,
+  rounds = 2,
+): Promise<ProductList> {
+  const shop = await startShop({ products: PRODUCTS });
+  try {
+    const { page, context, close } = await openSignedIn(browser, shop, appUrl, '/products', [LONG_TASKS]);
+    const cdp = await context.newCDPSession(page);
+    const replies = watchReplies(page);
+    await waitForTabs(page, '/products');
+    if (!(await waitFor(() => replies.includes(1), 20000))) throw new Error('no first page of products');
+    await sleep(1000);
+    const heapBefore = await heap(page, cdp);
+    const out: ProductRound[] = [];
+    for (let n = 1; n <= rounds; n++) {
+      say(`  round ${n}: down to the end of ${PRODUCTS} products, back up, a return to the tab`);
+      replies.length = 0;
+      const from = await now(page);
+      const atEnd = (b: Box) => b.top + b.view >= b.height - 2 && replies[replies.length - 1] === LAST_PAGE;
+      const down = await flingUntil(page, atEnd);
+      const reachedEnd = atEnd(down.box);
+      const to = await now(page);
+      const heapEnd = await heap(page, cdp);
+      await page.evaluate(TOP);
+      const seen = replies.length;
+      await pressTab(page, 'হোম', '/home');
+      await pressTab(page, 'প্রোডাক্ট', '/products');
+      await waitFor(() => replies.slice(seen).includes(1), 20000);
+      await sleep(1000);
+      const back = await box(page);
+      if (back.height > down.box.height / 2) say('  note: the list did not go back to page 1');
+      out.push({
+        pages: Math.max(0, ...replies),
+        reachedEnd,
+        seconds: down.ms / 1000,
+        heap: { end: heapEnd, back: await heap(page, cdp) },
+        tasks: taskFigures(await tasksOf(page), from, to),
+      });
+    }
+    await close();
+    return { heapBefore, rounds: out };
+  } finally {
+    await shop.stop().catch(() => undefined);
+  }
+}

@@ -1,0 +1,49 @@
+// GET products (one page of the product list) and the printable receipt of a
+// counter sale in the web administration.
+import type { FastifyInstance } from 'fastify';
+import { authed } from '../auth';
+import { CATALOGUE_TEXT } from '../catalogue/texts';
+import { isFilter, productView, queryProducts } from '../catalogue/list';
+import { receiptPage } from '../catalogue/receipt';
+import { fail, html } from '../http';
+import { badField, say } from '../texts';
+import type { World } from '../world';
+
+type Query = Record<string, unknown>;
+
+const textOf = (v: unknown): string | undefined =>
+  v === undefined ? '' : typeof v === 'string' ? v : undefined;
+
+export function catalogueRoutes(app: FastifyInstance, world: World): void {
+  app.get(
+    '/api/app/v1/products',
+    authed(world, (req, reply, { shop, session }) => {
+      const lang = session.device.lang;
+      const query = req.query as Query;
+      const filter = textOf(query.filter);
+      const q = textOf(query.q);
+      const page = textOf(query.page);
+      if (filter === undefined || !isFilter(filter))
+        return fail(reply, 400, say(lang, CATALOGUE_TEXT.badFilter));
+      if (page === undefined || (page !== '' && !/^[1-9]\d{0,5}$/.test(page))) {
+        return fail(reply, 400, say(lang, CATALOGUE_TEXT.badPage));
+      }
+      if (q === undefined) return fail(reply, 400, badField(lang, 'q'));
+      const found = queryProducts(shop.products, { filter, q, page: page ? Number(page) : 1 });
+      return { ok: true, products: found.products.map(productView), more: found.more, counts: found.counts };
+    }),
+  );
+
+  // Signed-in readers only: a receipt carries the buyer's name and mobile.
+  app.get(
+    '/admin/receipt/:id',
+    authed(world, (req, reply, { shop, session }) => {
+      const { id } = req.params as { id: string };
+      const order = /^\d{1,9}$/.test(id) ? shop.orders.find((o) => o.id === Number(id)) : undefined;
+      const lang = session.device.lang;
+      return order
+        ? html(reply, receiptPage(shop, order, lang))
+        : html(reply, receiptPage(shop, null, lang), 404);
+    }),
+  );
+}

@@ -1,0 +1,71 @@
+import { api, type Reply } from '../api';
+import { FAILURE } from '../transport';
+
+// A variant of a product as the "products" list carries it; any field may be missing.
+export type Variant = {
+  id: number;
+  color?: string;
+  size?: string;
+  sku?: string;
+  price?: number;
+  stock?: number;
+  // At or below it (and above 0) the stock is low; missing: never low.
+  low_at?: number | null;
+};
+
+export type Product = {
+  id: number;
+  name?: string;
+  image?: string;
+  price?: number;
+  preorder?: boolean;
+  status?: string;
+  slug?: string;
+  variants?: Variant[];
+};
+
+export type ProductCounts = { all?: number; low?: number; out?: number; draft?: number };
+
+export type ProductsReply = { products: Product[]; more?: boolean; counts?: ProductCounts };
+
+export type StockFilter = '' | 'low' | 'out' | 'draft';
+
+export type StockReasonKey = 'correction' | 'found' | 'damage' | 'lost' | 'gift' | 'own_use';
+
+// Fields in the order the server documents them: the count for a recount, else the pieces moved.
+export type StockAdjustment =
+  | { type: 'correction'; variantId: number; count: number; note: string }
+  | { type: Exclude<StockReasonKey, 'correction'>; variantId: number; qty: number; note: string };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Records without an id cannot be keyed or acted on, so they are left out.
+export function withIds<R extends { id: unknown }>(list: unknown): R[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((r): r is R => isRecord(r) && typeof r.id === 'number');
+}
+
+function productsOf(reply: Reply): ProductsReply {
+  // No list at all is not a page of products: the load fails rather than showing an empty shop.
+  if (!Array.isArray(reply.products)) throw new Error(FAILURE.noAnswer());
+  const products = withIds<Product>(reply.products).map((p) => ({
+    ...p,
+    variants: withIds<Variant>(p.variants),
+  }));
+  return {
+    products,
+    more: reply.more === true,
+    counts: isRecord(reply.counts) ? (reply.counts as ProductCounts) : undefined,
+  };
+}
+
+// Empty values are dropped by the query writer, so the unfiltered first page is a bare "products".
+export async function listProducts(query: { filter?: StockFilter; q?: string; page?: number }) {
+  const { filter, q, page } = query;
+  return productsOf(await api.get('products', { filter, q, page }));
+}
+
+export async function adjustStock(record: StockAdjustment): Promise<Reply> {
+  return api.call('adjustStock', record);
+}

@@ -1,0 +1,8 @@
+import { device } from './e2eDevice';
+
+// Counted for the test to check.
+export const haptics = {
+  success: async (): Promise<void> => {
+    device().haptics += 1;
+  },
+};

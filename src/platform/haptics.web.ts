@@ -1,0 +1,4 @@
+// The browser preview does not vibrate.
+export const haptics = {
+  success: async (): Promise<void> => undefined,
+};

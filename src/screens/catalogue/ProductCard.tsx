@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Product, Variant } from '../../core/endpoints/products';
+import { tr } from '../../core/store';
+import { C, Card, Pic, SHADE, SPACE, Stepper, T, TYPE, money, num } from '../../ui';
+import { stockState, variantName, type StockTarget } from './stock';
+
+type Props = {
+  p: Product;
+  inventory: boolean;
+  catalog: boolean;
+  onOpen: (p: Product) => void;
+  onStock: (target: StockTarget) => void;
+};
+
+function ProductCardView({ p, inventory, catalog, onOpen, onStock }: Props) {
+  const tags = [
+    money(p.price ?? 0),
+    p.preorder ? tr('প্রি-অর্ডার', 'Pre-order') : '',
+    p.status === 'draft' ? tr('ড্রাফট', 'Draft') : '',
+  ].filter(Boolean);
+  return (
+    <Card pad={0} gap={0} style={st.card}>
+      <Pressable
+        onPress={catalog ? () => onOpen(p) : undefined}
+        disabled={!catalog}
+        accessibilityRole={catalog ? 'button' : undefined}
+        accessibilityLabel={catalog ? p.name : undefined}
+        style={({ pressed }) => [st.head, pressed && catalog && st.pressed]}
+      >
+        <Pic src={p.image} size={56} />
+        <View style={st.headText}>
+          <T b numberOfLines={2}>
+            {p.name}
+          </T>
+          <T size={TYPE.md} mute numberOfLines={1}>
+            {tags.join(' · ')}
+          </T>
+        </View>
+      </Pressable>
+      {(p.variants ?? []).map((v) => (
+        <VariantRow key={v.id} p={p} v={v} inventory={inventory} onStock={onStock} />
+      ))}
+    </Card>
+  );
+}
+
+type RowProps = { p: Product; v: Variant; inventory: boolean; onStock: (target: StockTarget) => void };
+
+function VariantRow({ p, v, inventory, onStock }: RowProps) {
+  const state = stockState(p, v);
+  const extra = [v.sku, v.price != null && v.price !== p.price ? money(v.price) : ''].filter(Boolean);
+  return (
+    <View style={st.row}>
+      <View style={st.rowText}>
+        <T s numberOfLines={1}>
+          {variantName(v)}
+        </T>
+        <T size={TYPE.md} numberOfLines={1}>
+          <T b size={TYPE.md} color={state.color}>
+            {state.label}
+          </T>
+          <T size={TYPE.md} mute>
+            {extra.map((x) => ` · ${x}`).join('')}
+          </T>
+        </T>
+      </View>
+      {inventory ? (
+        <Stepper
+          value={num(v.stock ?? 0)}
+          min={-9999}
+          label={p.name ?? ''}
+          onMinus={() => onStock({ p, v, start: 'damage' })}
+          onPlus={() => onStock({ p, v, start: 'found' })}
+          onPress={() => onStock({ p, v, start: 'correction' })}
+        />
+      ) : (
+        <T b size={TYPE.lg}>
+          {num(v.stock ?? 0)}
+        </T>
+      )}
+    </View>
+  );
+}
+
+export const ProductCard = memo(ProductCardView);
+
+const st = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg, padding: SPACE.lg },
+  pressed: { backgroundColor: SHADE.pressed },
+  headText: { flex: 1, minWidth: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.base,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.base,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.line,
+  },
+  rowText: { flex: 1, minWidth: 0 },
+});

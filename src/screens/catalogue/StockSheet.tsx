@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { adjustStock, type StockReasonKey } from '../../core/endpoints/products';
+import { tr } from '../../core/store';
+import { Btn, Field, Pic, SPACE, Sheet, T, TYPE, act, num, toast, Choices } from '../../ui';
+import { STOCK_REASONS, adjustment, modeOf, readAmount, variantName, type StockTarget } from './stock';
+
+export type StockSheetProps = {
+  item: StockTarget | null;
+  onClose: () => void;
+  onDone: () => void;
+};
+
+const AMOUNT_LABEL = {
+  count: () => tr('এখন আসলে কয়টা আছে', 'How many are really there now'),
+  in: () => tr('কয়টা বাড়বে', 'How many to add'),
+  out: () => tr('কয়টা কমবে', 'How many to take out'),
+};
+
+export function StockSheet({ item, onClose, onDone }: StockSheetProps) {
+  const [seen, setSeen] = useState(item);
+  const [reason, setReason] = useState<StockReasonKey>(item?.start ?? 'correction');
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  // A second tap can land before the busy button is drawn.
+  const saving = useRef(false);
+  // Each new target starts afresh from its own reason.
+  if (item !== seen) {
+    setSeen(item);
+    setReason(item?.start ?? 'correction');
+    setAmount('');
+    setNote('');
+  }
+
+  const mode = modeOf(reason);
+  const save = async () => {
+    if (!item || saving.current) return;
+    const value = readAmount(amount);
+    if (value == null) {
+      toast(
+        mode === 'count'
+          ? tr('আসল সংখ্যাটা লিখুন', 'Type the real count')
+          : tr('কয়টা তা লিখুন', 'Type how many pieces'),
+        'bad',
+      );
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    const done = await act(
+      () => adjustStock(adjustment(reason, item.v.id, value, note)),
+      tr('স্টক বদলানো হয়েছে', 'Stock updated'),
+    );
+    saving.current = false;
+    setBusy(false);
+    if (done) onDone();
+  };
+
+  const options = STOCK_REASONS.map((r) => ({ key: r.key, label: tr(r.bn, r.en) }));
+  return (
+    <Sheet open={item != null} onClose={onClose} title={tr('স্টক বদলান', 'Change stock')}>
+      {item ? (
+        <>
+          <View style={st.head}>
+            <Pic src={item.p.image} size={52} />
+            <View style={st.headText}>
+              <T b numberOfLines={1}>
+                {item.p.name}
+              </T>
+              <T size={TYPE.md} mute numberOfLines={1}>
+                {`${variantName(item.v)} · ${tr('এখন', 'now')} ${num(item.v.stock ?? 0)}`}
+              </T>
+            </View>
+          </View>
+          <T s>{tr('কেন বদলাচ্ছেন?', 'Why is it changing?')}</T>
+          <Choices
+            options={options}
+            value={reason}
+            onPick={setReason}
+            busy={busy}
+            label={tr('কেন বদলাচ্ছেন?', 'Why is it changing?')}
+          />
+          <Field
+            label={AMOUNT_LABEL[mode]()}
+            value={amount}
+            onChangeText={setAmount}
+            keyboardType="number-pad"
+            placeholder="0"
+          />
+          <Field label={tr('নোট (ঐচ্ছিক)', 'Note (optional)')} value={note} onChangeText={setNote} />
+          <Btn title={tr('সেভ করুন', 'Save')} onPress={save} busy={busy} />
+        </>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const st = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
+  headText: { flex: 1, minWidth: 0 },
+});

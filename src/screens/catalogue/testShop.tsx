@@ -1,0 +1,74 @@
+// Shared by the catalogue screens' tests: the stand-in on a free port, a signed-in store, and the
+// screen drawn with the safe area and a toast host. Each test file mocks expo-router, the icons
+// and the native camera (through `cameraMock`).
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { signIn } from '../../core/api';
+import { resetStoreForTests, setState } from '../../core/store';
+import { installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
+import { ToastHost } from '../../ui';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, right: 0, bottom: 16, left: 0 },
+};
+
+export const OWNER = 'owner@rupkotha.test';
+export const STAFF = 'staff@rupkotha.test';
+
+// The native camera view: the test plays the codes it would report.
+type CameraProps = { onBarcodeScanned?: (r: { data: string; type: string }) => void };
+export const camera: { props: CameraProps | null } = { props: null };
+export function cameraMock() {
+  return {
+    CameraView: (props: CameraProps) => {
+      camera.props = props;
+      return null;
+    },
+    Camera: {
+      getCameraPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
+      requestCameraPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
+    },
+  };
+}
+
+export function shopPerFile() {
+  const ctx = { shop: null as unknown as ShopServer, fetch: null as unknown as jest.Mock };
+  beforeAll(async () => {
+    ctx.shop = await startShopServer();
+  }, 30000);
+  afterAll(() => ctx.shop.stop());
+  beforeEach(async () => {
+    resetStoreForTests();
+    camera.props = null;
+    ctx.fetch = installRealFetch();
+    await ctx.shop.control('POST', '/__control/reset');
+  });
+  return ctx;
+}
+
+export async function signedIn(shop: ShopServer, email = OWNER, lang: 'bn' | 'en' = 'en') {
+  setState({ lang }, false);
+  await signIn(shop.demo, email, 'demo1234');
+}
+
+const framed = (ui: ReactElement) => (
+  <SafeAreaProvider initialMetrics={METRICS}>
+    {ui}
+    <ToastHost />
+  </SafeAreaProvider>
+);
+
+export function draw(ui: ReactElement) {
+  const view = render(framed(ui));
+  return { ...view, redraw: (next: ReactElement) => view.rerender(framed(next)) };
+}
+
+// Bodies of the procedure calls that went out, by name.
+export function sentCalls(fetch: jest.Mock, name: string): unknown[][] {
+  return fetch.mock.calls
+    .filter(([url]) => String(url).endsWith(`/call/${name}`))
+    .map(([, init]) => (JSON.parse(String((init as RequestInit).body)) as { args: unknown[] }).args);
+}
