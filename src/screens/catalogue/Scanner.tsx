@@ -78,7 +78,13 @@ function ScannerView({ open, onClose, onCode, hint }: ScannerProps) {
 
   const granted = access?.granted === true;
   return (
-    <Modal visible={open} animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={tr('কোড স্ক্যান করুন', 'Scan a code')}
+    >
       <View style={st.sheet}>
         {granted ? (
           <>
