@@ -166,18 +166,24 @@ describe('the status parameter', () => {
       ],
     },
     {
-      name: 'a chip choice survives no value and the value seen before',
+      name: 'a chip choice survives a return without a value; a tile tap with the same value applies it',
       start: 'new',
       steps: [
         [{ tap: 'All' }, ''],
         [{ params: {} }, ''],
-        [{ params: { status: 'new' } }, ''],
+        [{ params: { status: 'new' } }, 'new'],
+        [{ tap: 'All' }, ''],
+        [{ params: { status: 'new' } }, 'new'],
         [{ params: { status: 'on_hold' } }, 'on_hold'],
       ],
     },
     { name: 'an empty value selects all orders', start: 'packed', steps: [[{ params: { status: '' } }, '']] },
     { name: 'no value at the start shows all', steps: [[{ tap: 'Shipped' }, 'shipped']] },
   ])('$name', async ({ start, steps }) => {
+    // The route's parameter is taken off once applied, as the router does for setParams.
+    mockRouter.setParams.mockImplementation((p: Record<string, string | undefined>) => {
+      route.params = { ...route.params, ...p };
+    });
     const view = await show({ params: { status: start } });
     expect(sent()).toEqual(start ? [`?status=${start}`, `?status=${start}`] : ['', '']);
     for (const [step, want] of steps) {
@@ -191,7 +197,7 @@ describe('the status parameter', () => {
 });
 
 describe('paging', () => {
-  it('the 30-second poll shows page 1 alone; the end then fetches page 2 again', async () => {
+  it('the 30-second poll renews page 1 and keeps page 2 and the place in the list', async () => {
     await show();
     expect(shownIds()).toEqual(range(1, 20));
     held = [];
@@ -201,16 +207,29 @@ describe('paging', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(shownIds()).toEqual(range(1, 40));
     held = null;
+    const scroller = list();
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { y: 1800 } } });
 
     const before = get().mock.calls.length;
+    shop = [order(100), ...shop];
     act(() => jest.advanceTimersByTime(30000));
     await flush();
     expect(sent(before)).toEqual(['']);
-    expect(shownIds()).toEqual(range(1, 20));
+    // Order 20, pushed down into page 2 after page 2 was fetched, waits for the next fresh start.
+    expect(shownIds()).toEqual([100, ...range(1, 19), ...range(21, 40)]);
+    expect(list()).toBe(scroller);
 
     await endReached();
-    expect(sent(before)).toEqual(['', '?page=2']);
-    expect(shownIds()).toEqual(range(1, 40));
+    expect(sent(before)).toEqual(['', '?page=3']);
+  });
+
+  it('a pull starts afresh from page 1 at the top', async () => {
+    await show();
+    await endReached();
+    const scroller = list();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(shownIds()).toEqual(range(1, 20));
+    expect(list()).not.toBe(scroller);
   });
 
   it('an order that moved onto page 2 while it was fetched is shown once, in its page-1 place', async () => {
@@ -220,16 +239,20 @@ describe('paging', () => {
     expect(shownIds()).toEqual([...range(1, 20), ...range(21, 39)]);
   });
 
-  it('a new filter drops the extra pages at once and keeps page 1 until its own arrives', async () => {
+  it("while a new filter's first page loads, the list shows that it is loading and pages nothing", async () => {
+    shop = range(1, 200).map((id) => order(id));
     await show();
-    await endReached();
-    expect(shownIds()).toHaveLength(40);
     held = [];
     fireEvent.press(chip('Shipped'));
     await flush();
-    expect(shownIds()).toEqual(range(1, 20));
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     await release();
-    expect(shownIds()).toEqual([3, 8, 13, 18, 23, 28, 33, 38, 43]);
+    expect(shownIds()).toEqual(range(1, 20).map((n) => n * 5 - 2));
+    held = null;
+    await endReached();
+    expect(sent().at(-1)).toBe('?status=shipped&page=2');
+    expect(shownIds()).toEqual(range(1, 40).map((n) => n * 5 - 2));
   });
 
   it('a further page keeps the filter and the search', async () => {
@@ -285,10 +308,25 @@ describe('failures', () => {
     expect(shownIds()).toEqual(range(1, 20));
   });
 
+  it('a failed filter change shows the error and its retry instead of the old rows', async () => {
+    await show();
+    get().mockImplementation(lost);
+    fireEvent.press(chip('Shipped'));
+    await flush();
+    act(() => jest.advanceTimersByTime(30000));
+    await flush();
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    const box = screen.getByRole('alert');
+    get().mockImplementation(serve);
+    fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(shownIds()).toEqual([3, 8, 13, 18, 23, 28, 33, 38, 43]);
+    expect(chip('Shipped')).toBeSelected();
+  });
+
   it.each([
     { name: 'the poll', run: () => jest.advanceTimersByTime(30000) },
     { name: 'a pull', run: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() },
-    { name: 'a filter change', run: () => fireEvent.press(chip('Shipped')) },
   ])('$name failing once the list is there leaves it as it was', async ({ run }) => {
     await show();
     get().mockImplementation(lost);
