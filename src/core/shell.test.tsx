@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { refreshBoot } from './api';
@@ -40,6 +41,12 @@ function away(ms: number) {
   act(() => mockPhone.listeners.forEach((fn) => fn('background')));
   mockPhone.now += ms;
   act(() => mockPhone.listeners.forEach((fn) => fn('active')));
+}
+
+// The screens of the root stack, bottom first.
+function stackNames(view: Awaited<ReturnType<typeof start>>): string[] {
+  const root = view.getRouterState()?.routes[0]?.state;
+  return (root?.routes ?? []).map((r) => r.name);
 }
 
 async function start() {
@@ -123,6 +130,22 @@ it('a sign-out on any screen lands on /login and stops push', async () => {
   act(() => signOut());
   await waitFor(() => expect(view.getPathname()).toBe('/login'));
   expect(isPushActive()).toBe(false);
+});
+
+it('a sign-out on a pushed screen leaves nothing of the old session under /login or behind the next sign-in', async () => {
+  stored(signedIn);
+  const view = await start();
+  await waitFor(() => expect(view.getPathname()).toBe('/home'));
+  act(() => router.push('/chat/7'));
+  await waitFor(() => expect(view.getPathname()).toBe('/chat/7'));
+
+  act(() => signOut());
+  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+  expect(stackNames(view)).toEqual(['login']);
+
+  act(() => setState({ token: 'other' }));
+  await waitFor(() => expect(view.getPathname()).toBe('/home'));
+  expect(router.canGoBack()).toBe(false);
 });
 
 it('a change of language draws the screens again in the new language', async () => {

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useLoad } from '../../core/load';
-import { useStore } from '../../core/store';
+import { routeId } from '../../core/routeParams';
+import { tr, useStore } from '../../core/store';
+import { FAILURE } from '../../core/transport';
 import { Body, Screen, gate } from '../../ui';
 import { CourierCard } from './CourierCard';
 import { CourierSheet } from './CourierSheet';
@@ -21,12 +23,16 @@ import { useOrderActions } from './useOrderActions';
 const NO_COURIERS: never[] = [];
 
 export function Order() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = routeId(useLocalSearchParams<{ id: string }>().id);
   const couriers = useStore((s) => s.boot?.couriers) ?? NO_COURIERS;
-  const loader = useLoad(
-    () => api.get(`orders/${encodeURIComponent(String(id ?? ''))}`).then((r) => r as unknown as OrderDetail),
-    [id],
-  );
+  const loader = useLoad(async () => {
+    // Only an order number reaches the server: "." or ".." would turn the path into another endpoint.
+    if (!id) throw new Error(tr('অর্ডারটা পাওয়া যায়নি', 'Order not found'));
+    const reply = (await api.get(`orders/${id}`)) as unknown as OrderDetail;
+    // A reply without its order is a failed load, not a screen to draw.
+    if (!reply.order || typeof reply.order !== 'object') throw new Error(FAILURE.noAnswer());
+    return reply;
+  }, [id]);
   const a = useOrderActions(loader.data, loader.refresh);
   const waiting = gate(loader);
   const detail = loader.data;
