@@ -199,6 +199,28 @@ describe('useLoad', () => {
     active.mockRestore();
   });
 
+  it.each([
+    { name: 'a polled screen reloads once', poll: 30, loads: 1 },
+    { name: 'a screen without a poll does not', poll: 0, loads: 0 },
+  ])('back from the background, $name', async ({ poll, loads }) => {
+    type State = Parameters<Parameters<typeof lifecycle.onChange>[0]>[0];
+    const listeners: ((s: State) => void)[] = [];
+    const spy = jest.spyOn(lifecycle, 'onChange').mockImplementation((fn) => {
+      listeners.push(fn);
+      return () => listeners.splice(listeners.indexOf(fn), 1);
+    });
+    showDash({ poll });
+    await settleAll({ n: 1 });
+    const tell = (state: State) => act(() => listeners.forEach((fn) => fn(state)));
+    tell('inactive');
+    tell('active');
+    expect(calls).toHaveLength(0);
+    tell('background');
+    tell('active');
+    expect(calls).toHaveLength(loads);
+    spy.mockRestore();
+  });
+
   it('a screen that closes during a load stops polling and takes its late reply without a warning', async () => {
     const warn = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = showDash({ poll: 5 });

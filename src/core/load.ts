@@ -127,7 +127,19 @@ export function useLoad<T>(
       const timer = setInterval(() => {
         if (lifecycle.isActive()) run('quiet');
       }, poll * 1000);
-      return () => clearInterval(timer);
+      // Ticks were skipped while away, so the figures could be a whole interval old on return.
+      let away = false;
+      const off = lifecycle.onChange((state) => {
+        if (state === 'background') away = true;
+        else if (state === 'active' && away) {
+          away = false;
+          run('quiet');
+        }
+      });
+      return () => {
+        clearInterval(timer);
+        off();
+      };
     }, [poll, run]),
   );
 

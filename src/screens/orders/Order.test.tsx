@@ -114,6 +114,11 @@ describe('customer card', () => {
     expect(screen.getByText('5 orders before · 4 received · 1 returned or cancelled')).toBeOnTheScreen();
   });
 
+  it('one earlier order is "1 order before"', async () => {
+    await showOrder({ reply: detail({}, { blocked: false, orders: 1, delivered: 1, failed: 0 }) });
+    expect(screen.getByText('1 order before · 1 received · 0 returned or cancelled')).toBeOnTheScreen();
+  });
+
   it('calls the number and opens the conversation', async () => {
     await showOrder();
     fireEvent.press(button('Call')!);

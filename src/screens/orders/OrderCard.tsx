@@ -41,7 +41,8 @@ function OrderCardView({ o }: { o: OrderSummary }) {
         ) : null}
         {courier ? <Pill text={courier} /> : null}
       </View>
-      <T size={12.5} mute numberOfLines={1}>
+      {/* Wraps rather than cuts: in Bengali the age would otherwise fall off the end. */}
+      <T size={12.5} mute>
         {metaLine(o)}
       </T>
     </Card>

@@ -118,7 +118,12 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     copyLink: async () => {
       if (!order) return;
       const url = order.public_url ?? '';
-      if (await act(() => clipboard.copy(url))) succeed(tr('লিংক কপি হয়েছে', 'Link copied'));
+      const copy = () => {
+        // Nothing copied must not read as "Link copied".
+        if (!url) throw new Error(tr('এই অর্ডারের কোনো লিংক নেই', 'This order has no link to copy'));
+        return clipboard.copy(url);
+      };
+      if (await act(copy)) succeed(tr('লিংক কপি হয়েছে', 'Link copied'));
     },
     webEdit: () => {
       if (!order) return;
