@@ -44,6 +44,8 @@ export function Lock() {
   }, []);
 
   useEffect(() => {
+    // The prompt opens by itself when the screen shows; it marks itself busy as it starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void prompt();
   }, [prompt]);
 
