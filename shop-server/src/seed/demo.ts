@@ -7,6 +7,7 @@ import { buildOrder, customersOf, numberOrders } from './build';
 import { demoChats } from './chats';
 import { buyers } from './customers';
 import { generatedOrders } from './orders';
+import { settleScores } from './scores';
 import { demoProducts } from './products';
 import { PEOPLE, showcaseOrders } from './showcase';
 
@@ -43,10 +44,12 @@ export function demoData(opts: DemoOptions): { data: ShopData; images: Map<strin
     }),
   ];
   const next_event = numberOrders(orders, 1, (id) => String(DEMO_NUMBER_BASE + id));
+  const customers = customersOf(orders, [...people, ...pool]);
+  settleScores(orders, customers);
   return {
     data: {
       orders,
-      customers: customersOf(orders, [...people, ...pool]),
+      customers,
       products: catalogue.products,
       conversations: demoChats(opts.now, catalogue.products),
       comments_waiting: 3,
