@@ -324,6 +324,14 @@ describe('failures', () => {
     expect(chip('Shipped')).toBeSelected();
   });
 
+  it('a first page without its list is a failed load, not an empty list', async () => {
+    override = { orders: undefined };
+    await show();
+    const box = screen.getByRole('alert');
+    expect(within(box).getByText('The server did not answer. Try again shortly.')).toBeOnTheScreen();
+    expect(screen.queryByText('No orders found')).toBeNull();
+  });
+
   it.each([
     { name: 'the poll', run: () => jest.advanceTimersByTime(30000) },
     { name: 'a pull', run: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() },

@@ -14,6 +14,7 @@ import {
 import { api } from '../../core/api';
 import { useLoad, usePages } from '../../core/load';
 import { tr } from '../../core/store';
+import { FAILURE } from '../../core/transport';
 import { Btn, C, Empty, H, Loading, Oops, Screen, Search, gate } from '../../ui';
 import { OrderCard } from './OrderCard';
 import { OrderFilters } from './OrderFilters';
@@ -49,9 +50,16 @@ export function Orders() {
   const [search, setSearch] = useState('');
   const q = useSettled(search, 350).trim();
 
-  const loader = useLoad(() => api.get('orders', { status, q }).then((r) => r as OrdersReply), [status, q], {
-    poll: 30,
-  });
+  const loader = useLoad(
+    () =>
+      api.get('orders', { status, q }).then((r) => {
+        // A page without its list is a failed load, not an empty list.
+        if (!Array.isArray(r.orders)) throw new Error(FAILURE.noAnswer());
+        return r as OrdersReply;
+      }),
+    [status, q],
+    { poll: 30 },
+  );
   // Scrolled away from the top, the reader keeps their place through the poll.
   const [away, setAway] = useState(false);
   const onScroll = useCallback(
