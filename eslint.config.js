@@ -23,10 +23,11 @@ module.exports = defineConfig([
   {
     // One direction between the layers: the data side of core (store, transport, client, session,
     // Bootstrap, media, upload, endpoints, loader, config) knows nothing of the kit or the screens.
-    // Only the shell, the tab bar, the lock and its cover draw, so only they may use the kit.
+    // Only the shell, its crash screen, the tab bar, the lock and its cover draw, so only they may use the kit.
     files: ['src/core/**'],
     ignores: [
       'src/core/shell.tsx',
+      'src/core/crash.tsx',
       'src/core/tabs.tsx',
       'src/core/lock.tsx',
       'src/core/relock.tsx',

@@ -78,7 +78,7 @@ export const FIND = `(() => {
 })()`;
 
 // A fling that does not tire: a screenful per animation frame down, through the scroller's own
-// scroll events, until told to stop. Slower, the poll would drop the extra pages before the end.
+// scroll events, until told to stop: fast enough for a round to fit in one poll interval.
 export const FLING = `(() => {
   const el = ${FIND};
   const f = (globalThis.__fling = { on: !!el });
@@ -168,7 +168,8 @@ export async function longList(
     const cdp = await context.newCDPSession(page);
     const replies = watchReplies(page);
     const loads = () => replies.filter((p) => p === 1).length;
-    // The next poll: it reloads page 1 and so drops the extra pages (the web preview has no pull).
+    // The next poll: at the top of the list it reloads page 1 and drops the extra pages (the web
+    // preview has no pull).
     const nextPoll = async () => {
       const seen = loads();
       await waitFor(() => loads() > seen, 35000);

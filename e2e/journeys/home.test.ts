@@ -1,6 +1,6 @@
 // The home dashboard. Preconditions: the owner's saved sign-in, the seeded demo shop. Asserts: the
 // order tiles show the stand-in's own figures; "New orders" opens the order list filtered by
-// "new"; coming back reloads quietly and shows a changed figure; a failing "home" after the first
+// "new", again after another chip was chosen; coming back reloads quietly and shows a changed figure; a failing "home" after the first
 // load leaves the figures on screen without an error; home in both languages is screenshotted.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -40,10 +40,23 @@ test('the tiles show the shop figures, lead to the orders and follow a change', 
   await page.getByText('আজকের বিক্রি').waitFor();
   await h.shot('home-bn');
 
+  // Every tap of a tile applies its filter, also after the user chose another chip meanwhile.
+  const newest = page.getByRole('button', { name: /10300$/ });
+  const walkIn = page.getByRole('button', { name: /10297$/ }); // delivered: only under "All"
   await tile('নতুন অর্ডার', first.orders.new).click();
-  await page.waitForURL((u) => u.pathname === '/orders' && u.searchParams.get('status') === 'new');
+  await h.waitForPath('/orders');
   await page.getByRole('button', { name: /^নতুন/, pressed: true }).waitFor();
+  await newest.waitFor();
+  assert.equal(await walkIn.count(), 0);
   await h.a11y('orders from home');
+  await page.getByRole('button', { name: /^সব/ }).click();
+  await walkIn.waitFor();
+  await page.getByRole('tab', { name: 'হোম' }).click();
+  await tile('নতুন অর্ডার', first.orders.new).click();
+  await h.waitForPath('/orders');
+  await page.getByRole('button', { name: /^নতুন/, pressed: true }).waitFor();
+  await walkIn.waitFor({ state: 'hidden' });
+  await newest.waitFor();
 
   // A shop change while away: one new order confirmed.
   const list = await fetch(`${h.shop.demo}/api/app/v1/orders?status=new`, {

@@ -2,8 +2,8 @@
 // demo shop (order 300 is new, for ফারহানা আক্তার, mobile 01711234567). Asserts: the "New" chip and a
 // search by part of the mobile number find the order; Confirm and then Mark packed change its pill
 // and history; it goes to a courier; a note is added; the number is blocked and unblocked; back on
-// the list the counts have moved; the unfiltered list scrolls to its last page, and a reload on
-// coming back starts it again at the top without paging the rest in.
+// the list the counts have moved; the unfiltered list scrolls to its last page, and the reload on
+// coming back renews page 1 while the reader keeps their place, without paging anything in.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -103,7 +103,7 @@ test('find an order, take it through its steps, and page through the whole list'
   }
   await last.waitFor();
 
-  // Coming back to the tab reloads page 1: the list starts again at its top and pages nothing in.
+  // Coming back to the tab reloads page 1 quietly: the reader stays where they were, nothing is paged in.
   await page.getByRole('tab', { name: 'Home' }).click();
   await h.waitForPath('/home');
   await h.shop.control('DELETE', '/__control/log');
@@ -118,6 +118,6 @@ test('find an order, take it through its steps, and page through the whole list'
     [],
     'no further page was asked for',
   );
-  assert.equal(await last.isVisible(), false);
+  assert.equal(await last.isVisible(), true, 'the list kept its place');
   assert.deepEqual(h.pageErrors(), []);
 });

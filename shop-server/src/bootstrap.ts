@@ -23,9 +23,8 @@ export function bootstrapFor(state: State, { shop, user, session }: Auth, origin
     },
     device: deviceView(session.device),
     delivery: { ...shop.delivery },
-    // The connection state stays on the server: a courier that has lapsed is still
-    // offered, and sending to it is refused with the reason.
-    couriers: shop.couriers.map((c) => ({ id: c.id, name: c.name })),
+    // Only the couriers the shop is connected to: a lapsed one is not offered.
+    couriers: shop.couriers.filter((c) => c.connected).map((c) => ({ id: c.id, name: c.name })),
     locations: shop.locations.map((l) => ({ ...l })),
     quick_replies: shop.quick_replies.map((q) => ({ ...q })),
     ai_mode: shop.ai_mode,

@@ -115,6 +115,8 @@ export interface Customer {
   phone: string;
   name: string;
   blocked: boolean;
+  /** How the number's parcels from other shops of the platform ended, as the platform keeps it. */
+  elsewhere?: { delivered: number; failed: number };
 }
 
 export interface Variant {

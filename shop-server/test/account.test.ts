@@ -189,7 +189,12 @@ describe('bootstrap', () => {
         rest.locations.some((l: { id: number }) => l.id === 1),
         'the staff location is one of the shop’s',
       );
-      assert.ok(rest.couriers.length > 0 && rest.quick_replies.length >= 3);
+      assert.ok(rest.quick_replies.length >= 3);
+      // The connected couriers only: Padma Parcel's account has lapsed.
+      assert.deepEqual(
+        rest.couriers.map((c: { name: string }) => c.name),
+        ['Dhaka Express', 'Sundarban Courier'],
+      );
       assert.equal(rest.app.version, '1.1.0');
       assert.ok(rest.app.notes_bn && rest.app.notes_en);
       assert.equal(rest.app.url, `${t.srv.url}/download/tavrin-seller-1.1.0.apk`);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { COURIER_STEPS } from '../src/orders/courier';
+import { COURIER_NEWS_MS, COURIER_STEPS } from '../src/orders/courier';
 import type { Order } from '../src/records';
 import { PEOPLE } from '../src/seed/showcase';
 import { serverPerFile, shopClient } from './helpers';
@@ -91,14 +91,27 @@ describe('courierSend', () => {
 });
 
 describe('courierSync', () => {
-  it("moves the parcel one step per check and closes the order on the courier's word", async () => {
+  it("moves the parcel one step per hour of news and closes the order on the courier's word", async () => {
     const c = await shopClient(t.api);
     const o = orderOf(PEOPLE.nadia.phone); // In transit
     const seen: string[] = [];
-    for (let i = 0; i < 5; i++) seen.push((await c.call('courierSync', o.id)).json.courier_status);
+    for (let i = 0; i < 5; i++) {
+      seen.push((await c.call('courierSync', o.id)).json.courier_status);
+      t.srv.world.clock.set(t.srv.world.clock.now() + COURIER_NEWS_MS);
+    }
     assert.deepEqual(seen, [...COURIER_STEPS.slice(3), 'Delivered', 'Delivered']);
     assert.equal(o.status, 'delivered');
     assert.equal(o.events.filter((e) => e.kind === 'courier_status' && e.text === 'Delivered').length, 1);
+  });
+
+  it('a check within the hour after a move finds no change', async () => {
+    const c = await shopClient(t.api);
+    const o = orderOf(PEOPLE.nadia.phone);
+    const first = (await c.call('courierSync', o.id)).json.courier_status;
+    const events = o.events.length;
+    t.srv.world.clock.set(t.srv.world.clock.now() + COURIER_NEWS_MS - 1);
+    assert.deepEqual((await c.call('courierSync', o.id)).json, { ok: true, courier_status: first });
+    assert.equal(o.events.length, events);
   });
 
   it('keeps a returned parcel returned', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { scoreFor } from '../src/orders/customer';
 import type { Order } from '../src/records';
 import { PEOPLE } from '../src/seed/showcase';
 import { serverPerFile, shopClient } from './helpers';
@@ -29,8 +30,24 @@ describe('recheckScore', () => {
 
   it('gives a number seen for the first time the middle of the scale, a blocked one 0', async () => {
     const c = await shopClient(t.api);
+    const shop = t.srv.state.shops.get('demo')!;
+    shop.customers.delete(PEOPLE.tanvir.phone);
     assert.equal((await c.call('recheckScore', openOrder(PEOPLE.tanvir.phone).id)).json.fraud_score, 50);
     assert.equal((await c.call('recheckScore', openOrder(PEOPLE.rubel.phone).id)).json.fraud_score, 0);
+  });
+
+  it("a recheck of any seeded score gives it again: the seed follows the stand-in's own rule", async () => {
+    const c = await shopClient(t.api);
+    const farhana = openOrder(PEOPLE.farhana.phone);
+    assert.equal(farhana.fraud_score, 82);
+    assert.equal((await c.call('recheckScore', farhana.id)).json.fraud_score, 82);
+    for (const key of ['demo', 'nakshi']) {
+      const shop = t.srv.state.shops.get(key)!;
+      const off = shop.orders
+        .filter((o) => o.phone && o.fraud_score !== null && o.fraud_score !== scoreFor(shop, o))
+        .map((o) => `${o.number}: ${o.fraud_score} against ${scoreFor(shop, o)}`);
+      assert.deepEqual(off, [], key);
+    }
   });
 
   it('scores an order that had no score yet', async () => {

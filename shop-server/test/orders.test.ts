@@ -86,7 +86,7 @@ describe('order list pages', () => {
 });
 
 describe('counts', () => {
-  it('has every status and no "all", because the app adds them up itself', async () => {
+  it('has every status that has orders and no "all", because the app adds them up itself', async () => {
     const c = await shopClient(t.api);
     const { counts } = (await c.get('orders')).json;
     assert.deepEqual(Object.keys(counts), [...STATUSES]);
@@ -103,15 +103,12 @@ describe('counts', () => {
     const filtered = (await c.get('orders', { q, status: 'cancelled' })).json;
     assert.deepEqual(filtered.counts, plain.counts);
     assert.deepEqual(filtered.orders, []);
-    // Her four orders: the new one today, two received, one sent back.
-    assert.deepEqual(
-      Object.entries(plain.counts).filter(([, n]) => n),
-      [
-        ['new', 1],
-        ['delivered', 2],
-        ['returned', 1],
-      ],
-    );
+    // Her four orders: the new one today, two received, one sent back; no key for the rest.
+    assert.deepEqual(Object.entries(plain.counts), [
+      ['new', 1],
+      ['delivered', 2],
+      ['returned', 1],
+    ]);
   });
 
   it('follows a status change', async () => {

@@ -1,3 +1,5 @@
 import { Root } from '../core/shell';
 
+export { Crash as ErrorBoundary } from '../core/crash';
+
 export default Root;

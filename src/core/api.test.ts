@@ -18,7 +18,7 @@ import {
   updateFor,
   uploadChatFile,
 } from './api';
-import { getState, resetStoreForTests, setState } from './store';
+import { getState, resetStoreForTests, setState, signOut } from './store';
 import { limits } from './transport';
 
 let mockHome = '';
@@ -240,10 +240,13 @@ describe('findShop', () => {
     ]);
   });
 
-  it.each([undefined, '', '   '])('nothing typed (%p) fails without asking anyone', async (typed) => {
-    await expect(findShop(typed)).rejects.toThrow('Type your shop name or web address');
-    expect(sent()).toHaveLength(0);
-  });
+  it.each([undefined, '', '   ', 'https://', '/', 'https:///x'])(
+    'nothing to look up (%p) fails without asking anyone',
+    async (typed) => {
+      await expect(findShop(typed)).rejects.toThrow('Type your shop name or web address');
+      expect(sent()).toHaveLength(0);
+    },
+  );
 
   it.each([
     'http://owner@127.0.0.1:1/s/demo',
@@ -300,6 +303,34 @@ describe('signing in and out', () => {
     await shop.fault({ path: '/api/app/v1/bootstrap', kind: 'html' });
     await expect(refreshBoot()).resolves.toBeUndefined();
     expect(getState().boot).toBe(kept);
+  });
+
+  it.each([
+    // Signed out on the phone only, so the server still answers for the old token.
+    { name: 'after a sign-out', then: async () => signOut(), want: { token: '', boot: null } },
+    {
+      name: 'after another user signed in',
+      then: async () => {
+        signOut();
+        await signIn(shop.demo, 'staff@rupkotha.test', OWNER.password);
+      },
+      want: { boot: expect.objectContaining({ me: expect.objectContaining({ role: 'staff' }) }) },
+    },
+  ])('a late bootstrap reply $name is dropped', async ({ then, want }) => {
+    await signedIn();
+    await shop.fault({ path: '/api/app/v1/bootstrap', kind: 'delay', ms: 300, times: 1 });
+    const late = refreshBoot();
+    await then();
+    await late;
+    expect(getState()).toMatchObject(want);
+    expect(can('settings')).toBe(false);
+  });
+
+  it('a sign-in reply without a token fails with the no-answer text and signs nobody in', async () => {
+    await shop.fault({ path: '/api/app/v1/login', kind: 'reply', body: { ok: true, me: { can: ['pos'] } } });
+    await expect(signIn(shop.demo, OWNER.email, OWNER.password)).rejects.toThrow(EN.noAnswer);
+    expect(getState()).toMatchObject({ token: '', boot: null, base: '' });
+    expect(can('pos')).toBe(false);
   });
 
   it('signOutEverywhere ends the token on the server and on the phone', async () => {

@@ -125,6 +125,21 @@ describe('useLoad', () => {
     },
   );
 
+  it("after a failed filter change, the old filter's data is stale and a failed poll keeps the error", async () => {
+    const view = showDash({ poll: 30 });
+    await settleAll({ n: 1 });
+    expect(view.result.current.stale).toBe(false);
+    view.rerender({ filter: 'new' });
+    expect(view.result.current.stale).toBe(true);
+    await settleAll(lost());
+    act(() => jest.advanceTimersByTime(30_000));
+    await settleAll(lost());
+    expect(view.result.current).toMatchObject({ data: { n: 1 }, error: lost().message, stale: true });
+    act(() => jest.advanceTimersByTime(30_000));
+    await settleAll({ n: 2 });
+    expect(view.result.current).toMatchObject({ data: { n: 2 }, error: '', stale: false });
+  });
+
   it('a quiet failure clears an earlier error while data stays', async () => {
     const { result } = showDash();
     await settleAll({ n: 1 });
@@ -182,6 +197,28 @@ describe('useLoad', () => {
     act(() => jest.advanceTimersByTime(30_000));
     expect(calls).toHaveLength(1);
     active.mockRestore();
+  });
+
+  it.each([
+    { name: 'a polled screen reloads once', poll: 30, loads: 1 },
+    { name: 'a screen without a poll does not', poll: 0, loads: 0 },
+  ])('back from the background, $name', async ({ poll, loads }) => {
+    type State = Parameters<Parameters<typeof lifecycle.onChange>[0]>[0];
+    const listeners: ((s: State) => void)[] = [];
+    const spy = jest.spyOn(lifecycle, 'onChange').mockImplementation((fn) => {
+      listeners.push(fn);
+      return () => listeners.splice(listeners.indexOf(fn), 1);
+    });
+    showDash({ poll });
+    await settleAll({ n: 1 });
+    const tell = (state: State) => act(() => listeners.forEach((fn) => fn(state)));
+    tell('inactive');
+    tell('active');
+    expect(calls).toHaveLength(0);
+    tell('background');
+    tell('active');
+    expect(calls).toHaveLength(loads);
+    spy.mockRestore();
   });
 
   it('a screen that closes during a load stops polling and takes its late reply without a warning', async () => {
@@ -252,23 +289,24 @@ type Order = { id: number };
 type OrderPage = { orders: Order[]; more: boolean; counts?: Record<string, number> };
 const page = (ids: number[], more: boolean): OrderPage => ({ orders: ids.map((id) => ({ id })), more });
 
-function showList(filter = 'all') {
+function showList(filter = 'all', keep = false) {
   return renderHook(
-    (p: { filter: string }) => {
+    (p: { filter: string; keep?: boolean }) => {
       const loader = useLoad(() => ask<OrderPage>(p.filter, 1), [p.filter]);
       const pages = usePages(loader, {
         key: 'orders',
         fetchPage: (n) => ask<OrderPage>(p.filter, n),
         resetOn: [p.filter],
+        keep: p.keep,
       });
       return { loader, pages };
     },
-    { initialProps: { filter } },
+    { initialProps: { filter, keep } },
   );
 }
 
-async function listWithTwoPages() {
-  const view = showList();
+async function listWithTwoPages(keep = false) {
+  const view = showList('all', keep);
   await settleAll(page([1, 2, 3], true));
   act(() => view.result.current.pages.next());
   expect(calls[0].args).toEqual(['all', 2]);
@@ -286,23 +324,30 @@ describe('usePages', () => {
   });
 
   it.each([
-    { name: 'a quiet load', start: 'refresh' },
-    { name: 'a pull', start: 'reload' },
-  ] as const)(
-    'after $name succeeds, page 1 shows alone and the end fetches page 2 again',
-    async ({ start }) => {
-      const { result } = await listWithTwoPages();
-      act(() => result.current.loader[start]());
-      await settleAll(page([1, 2, 3], false));
-      expect(ids(result.current.pages.rows)).toEqual([1, 2, 3]);
-      expect(result.current.pages).toMatchObject({ more: false, state: { page: 1, rows: [], busy: false } });
+    { name: 'a pull, wherever the reader is', keep: true, start: 'reload' },
+    { name: 'a quiet load at the top of the list', keep: false, start: 'refresh' },
+  ] as const)('after $name, page 1 shows alone and the end fetches page 2 again', async ({ keep, start }) => {
+    const { result } = await listWithTwoPages(keep);
+    act(() => result.current.loader[start]());
+    await settleAll(page([1, 2, 3], false));
+    expect(ids(result.current.pages.rows)).toEqual([1, 2, 3]);
+    expect(result.current.pages).toMatchObject({ more: false, state: { page: 1, rows: [], busy: false } });
 
-      act(() => result.current.loader.refresh());
-      await settleAll(page([1, 2, 3], true));
-      act(() => result.current.pages.next());
-      expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
-    },
-  );
+    act(() => result.current.loader.reload());
+    await settleAll(page([1, 2, 3], true));
+    act(() => result.current.pages.next());
+    expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
+  });
+
+  it('away from the top, a quiet load replaces page 1 and keeps the pages below it, each record once', async () => {
+    const { result } = await listWithTwoPages(true);
+    act(() => result.current.loader.refresh());
+    await settleAll(page([9, 1, 2], true));
+    expect(ids(result.current.pages.rows)).toEqual([9, 1, 2, 3, 4]);
+    expect(result.current.pages).toMatchObject({ drops: 0, state: { page: 2 } });
+    act(() => result.current.pages.next());
+    expect(calls.map((c) => c.args)).toEqual([['all', 3]]);
+  });
 
   it('a failed quiet load keeps the extra pages', async () => {
     const { result } = await listWithTwoPages();
@@ -378,14 +423,47 @@ describe('usePages', () => {
   it('counts the resets that dropped extra pages, not the reloads of page 1 alone', async () => {
     const { result } = showList();
     await settleAll(page([1], true));
-    act(() => result.current.loader.refresh());
+    act(() => result.current.loader.reload());
     await settleAll(page([1], true));
     expect(result.current.pages.drops).toBe(0);
     act(() => result.current.pages.next());
     await settleAll(page([2], true));
-    act(() => result.current.loader.refresh());
+    act(() => result.current.loader.reload());
     await settleAll(page([1], true));
     expect(result.current.pages).toMatchObject({ drops: 1, state: { page: 1 } });
+  });
+
+  it.each([
+    { name: 'is on its way', reply: null },
+    { name: 'has failed', reply: lost() },
+  ])("while a new filter's first page $name, no page follows the old filter's page 1", async ({ reply }) => {
+    const view = showList();
+    await settleAll(page([1, 2], true));
+    view.rerender({ filter: 'shipped' });
+    if (reply) await settleAll(reply);
+    expect(view.result.current.loader.stale).toBe(true);
+    expect(view.result.current.pages.more).toBe(false);
+    calls.splice(0);
+    act(() => view.result.current.pages.next());
+    expect(calls).toHaveLength(0);
+
+    act(() => view.result.current.loader.reload());
+    await settleAll(page([7], true));
+    expect(view.result.current.loader.stale).toBe(false);
+    act(() => view.result.current.pages.next());
+    expect(calls.map((c) => c.args)).toEqual([['shipped', 2]]);
+  });
+
+  it.each([
+    { name: 'without its list', reply: { more: true } },
+    { name: 'that is not a record', reply: null },
+  ])('a next-page reply $name is a failed page', async ({ reply }) => {
+    const { result } = showList();
+    await settleAll(page([1], true));
+    act(() => result.current.pages.next());
+    await settleAll(reply);
+    expect(ids(result.current.pages.rows)).toEqual([1]);
+    expect(result.current.pages).toMatchObject({ more: true, busy: false, state: { page: 1 } });
   });
 
   it('a filter change resets at once and drops a next page still on its way', async () => {

@@ -13,25 +13,52 @@ export type Loader<T = unknown> = {
   reload: () => void;
   refresh: () => void;
   set: (next: T | ((current: T | null) => T)) => void;
+  // The data on screen was loaded for other dependency values than the current ones (a filter
+  // change whose first reply has not landed, or failed).
+  stale: boolean;
+  // Grows with every successful load that starts afresh (a dependency change or a pull), not with
+  // quiet ones: what a paged list starts again from.
+  starts: number;
 };
 
 type Mode = 'normal' | 'pull' | 'quiet';
 
-type Held<T> = { data: T | null; error: string; running: boolean; refreshing: boolean };
+type Held<T> = {
+  data: T | null;
+  error: string;
+  running: boolean;
+  refreshing: boolean;
+  // The dependency values the data was loaded for.
+  dataFor: unknown[];
+  starts: number;
+};
+
+function same(a: unknown[], b: unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
 
 export function useLoad<T>(
   fn: () => Promise<T>,
   deps: unknown[] = [],
   opts: { poll?: number } = {},
 ): Loader<T> {
-  const [held, setHeld] = useState<Held<T>>({ data: null, error: '', running: true, refreshing: false });
+  const [held, setHeld] = useState<Held<T>>({
+    data: null,
+    error: '',
+    running: true,
+    refreshing: false,
+    dataFor: deps,
+    starts: 0,
+  });
   const latest = useRef(fn);
+  const latestDeps = useRef(deps);
   const counter = useRef(0);
   const shown = useRef(false);
 
   // Loads started from effects, timers and handlers must see this render's filters.
   useLayoutEffect(() => {
     latest.current = fn;
+    latestDeps.current = deps;
   });
 
   useEffect(() => {
@@ -46,6 +73,7 @@ export function useLoad<T>(
     setHeld((h) => ({ ...h, running: true, refreshing: mode === 'pull' ? true : h.refreshing }));
     // Only the newest load of a screen that is still open may write.
     const mine = () => shown.current && n === counter.current;
+    const loadsFor = latestDeps.current;
     let pending: Promise<T>;
     try {
       pending = Promise.resolve(latest.current());
@@ -54,15 +82,23 @@ export function useLoad<T>(
     }
     pending.then(
       (data) => {
-        if (mine()) setHeld({ data, error: '', running: false, refreshing: false });
+        if (!mine()) return;
+        setHeld((h) => ({
+          data,
+          error: '',
+          running: false,
+          refreshing: false,
+          dataFor: loadsFor,
+          starts: mode === 'quiet' ? h.starts : h.starts + 1,
+        }));
       },
       (e: unknown) => {
         if (!mine()) return;
         const text = errorText(e);
-        // A quiet failure never disturbs data already on screen.
+        // A quiet failure never disturbs data already on screen; data of other filters is not that.
         setHeld((h) => ({
           ...h,
-          error: mode === 'quiet' && h.data != null ? '' : text,
+          error: mode === 'quiet' && h.data != null && same(h.dataFor, latestDeps.current) ? '' : text,
           running: false,
           refreshing: false,
         }));
@@ -87,7 +123,19 @@ export function useLoad<T>(
       const timer = setInterval(() => {
         if (lifecycle.isActive()) run('quiet');
       }, poll * 1000);
-      return () => clearInterval(timer);
+      // Ticks were skipped while away, so the figures could be a whole interval old on return.
+      let away = false;
+      const off = lifecycle.onChange((state) => {
+        if (state === 'background') away = true;
+        else if (state === 'active' && away) {
+          away = false;
+          run('quiet');
+        }
+      });
+      return () => {
+        clearInterval(timer);
+        off();
+      };
     }, [poll, run]),
   );
 
@@ -100,6 +148,7 @@ export function useLoad<T>(
     }));
   }, []);
 
+  const stale = held.data != null && !same(held.dataFor, deps);
   return useMemo(
     () => ({
       data: held.data,
@@ -109,8 +158,10 @@ export function useLoad<T>(
       reload,
       refresh,
       set,
+      stale,
+      starts: held.starts,
     }),
-    [held, reload, refresh, set],
+    [held, reload, refresh, set, stale],
   );
 }
 
@@ -132,10 +183,6 @@ export type Pages<R> = {
 type Row<T, K extends keyof T> = NonNullable<T[K]> extends readonly (infer R)[] ? R : never;
 
 const START: PageState<never> = { page: 1, rows: [], more: false, busy: false };
-
-function same(a: unknown[], b: unknown[]): boolean {
-  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
-}
 
 // Every record once, in its first place: page 1 wins, then the earliest extra page.
 function shown<R>(head: readonly R[], extra: readonly R[]): R[] {
@@ -159,25 +206,35 @@ export function usePages<
   // A reply may lack its list: page 1 then shows none, a further page counts as not fetched.
   T extends { [k in K]?: readonly { id: unknown }[] } & { more?: boolean },
 >(
-  loader: { data: T | null },
+  loader: { data: T | null; stale?: boolean; starts?: number },
   opts: {
     key: K;
     fetchPage: (page: number) => Promise<{ [k in K]?: readonly Row<T, K>[] } & { more?: boolean }>;
     resetOn: unknown[];
+    // The reader is away from the top of the list: a quiet reload keeps the pages below page 1.
+    keep?: boolean;
   },
 ): Pages<Row<T, K>> {
   const { key, fetchPage } = opts;
   const data = loader.data;
-  const at = [data, ...opts.resetOn];
+  // A new filter or query, or a pull, starts afresh. A quiet reload (poll, focus, the refresh after
+  // an action) starts afresh only at the top of the list; further down it replaces page 1 and keeps
+  // the pages below it, so the reader keeps their place.
+  const at = [loader.starts ?? 0, ...opts.resetOn];
+  // Page 1 of another filter or query is on screen: no page of the current one may follow it.
+  const stale = loader.stale === true;
   // The generation changes on every reset, so a page fetched before it is dropped.
-  const [st, setSt] = useState({ at, gen: 0, drops: 0, ps: START as PageState<Row<T, K>> });
+  const [st, setSt] = useState({ at, data, gen: 0, drops: 0, ps: START as PageState<Row<T, K>> });
   // gen -1: nothing asked yet.
   const track = useRef<Track>({ gen: -1, page: 1, more: false, busy: false });
   const drawn = useRef(0);
 
   let cur = st;
-  if (!same(st.at, at)) {
-    cur = { at, gen: st.gen + 1, drops: st.drops + (st.ps.page > 1 ? 1 : 0), ps: START };
+  if (!same(st.at, at) || (st.data !== data && !opts.keep)) {
+    cur = { at, data, gen: st.gen + 1, drops: st.drops + (st.ps.page > 1 ? 1 : 0), ps: START };
+    setSt(cur);
+  } else if (st.data !== data) {
+    cur = { ...st, data };
     setSt(cur);
   }
   const { gen, ps } = cur;
@@ -185,11 +242,13 @@ export function usePages<
     drawn.current = gen;
   });
 
-  const first = data?.[key] as readonly Row<T, K>[] | undefined;
+  const list = data?.[key] as readonly Row<T, K>[] | undefined;
+  const first = Array.isArray(list) ? list : undefined;
   const rows = useMemo(() => shown(first ?? [], ps.rows), [first, ps.rows]);
-  const more = ps.page === 1 ? data?.more === true : ps.more;
+  const more = !stale && (ps.page === 1 ? data?.more === true : ps.more);
 
   const next = () => {
+    if (stale) return;
     const now = track.current;
     if (now.gen > gen || drawn.current > gen) return; // a draw from before a reset
     const t = now.gen === gen ? now : { gen, page: ps.page, more, busy: ps.busy };
@@ -204,9 +263,10 @@ export function usePages<
       setSt((s) => (s.gen === gen ? { ...s, ps: { ...s.ps, busy: false } } : s));
     };
     fetchPage(page).then((reply) => {
-      if (!mine()) return;
-      const got = reply[key] as readonly Row<T, K>[] | undefined;
+      const got = reply?.[key] as readonly Row<T, K>[] | undefined;
+      // A reply without its list is a failed page.
       if (!Array.isArray(got)) return failed();
+      if (!mine()) return;
       const further = reply.more === true;
       track.current = { gen, page, more: further, busy: false };
       setSt((s) =>

@@ -3,10 +3,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { biometrics } from '../platform/biometrics';
 import { Btn, Screen, H, Icon, T, C } from '../ui';
+import { signOutEverywhere } from './api';
 import { setState, tr } from './store';
+
+async function canAuthenticate(): Promise<boolean> {
+  try {
+    return await biometrics.available();
+  } catch {
+    return false;
+  }
+}
 
 export function Lock() {
   const [busy, setBusy] = useState(false);
+  // The phone has no fingerprint, face or screen lock any more: no prompt can open the app.
+  const [none, setNone] = useState(false);
   // The flag as a ref too, so a second press in the same frame cannot open a second prompt.
   const open = useRef(false);
 
@@ -15,6 +26,9 @@ export function Lock() {
     open.current = true;
     setBusy(true);
     try {
+      const available = await canAuthenticate();
+      setNone(!available);
+      if (!available) return;
       // The unlock lasts for this run of the app only: never saved.
       if (await biometrics.prompt(tr('Tavrin Seller খুলুন', 'Open Tavrin Seller')))
         setState({ unlocked: true }, false);
@@ -27,6 +41,8 @@ export function Lock() {
   }, []);
 
   useEffect(() => {
+    // The prompt opens by itself when the screen shows; it marks itself busy as it starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void prompt();
   }, [prompt]);
 
@@ -42,6 +58,14 @@ export function Lock() {
           'Open it with your fingerprint, Face ID or phone PIN.',
         )}
       </T>
+      {none ? (
+        <T center color={C.red}>
+          {tr(
+            'এই ফোনে আঙুলের ছাপ বা স্ক্রিন লক আর চালু নেই, তাই অ্যাপটা খোলা যাচ্ছে না। লগ আউট করে আবার লগইন করুন।',
+            'This phone no longer has a fingerprint or screen lock set up, so the app cannot be unlocked. Sign out, then sign in again.',
+          )}
+        </T>
+      ) : null}
       <Btn
         title={tr('খুলুন', 'Unlock')}
         icon="unlock"
@@ -49,6 +73,15 @@ export function Lock() {
         onPress={() => void prompt()}
         style={st.button}
       />
+      {none ? (
+        <Btn
+          kind="danger"
+          title={tr('লগ আউট', 'Sign out')}
+          icon="log-out"
+          onPress={() => void signOutEverywhere()}
+          style={st.button}
+        />
+      ) : null}
     </Screen>
   );
 }

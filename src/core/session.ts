@@ -32,6 +32,8 @@ export async function findShop(typed?: string): Promise<FoundShop> {
     .replace(/^https:\/\//, '')
     .split('/')[0]
     .replace(/\s+/g, '');
+  // "https://" or "/" leaves nothing to look up: the directory would be asked for "?name=".
+  if (!host) throw new Error(FAILURE.typeShop());
   const candidate = typedBase(`https://${host}`);
   if (/[@?#]/.test(host) || (host.includes('.') && !candidate)) throw new Error(FAILURE.typeShop());
   if (host.includes('.')) {
@@ -54,12 +56,17 @@ export async function signIn(base: string, email: string, password: string): Pro
     body: { email, password, platform: 'android', name: device.phoneName(), lang: getState().lang },
   });
   const { token, ok: _ok, ...boot } = reply;
+  // Without a token there is no sign-in, whatever else the reply holds.
+  if (!text(token)) throw new Error(FAILURE.noAnswer());
   setState({ base, token: text(token), boot: boot as Bootstrap, unlocked: true, lastShop: base });
 }
 
 export async function refreshBoot(): Promise<void> {
+  const sentWith = getState().token;
   try {
     const { ok: _ok, ...boot } = await api.get('bootstrap');
+    // A reply for a token that is no longer ours (signed out, or another sign-in) is dropped.
+    if (!sentWith || getState().token !== sentWith) return;
     setState({ boot: boot as Bootstrap });
   } catch {
     // Background work: the stored record stays in use.

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { refreshBoot } from './api';
@@ -51,6 +52,12 @@ function away(ms: number, clockShift = 0) {
   mockPhone.wall += ms + clockShift;
   mockPhone.mono += ms;
   tell('active');
+}
+
+// The screens of the root stack, bottom first.
+function stackNames(view: Awaited<ReturnType<typeof start>>): string[] {
+  const root = view.getRouterState()?.routes[0]?.state;
+  return (root?.routes ?? []).map((r) => r.name);
 }
 
 async function start() {
@@ -179,6 +186,22 @@ it('a sign-out on any screen lands on /login and stops push', async () => {
   act(() => signOut());
   await waitFor(() => expect(view.getPathname()).toBe('/login'));
   expect(isPushActive()).toBe(false);
+});
+
+it('a sign-out on a pushed screen leaves nothing of the old session under /login or behind the next sign-in', async () => {
+  stored(signedIn);
+  const view = await start();
+  await waitFor(() => expect(view.getPathname()).toBe('/home'));
+  act(() => router.push('/chat/7'));
+  await waitFor(() => expect(view.getPathname()).toBe('/chat/7'));
+
+  act(() => signOut());
+  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+  expect(stackNames(view)).toEqual(['login']);
+
+  act(() => setState({ token: 'other' }));
+  await waitFor(() => expect(view.getPathname()).toBe('/home'));
+  expect(router.canGoBack()).toBe(false);
 });
 
 it('a change of language draws the screens again in the new language', async () => {

@@ -78,8 +78,11 @@ function useRouteGuard(active: boolean, signedIn: boolean) {
   const first: string | undefined = segments[0];
   useEffect(() => {
     if (!active) return;
-    if (!signedIn && first !== 'login') router.replace('/login');
-    else if (signedIn && (first === 'login' || first === undefined)) router.replace('/home');
+    if (!signedIn && first !== 'login') {
+      // Nothing of the old session may stay beneath the sign-in, or be one "back" away after it.
+      if (router.canDismiss()) router.dismissAll();
+      router.replace('/login');
+    } else if (signedIn && (first === 'login' || first === undefined)) router.replace('/home');
   }, [active, signedIn, first, router]);
 }
 

@@ -1,4 +1,5 @@
 import { uploadName, type UploadReply, type UploadRequest } from './files';
+import { sendForm } from './sendForm';
 
 // In the browser a picked file is a blob: or data: address; read it and send it as a Blob.
 export async function uploadFile(req: UploadRequest): Promise<UploadReply> {
@@ -7,6 +8,5 @@ export async function uploadFile(req: UploadRequest): Promise<UploadReply> {
   const form = new FormData();
   form.append('file', new Blob([blob], { type }), uploadName(req.file.uri, type));
   for (const [k, v] of Object.entries(req.fields)) form.append(k, v);
-  const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, credentials: 'omit' });
-  return { status: res.status, body: await res.text() };
+  return sendForm(req.url, req.headers, form);
 }

@@ -8,6 +8,7 @@ export const router = {
   push: jest.fn(),
   replace: jest.fn(),
   back: jest.fn(),
+  setParams: jest.fn(),
   canGoBack: () => true,
 };
 

@@ -81,6 +81,8 @@ describe('money', () => {
     { value: 123456789, want: '৳12,34,56,789' },
     { value: -1234567, want: '৳-12,34,567' },
     { value: '1500.5', want: '৳1,501' },
+    { value: '১২৩', want: '৳123' },
+    { value: '১৫০০.৫', want: '৳1,501' },
   ])('$value gives $want', ({ value, want }) => {
     expect(money(value)).toBe(want);
   });

@@ -73,7 +73,8 @@ export function en(v?: unknown): string {
 }
 
 export function money(v?: unknown): string {
-  const x = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  // A numeric text may come in Bengali digits.
+  const x = typeof v === 'number' ? v : typeof v === 'string' ? Number(en(v)) : NaN;
   const n = Number.isFinite(x) ? half(x) : 0;
   const body = groupIndian(String(Math.abs(n)));
   return `৳${num(n < 0 ? `-${body}` : body)}`;

@@ -140,6 +140,25 @@ describe('with a sheet open', () => {
   });
 });
 
+it('a toast handed down from a closing sheet keeps its remaining time', () => {
+  function Screens({ sheet }: { sheet: boolean }) {
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ToastHost />
+        {sheet ? <ToastHost /> : null}
+      </SafeAreaProvider>
+    );
+  }
+  const view = render(<Screens sheet />);
+  raise('Note saved');
+  later(1500);
+  view.rerender(<Screens sheet={false} />);
+  later(900 - 1);
+  expect(screen.getByText('Note saved')).toBeOnTheScreen();
+  later(1 + 200);
+  expect(screen.queryByText('Note saved')).toBeNull();
+});
+
 it('a toast raised in a sheet that closes in the same render still shows beneath', () => {
   function Screens({ sheet }: { sheet: boolean }) {
     return (

@@ -12,7 +12,7 @@ export type ToastRecord = { text: string; kind: ToastKind; at: number };
 
 // The mounted hosts, newest last. A sheet is a window of its own on Android, so it carries a host
 // and toasts go to the newest one; when it closes, its toast moves to the host beneath.
-type Host = { take: (t: ToastRecord) => void; current: () => ToastRecord | null };
+type Host = { take: (t: ToastRecord, moved?: boolean) => void; current: () => ToastRecord | null };
 const hosts: Host[] = [];
 
 export function toast(text: string, kind: ToastKind = 'ok'): void {
@@ -34,14 +34,17 @@ export function ToastHost() {
   const insets = useSafeAreaInsets();
 
   const shownNow = useRef<ToastRecord | null>(null);
+  // A toast handed down from a closing sheet was already in view: it keeps its remaining time.
+  const movedIn = useRef<ToastRecord | null>(null);
   useEffect(() => {
     shownNow.current = current;
   }, [current]);
 
   useEffect(() => {
     // The ref is set at once too: a sheet may close in the same render that raised its toast.
-    const take = (t: ToastRecord) => {
+    const take = (t: ToastRecord, moved = false) => {
       shownNow.current = t;
+      movedIn.current = moved ? t : null;
       setCurrent(t);
     };
     const host: Host = { take, current: () => shownNow.current };
@@ -50,24 +53,31 @@ export function ToastHost() {
       hosts.splice(hosts.indexOf(host), 1);
       const left = host.current();
       const below = hosts[hosts.length - 1];
-      if (left && below) below.take(left);
+      if (left && below) below.take(left, true);
     };
   }, []);
 
   useEffect(() => {
     if (!current) return;
-    fade.setValue(0);
-    rise.setValue(12);
-    Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: true }),
-      Animated.timing(rise, { toValue: 0, duration: 160, useNativeDriver: true }),
-    ]).start();
+    const moved = movedIn.current === current;
+    if (moved) {
+      fade.setValue(1);
+      rise.setValue(0);
+    } else {
+      fade.setValue(0);
+      rise.setValue(12);
+      Animated.parallel([
+        Animated.timing(fade, { toValue: 1, duration: 160, useNativeDriver: true }),
+        Animated.timing(rise, { toValue: 0, duration: 160, useNativeDriver: true }),
+      ]).start();
+    }
+    const left = moved ? Math.max(0, current.at + shownFor(current) - Date.now()) : shownFor(current);
     const timer = setTimeout(() => {
       Animated.timing(fade, { toValue: 0, duration: 200, useNativeDriver: true }).start(({ finished }) => {
         // A newer toast stops this fade; only a finished one clears its own record.
         if (finished) setCurrent((c) => (c === current ? null : c));
       });
-    }, shownFor(current));
+    }, left);
     return () => clearTimeout(timer);
   }, [current, fade, rise]);
 

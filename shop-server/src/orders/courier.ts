@@ -1,5 +1,7 @@
 // Handing orders to a courier and asking the courier where a parcel is. The
-// stand-in's couriers move a parcel one step further on each status check.
+// stand-in's couriers move a parcel one step further on a status check when an
+// hour of the shop's clock has passed since its last move; sooner, nothing has
+// changed.
 import type { Procedure } from '../procedures';
 import type { Courier, Order } from '../records';
 import type { Shop } from '../state';
@@ -17,6 +19,8 @@ export const COURIER_STEPS = [
   'Delivered',
 ] as const;
 export const RETURNED = 'Returned to merchant';
+/** How long a parcel stays at one step before the courier has news of it. */
+export const COURIER_NEWS_MS = 60 * 60 * 1000;
 
 const CLOSED: readonly Status[] = ['delivered', 'returned', 'cancelled'];
 const BEFORE_SHIPPING: readonly Status[] = ['new', 'confirmed', 'on_hold', 'packed'];
@@ -66,9 +70,12 @@ export const courierSync: Procedure = (ctx, [orderId]) => {
   const order = orderArg(ctx, orderId);
   if (!order.courier) return refuse(ORDER_TEXT.notSent);
   connected(ctx.shop, order.courier);
-  const step = nextStep(order);
+  const at = ctx.world.clock.now();
+  const moved = order.events
+    .filter((e) => e.kind === 'courier' || e.kind === 'courier_status')
+    .reduce((last, e) => Math.max(last, e.at), 0);
+  const step = at - moved >= COURIER_NEWS_MS ? nextStep(order) : order.courier_status;
   if (step !== order.courier_status) {
-    const at = ctx.world.clock.now();
     order.courier_status = step;
     addEvent(ctx.shop, order, { kind: 'courier_status', at, by: '', text: step });
     // The courier's word that the parcel arrived closes the order.

@@ -9,14 +9,16 @@ import { addEvent } from './events';
 import { ORDER_TEXT } from './texts';
 
 /**
- * 0 to 100 from how the number's other orders ended: each received parcel
- * raises it, each return or cancellation lowers it twice as much; a number
- * never seen before gets 50, a blocked one 0.
+ * 0 to 100 from how the number's other parcels ended, here and at the
+ * platform's other shops: each received parcel raises it, each return or
+ * cancellation lowers it twice as much; a number never seen before gets 50, a
+ * blocked one 0.
  */
-export function scoreFor(shop: Shop, order: Order): number {
-  if (shop.customers.get(order.phone)?.blocked) return 0;
-  let delivered = 0;
-  let failed = 0;
+export function scoreFor(shop: Pick<Shop, 'customers' | 'orders'>, order: Order): number {
+  const customer = shop.customers.get(order.phone);
+  if (customer?.blocked) return 0;
+  let delivered = customer?.elsewhere?.delivered ?? 0;
+  let failed = customer?.elsewhere?.failed ?? 0;
   for (const o of shop.orders) {
     if (o.phone !== order.phone || o.id === order.id) continue;
     if (o.status === 'delivered') delivered++;

@@ -16,7 +16,8 @@ export interface OrderQuery {
 export interface OrderPage {
   orders: Order[];
   more: boolean;
-  counts: Record<Status, number>;
+  /** Only the statuses that have orders, as a grouped count gives them. */
+  counts: Partial<Record<Status, number>>;
 }
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
@@ -45,8 +46,10 @@ export const newestFirst = (a: Order, b: Order): number => b.created_at - a.crea
 
 export function queryOrders(all: Order[], query: OrderQuery): OrderPage {
   const found = all.filter(matcher(query.q));
-  const counts = Object.fromEntries(STATUSES.map((s) => [s, 0])) as Record<Status, number>;
-  for (const o of found) counts[o.status]++;
+  const tally = new Map<Status, number>();
+  for (const o of found) tally.set(o.status, (tally.get(o.status) ?? 0) + 1);
+  const counts: Partial<Record<Status, number>> = {};
+  for (const s of STATUSES) if (tally.has(s)) counts[s] = tally.get(s);
   const shown = (query.status ? found.filter((o) => o.status === query.status) : found).sort(newestFirst);
   const start = (query.page - 1) * PAGE_SIZE;
   return {

@@ -8,6 +8,7 @@ import { demoChats } from './chats';
 import { buyers } from './customers';
 import { generatedOrders } from './orders';
 import { CATALOGUE_SIZE, demoProducts } from './products';
+import { settleScores } from './scores';
 import { PEOPLE, showcaseOrders } from './showcase';
 
 export const DEMO_ORDERS = 300;
@@ -52,10 +53,12 @@ export function demoData(opts: DemoOptions): { data: ShopData; images: Map<strin
     }),
   ];
   const next_event = numberOrders(orders, 1, (id) => String(DEMO_NUMBER_BASE + id));
+  const customers = customersOf(orders, [...people, ...pool]);
+  settleScores(orders, customers);
   return {
     data: {
       orders,
-      customers: customersOf(orders, [...people, ...pool]),
+      customers,
       products: catalogue.products,
       conversations: demoChats(opts.now, known),
       comments_waiting: 3,

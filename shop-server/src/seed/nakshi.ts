@@ -5,6 +5,7 @@ import { DAY, HOUR, MINUTE } from '../dhaka';
 import { createRng } from '../random';
 import type { Conversation, Courier, Product, ShopData } from '../records';
 import { buildOrder, customersOf, numberOrders, type OrderPlan } from './build';
+import { settleScores } from './scores';
 import { ean13 } from './products';
 
 export const NAKSHI_FIRST_ORDER = 90001;
@@ -117,9 +118,11 @@ export function nakshiData(now: number, couriers: Courier[], staff: string[]): S
   ];
   const orders = plans.map((s) => buildOrder(s, { rng, now, staff }));
   const next_event = numberOrders(orders, NAKSHI_FIRST_ORDER, (id) => `NK-${id - NAKSHI_FIRST_ORDER + 1001}`);
+  const customers = customersOf(orders, []);
+  settleScores(orders, customers);
   return {
     orders,
-    customers: customersOf(orders, []),
+    customers,
     products: catalogue,
     conversations: chats(now),
     comments_waiting: 0,

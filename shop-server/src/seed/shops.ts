@@ -26,7 +26,7 @@ export interface SeedOptions {
 }
 
 function rupkotha({ now, orders = DEMO_ORDERS, products }: SeedOptions): Shop {
-  // Padma Parcel's account has lapsed: it is still offered, and refuses parcels.
+  // Padma Parcel's account has lapsed: it is not offered, and refuses parcels.
   const couriers: Courier[] = [
     { id: 1, name: 'Dhaka Express', connected: true, prefix: 'DEX' },
     { id: 2, name: 'Sundarban Courier', connected: true, prefix: 'SBC' },

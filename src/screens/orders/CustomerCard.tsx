@@ -84,7 +84,7 @@ function history(c: OrderCustomer): string {
   const [orders, delivered, failed] = [c.orders, c.delivered, c.failed].map((n) => num(n ?? 0));
   return tr(
     'আগে ' + orders + 'টা অর্ডার · ' + delivered + 'টা নিয়েছে · ' + failed + 'টা ফেরত বা বাতিল',
-    `${orders} orders before · ${delivered} received · ${failed} returned or cancelled`,
+    `${orders} ${Number(c.orders) === 1 ? 'order' : 'orders'} before · ${delivered} received · ${failed} returned or cancelled`,
   );
 }
 

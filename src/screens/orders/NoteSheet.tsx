@@ -27,7 +27,8 @@ export function NoteSheet({ open, text, busy, onChange, onSave, onClose }: Props
         hint={tr('এই নোট শুধু আপনার টিম দেখবে।', 'Only your team sees this note.')}
         inputStyle={st.input}
       />
-      <Btn kind="main" title={tr('সেভ করুন', 'Save')} busy={busy} onPress={onSave} />
+      {/* A blank note is refused by the server; the button waits for some text. */}
+      <Btn kind="main" title={tr('সেভ করুন', 'Save')} busy={busy} disabled={!text.trim()} onPress={onSave} />
     </Sheet>
   );
 }

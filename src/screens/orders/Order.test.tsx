@@ -59,6 +59,31 @@ describe('loading', () => {
   });
 });
 
+describe('what the route and the reply hold', () => {
+  it.each(['.', '..', '12a', '%2e%2e'])(
+    'an id "%s" asks nothing and shows that the order is not there',
+    async (id) => {
+      route.params = { id };
+      await showOrder();
+      expect(getOrder()).not.toHaveBeenCalled();
+      expect(within(screen.getByRole('alert')).getByText('Order not found')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    { name: 'without its order', reply: { customer: {}, items: [], events: [] } },
+    { name: 'with an order that is not a record', reply: { order: 'x' } },
+  ])('a reply $name is a failed load with its retry', async ({ reply }) => {
+    await showOrder({ get: async () => reply as never });
+    const box = screen.getByRole('alert');
+    expect(within(box).getByText('The server did not answer. Try again shortly.')).toBeOnTheScreen();
+    getOrder().mockImplementation(async () => detail());
+    fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByText('#1042')).toBeOnTheScreen();
+  });
+});
+
 describe('top bar', () => {
   it.each([
     { name: 'a known channel by its label', channel: 'website', shown: 'Website' },
@@ -101,6 +126,11 @@ describe('customer card', () => {
     expect(screen.getByText('Mirpur, Dhaka')).toBeOnTheScreen();
     expect(screen.getByText('Customer note: Ring twice')).toBeOnTheScreen();
     expect(screen.getByText('5 orders before · 4 received · 1 returned or cancelled')).toBeOnTheScreen();
+  });
+
+  it('one earlier order is "1 order before"', async () => {
+    await showOrder({ reply: detail({}, { blocked: false, orders: 1, delivered: 1, failed: 0 }) });
+    expect(screen.getByText('1 order before · 1 received · 0 returned or cancelled')).toBeOnTheScreen();
   });
 
   it('calls the number and opens the conversation', async () => {

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { getOrder } from '../../core/endpoints/orders';
 import { useLoad } from '../../core/load';
-import { useStore } from '../../core/store';
+import { routeId } from '../../core/routeParams';
+import { tr, useStore } from '../../core/store';
 import { Body, SPACE, Screen, gate } from '../../ui';
 import { CourierCard } from './CourierCard';
 import { CourierSheet } from './CourierSheet';
@@ -20,9 +21,13 @@ import { useOrderActions } from './useOrderActions';
 const NO_COURIERS: never[] = [];
 
 export function Order() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const id = routeId(useLocalSearchParams<{ id: string }>().id);
   const couriers = useStore((s) => s.boot?.couriers) ?? NO_COURIERS;
-  const loader = useLoad(() => getOrder(id ?? ''), [id]);
+  const loader = useLoad(() => {
+    // Only an order number reaches the server: "." or ".." would turn the path into another endpoint.
+    if (!id) return Promise.reject(new Error(tr('অর্ডারটা পাওয়া যায়নি', 'Order not found')));
+    return getOrder(id);
+  }, [id]);
   const a = useOrderActions(loader.data, loader.refresh);
   const waiting = gate(loader);
   const detail = loader.data;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetStoreForTests } from '../../core/store';
 import { clipboard } from '../../platform/clipboard';
 import { C, STATUS, STATUS_KEYS } from '../../ui';
-import { type Mocks, router } from '../../test/screenMocks';
+import { type Mocks, route, router } from '../../test/screenMocks';
 import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { Order } from './Order';
 import { BOOT, calls, detail, getOrder, toastColour } from './testOrder';
@@ -28,6 +28,7 @@ const LOADS = 2;
 
 beforeEach(() => {
   resetStoreForTests();
+  route.params = { id: '128' };
   mockPush.mockReset();
   getOrder().mockReset();
   calls().mockReset();
@@ -159,6 +160,13 @@ describe('note', () => {
     expect(field()!.props.value).toBe('');
   });
 
+  it.each(['', '   \n '])('Save waits for some text: %p sends nothing', async (text) => {
+    await typeNote(text);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(calls()).not.toHaveBeenCalled();
+    expect(screen.getByText('Add a note')).toBeOnTheScreen();
+  });
+
   it('a failure shows the message in red and keeps the sheet and its text', async () => {
     calls().mockRejectedValue(new Error('The note is too long'));
     await typeNote('Call after 5 pm');
@@ -215,6 +223,15 @@ describe('local actions', () => {
     expect(toastColour('Link copied')).toBe(C.ink);
     expect(button('Ask the customer to confirm')).toBeNull();
     expect(calls()).not.toHaveBeenCalled();
+  });
+
+  it('an order without a link says so and copies nothing', async () => {
+    await showOrder({ reply: detail({ public_url: '' }) });
+    await press('More actions');
+    await press("Copy the customer's order link");
+    expect(clipboard.copy).not.toHaveBeenCalled();
+    expect(toastColour('This order has no link to copy')).toBe(C.red);
+    expect(screen.queryByText('Link copied')).toBeNull();
   });
 
   it('opens the web edit page titled with the order number', async () => {

@@ -125,10 +125,9 @@ describe('the last line', () => {
     expect(screen.getByText(line, { exact: true })).toBeOnTheScreen();
   });
 
-  it('keeps the order number as it comes in Bengali', () => {
-    show({}, 'bn');
-    expect(
-      screen.getByText(new RegExp(`^#1042 · ${CHANNEL.website[0]} · Mirpur, Dhaka · ৫ `)),
-    ).toBeOnTheScreen();
+  it('keeps the order number as it comes in Bengali, and wraps rather than cut off the age', () => {
+    show({ area: 'Uttara Sector 7', district: 'Dhaka' }, 'bn');
+    const line = screen.getByText(new RegExp(`^#1042 · ${CHANNEL.website[0]} · Uttara Sector 7, Dhaka · ৫ `));
+    expect(line.props.numberOfLines ?? 0).toBe(0);
   });
 });

@@ -41,7 +41,8 @@ function OrderCardView({ o }: { o: OrderSummary }) {
         ) : null}
         {courier ? <Pill text={courier} /> : null}
       </View>
-      <T size={TYPE.sm} mute numberOfLines={1}>
+      {/* Wraps rather than cuts: in Bengali the age would otherwise fall off the end. */}
+      <T size={TYPE.sm} mute>
         {metaLine(o)}
       </T>
     </Card>

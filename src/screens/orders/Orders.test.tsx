@@ -7,7 +7,7 @@ import { query } from '../../core/transport';
 import { STATUS, type StatusKey } from '../../ui';
 import { renderScreen } from '../../test/renderScreen';
 import { type Mocks, route, router } from '../../test/screenMocks';
-import { demoShop, resetStandIn, serveGet } from '../../test/standIn';
+import { demoShop, ordersReply, resetStandIn, serveGet } from '../../test/standIn';
 import type { OrderSummary, OrdersReply } from '../../core/endpoints/orders';
 import { Orders } from './Orders';
 
@@ -21,6 +21,9 @@ const SEARCH = 'Name, mobile or order number';
 // Ids of the seed's orders, newest first.
 const newest = (from: number, count: number) => Array.from({ length: count }, (_, i) => from - i);
 const PAGE_1 = newest(300, 20);
+const idsOf = (params: { status?: string; page?: number }) => ordersReply(params).orders!.map((o) => o.id);
+// The seed's shipped orders on the first page, read before any test changes the seed.
+const SHIPPED_1 = idsOf({ status: 'shipped' });
 
 // The stand-in answers; `override` lays over its reply what the seed cannot give, and `held`
 // keeps replies back until the test releases them.
@@ -137,18 +140,24 @@ describe('the status parameter', () => {
       ],
     },
     {
-      name: 'a chip choice survives no value and the value seen before',
+      name: 'a chip choice survives a return without a value; a tile tap with the same value applies it',
       start: 'new',
       steps: [
         [{ tap: 'All' }, ''],
         [{ params: {} }, ''],
-        [{ params: { status: 'new' } }, ''],
+        [{ params: { status: 'new' } }, 'new'],
+        [{ tap: 'All' }, ''],
+        [{ params: { status: 'new' } }, 'new'],
         [{ params: { status: 'on_hold' } }, 'on_hold'],
       ],
     },
     { name: 'an empty value selects all orders', start: 'packed', steps: [[{ params: { status: '' } }, '']] },
     { name: 'no value at the start shows all', steps: [[{ tap: 'Shipped' }, 'shipped']] },
   ])('$name', async ({ start, steps }) => {
+    // The route's parameter is taken off once applied, as the router does for setParams.
+    mockRouter.setParams.mockImplementation((p: Record<string, string | undefined>) => {
+      route.params = { ...route.params, ...p };
+    });
     const view = await show({ params: { status: start } });
     expect(sent()).toEqual(start ? [`?status=${start}`, `?status=${start}`] : ['', '']);
     for (const [step, want] of steps) {
@@ -162,7 +171,7 @@ describe('the status parameter', () => {
 });
 
 describe('paging', () => {
-  it('the 30-second poll shows page 1 alone; the end then fetches page 2 again', async () => {
+  it('the 30-second poll renews page 1 and keeps page 2 and the place in the list', async () => {
     await show();
     expect(shownIds()).toEqual(PAGE_1);
     held = [];
@@ -172,16 +181,30 @@ describe('paging', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(shownIds()).toEqual(newest(300, 40));
     held = null;
+    const scroller = list();
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { y: 1800 } } });
 
     const before = get().mock.calls.length;
+    const orders = demoShop().orders;
+    orders.push({ ...orders.find((o) => o.id === 300)!, id: 301, number: '10301', created_at: Date.now() });
     act(() => jest.advanceTimersByTime(30000));
     await flush();
     expect(sent(before)).toEqual(['']);
-    expect(shownIds()).toEqual(PAGE_1);
+    // Order 281, pushed down into page 2 after page 2 was fetched, waits for the next fresh start.
+    expect(shownIds()).toEqual([301, ...newest(300, 19), ...newest(280, 20)]);
+    expect(list()).toBe(scroller);
 
     await endReached();
-    expect(sent(before)).toEqual(['', '?page=2']);
-    expect(shownIds()).toEqual(newest(300, 40));
+    expect(sent(before)).toEqual(['', '?page=3']);
+  });
+
+  it('a pull starts afresh from page 1 at the top', async () => {
+    await show();
+    await endReached();
+    const scroller = list();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(shownIds()).toEqual(PAGE_1);
+    expect(list()).not.toBe(scroller);
   });
 
   it('an order that moved onto page 2 while it was fetched is shown once, in its page-1 place', async () => {
@@ -193,18 +216,19 @@ describe('paging', () => {
     expect(shownIds()).toEqual([...PAGE_1, ...newest(280, 19)]);
   });
 
-  it('a new filter drops the extra pages at once and keeps page 1 until its own arrives', async () => {
+  it("while a new filter's first page loads, the list shows that it is loading and pages nothing", async () => {
     await show();
-    await endReached();
-    expect(shownIds()).toHaveLength(40);
     held = [];
     fireEvent.press(chip('Shipped'));
     await flush();
-    expect(shownIds()).toEqual(PAGE_1);
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     await release();
-    expect(shownIds()).toEqual([
-      290, 287, 283, 272, 263, 258, 255, 252, 251, 250, 248, 246, 239, 238, 233, 221, 196, 143, 129, 117,
-    ]);
+    expect(shownIds()).toEqual(SHIPPED_1);
+    held = null;
+    await endReached();
+    expect(sent().at(-1)).toBe('?status=shipped&page=2');
+    expect(shownIds()).toEqual([...SHIPPED_1, ...idsOf({ status: 'shipped', page: 2 })]);
   });
 
   it('a further page keeps the filter and the search', async () => {
@@ -260,10 +284,33 @@ describe('failures', () => {
     expect(shownIds()).toEqual(PAGE_1);
   });
 
+  it('a failed filter change shows the error and its retry instead of the old rows', async () => {
+    await show();
+    get().mockImplementation(lost);
+    fireEvent.press(chip('Shipped'));
+    await flush();
+    act(() => jest.advanceTimersByTime(30000));
+    await flush();
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    const box = screen.getByRole('alert');
+    get().mockImplementation(serve);
+    fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(shownIds()).toEqual(SHIPPED_1);
+    expect(chip('Shipped')).toBeSelected();
+  });
+
+  it('a first page without its list is a failed load, not an empty list', async () => {
+    override = { orders: undefined };
+    await show();
+    const box = screen.getByRole('alert');
+    expect(within(box).getByText('The server did not answer. Try again shortly.')).toBeOnTheScreen();
+    expect(screen.queryByText('No orders found')).toBeNull();
+  });
+
   it.each([
     { name: 'the poll', run: () => jest.advanceTimersByTime(30000) },
     { name: 'a pull', run: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() },
-    { name: 'a filter change', run: () => fireEvent.press(chip('Shipped')) },
   ])('$name failing once the list is there leaves it as it was', async ({ run }) => {
     await show();
     get().mockImplementation(lost);

@@ -1,24 +1,40 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { listOrders, type OrderSummary } from '../../core/endpoints/orders';
 import { useLoad, usePages } from '../../core/load';
 import { tr } from '../../core/store';
-import { Btn, C, Empty, H, Loading, Screen, Search, gate, useSettled, SPACE, TYPE } from '../../ui';
+import { FAILURE } from '../../core/transport';
+import { Btn, C, Empty, H, Loading, Oops, Screen, Search, gate, useSettled, SPACE, TYPE } from '../../ui';
 import { OrderCard } from './OrderCard';
 import { OrderFilters } from './OrderFilters';
 
-// A new value of the route's `status` sets the filter; no value, or the one seen last, keeps the user's chip.
+// The route's `status` sets the filter and is then taken off the route, so every tap of a home
+// tile applies its filter again, while the tab bar (which re-sends a route's parameters) and a
+// plain return to the tab keep the user's chip.
 function useStatusFilter(): [string, (status: string) => void] {
+  const router = useRouter();
   const raw = useLocalSearchParams<{ status?: string | string[] }>().status;
   const param = Array.isArray(raw) ? raw[0] : raw;
   const [seen, setSeen] = useState(param);
   const [status, setStatus] = useState(param ?? '');
-  if (param !== undefined && param !== seen) {
+  if (param !== seen) {
     setSeen(param);
-    setStatus(param);
+    if (param !== undefined) setStatus(param);
   }
+  useEffect(() => {
+    if (param !== undefined) router.setParams({ status: undefined });
+  }, [param, router]);
   return [status, setStatus];
 }
 
@@ -32,14 +48,34 @@ export function Orders() {
   const [search, setSearch] = useState('');
   const q = useSettled(search, 350).trim();
 
-  const loader = useLoad(() => listOrders({ status, q }), [status, q], { poll: 30 });
+  const loader = useLoad(
+    () =>
+      listOrders({ status, q }).then((r) => {
+        // A page without its list is a failed load, not an empty list.
+        if (!Array.isArray(r.orders)) throw new Error(FAILURE.noAnswer());
+        return r;
+      }),
+    [status, q],
+    { poll: 30 },
+  );
+  // Scrolled away from the top, the reader keeps their place through the poll.
+  const [away, setAway] = useState(false);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => setAway(e.nativeEvent.contentOffset.y > 8),
+    [],
+  );
   const pages = usePages(loader, {
     key: 'orders',
     fetchPage: (page) => listOrders({ status, q, page }),
     resetOn: [status, q],
+    keep: away,
   });
   const openNew = useCallback(() => router.push('/new-order'), [router]);
-  const waiting = gate(loader);
+  // Another filter's rows are never shown under the chosen chip: while its own first page is on
+  // its way the list shows that it is loading, and a failure shows the error with its retry.
+  const waiting =
+    gate(loader) ??
+    (loader.stale ? loader.error ? <Oops error={loader.error} retry={loader.reload} /> : <Loading /> : null);
 
   return (
     <Screen>
@@ -60,9 +96,11 @@ export function Orders() {
         <View style={st.gate}>{waiting}</View>
       ) : (
         <FlatList
-          // Back on page 1 after a deep scroll: a fresh list starts at the top and lets go of the
+          // A fresh start after a deep scroll: a new list starts at the top and lets go of the
           // old rows' layout, instead of paging everything in again from where it stood.
           key={pages.drops}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           data={pages.rows}
           keyExtractor={keyOf}
           renderItem={renderOrder}

@@ -113,7 +113,12 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     copyLink: async () => {
       if (!order) return;
       const url = order.public_url ?? '';
-      if (await act(() => clipboard.copy(url), tr('লিংক কপি হয়েছে', 'Link copied'))) setSheet('');
+      const copy = () => {
+        // Nothing copied must not read as "Link copied".
+        if (!url) throw new Error(tr('এই অর্ডারের কোনো লিংক নেই', 'This order has no link to copy'));
+        return clipboard.copy(url);
+      };
+      if (await act(copy, tr('লিংক কপি হয়েছে', 'Link copied'))) setSheet('');
     },
     webEdit: () => {
       if (!order) return;

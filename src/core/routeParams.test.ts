@@ -1,0 +1,77 @@
+import { adminPath, orderPrefill, routeId } from './routeParams';
+
+describe('routeId', () => {
+  it.each([
+    { raw: '128', want: '128' },
+    { raw: ['42', '7'], want: '42' },
+    ...['.', '..', '', '12a', '-1', '1.5', '%2e%2e', '../bootstrap', ' 12', '1'.repeat(19)].map((raw) => ({
+      raw,
+      want: null,
+    })),
+    { raw: undefined, want: null },
+  ])('$raw gives $want', ({ raw, want }) => {
+    expect(routeId(raw)).toBe(want);
+  });
+});
+
+describe('adminPath', () => {
+  it.each([
+    { raw: undefined, want: '/admin' },
+    { raw: '', want: '/admin' },
+    { raw: '/admin', want: '/admin' },
+    { raw: '/admin/orders/12', want: '/admin/orders/12' },
+    { raw: '/admin/reports?range=week', want: '/admin/reports?range=week' },
+    ...[
+      '/administrator',
+      '/api/app/v1/bootstrap',
+      'https://evil.test/admin',
+      '//evil.test/admin',
+      '/admin//evil.test',
+      '/admin/../api/app/v1/bootstrap',
+      '/admin/%2e%2e/api',
+      '/admin\\..\\api',
+      '/admin/\nx',
+      'javascript:alert(1)',
+    ].map((raw) => ({ raw, want: null })),
+  ])('$raw gives $want', ({ raw, want }) => {
+    expect(adminPath(raw)).toBe(want);
+  });
+});
+
+describe('orderPrefill', () => {
+  it("keeps the screen's own fields in their forms and drops everything else", () => {
+    expect(
+      orderPrefill({
+        conversation_id: '77',
+        name: 'রহিম',
+        phone: '01711223344',
+        address: 'House 4, Road 2',
+        district: 'Dhaka',
+        channel: 'facebook',
+        lines: '501:2, 502:1,x:3,503:0,504:-1',
+        total: '1',
+        status: 'delivered',
+      }),
+    ).toEqual({
+      conversation_id: '77',
+      name: 'রহিম',
+      phone: '01711223344',
+      address: 'House 4, Road 2',
+      district: 'Dhaka',
+      channel: 'facebook',
+      lines: [
+        { variant: '501', qty: 2 },
+        { variant: '502', qty: 1 },
+      ],
+    });
+  });
+
+  it.each([
+    { name: 'a conversation id that is not a number', params: { conversation_id: '../x' } },
+    { name: 'a channel that is not a key', params: { channel: 'face book!' } },
+    { name: 'a text longer than a form field takes', params: { name: 'x'.repeat(301) } },
+    { name: 'lines without one good pair', params: { lines: 'a:b' } },
+  ])('drops $name', ({ params }) => {
+    expect(orderPrefill(params)).toEqual({});
+  });
+});

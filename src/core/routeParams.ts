@@ -1,0 +1,65 @@
+// Route parameters come from anywhere a link can: another app or a web page can open a
+// tavrinseller:// address. Each screen takes only the forms it expects.
+
+type Raw = string | string[] | undefined;
+
+const one = (raw: Raw): string | undefined => (Array.isArray(raw) ? raw[0] : raw);
+
+// Orders, conversations, products, variants and locations are numbered by the server. Anything
+// else ("." or "..", say) would change which endpoint the id's path reaches.
+export function routeId(raw: Raw): string | null {
+  const v = one(raw);
+  return v !== undefined && /^[0-9]{1,18}$/.test(v) ? v : null;
+}
+
+// The web view opens pages of the shop's administration only: "/admin" and paths below it,
+// without a way up or out ("..", "//", "\", a scheme) and without control characters.
+export function adminPath(raw: Raw): string | null {
+  const v = one(raw);
+  if (v === undefined || v === '') return '/admin';
+  if (v.length > 512 || !/^\/admin(?:[/?#]|$)/.test(v)) return null;
+  if (/[\u0000-\u001f\u007f\\]/.test(v) || v.includes('//')) return null;
+  const pathPart = v.split(/[?#]/)[0];
+  if (pathPart.split('/').some((seg) => seg === '.' || seg === '..' || /^%2e/i.test(seg))) return null;
+  return v;
+}
+
+export type OrderPrefill = {
+  conversation_id?: string;
+  name?: string;
+  phone?: string;
+  address?: string;
+  district?: string;
+  channel?: string;
+  lines?: { variant: string; qty: number }[];
+};
+
+const TEXT_MAX = 300;
+
+function text(raw: Raw): string | undefined {
+  const v = one(raw);
+  return typeof v === 'string' && v.length <= TEXT_MAX ? v : undefined;
+}
+
+// The new-order screen's prefill: only its own fields, each in its form; anything else is dropped.
+export function orderPrefill(params: Record<string, Raw>): OrderPrefill {
+  const out: OrderPrefill = {};
+  const conversation = routeId(params.conversation_id);
+  if (conversation) out.conversation_id = conversation;
+  for (const key of ['name', 'phone', 'address', 'district'] as const) {
+    const v = text(params[key]);
+    if (v !== undefined) out[key] = v;
+  }
+  const channel = one(params.channel);
+  if (channel && /^[a-z0-9_]{1,40}$/.test(channel)) out.channel = channel;
+  const lines = one(params.lines);
+  if (lines && lines.length <= 2000) {
+    const pairs = lines
+      .split(',')
+      .map((pair) => /^([0-9]{1,18}):([1-9][0-9]{0,3})$/.exec(pair.trim()))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => ({ variant: m[1], qty: Number(m[2]) }));
+    if (pairs.length) out.lines = pairs;
+  }
+  return out;
+}
