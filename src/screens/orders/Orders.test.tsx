@@ -219,16 +219,19 @@ describe('paging', () => {
   it("while a new filter's first page loads, the list shows that it is loading and pages nothing", async () => {
     await show();
     held = [];
-    fireEvent.press(chip('Shipped'));
+    fireEvent.press(chip('Delivered'));
     await flush();
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     await release();
-    expect(shownIds()).toEqual(SHIPPED_1);
+    expect(shownIds()).toEqual(idsOf({ status: 'delivered' }));
     held = null;
     await endReached();
-    expect(sent().at(-1)).toBe('?status=shipped&page=2');
-    expect(shownIds()).toEqual([...SHIPPED_1, ...idsOf({ status: 'shipped', page: 2 })]);
+    expect(sent().at(-1)).toBe('?status=delivered&page=2');
+    expect(shownIds()).toEqual([
+      ...idsOf({ status: 'delivered' }),
+      ...idsOf({ status: 'delivered', page: 2 }),
+    ]);
   });
 
   it('a further page keeps the filter and the search', async () => {
