@@ -1,6 +1,7 @@
-// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--orders N] [--quiet]
+// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--orders N] [--chatter S] [--quiet]
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
+import { startChatter } from './chats/incoming';
 import { parseTime } from './clock';
 import { startServer } from './server';
 
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
       lan: { type: 'boolean', default: false },
       clock: { type: 'string' },
       orders: { type: 'string' },
+      chatter: { type: 'string' },
       quiet: { type: 'boolean', default: false },
     },
   });
@@ -32,6 +34,9 @@ async function main(): Promise<void> {
     fatal(`--orders: not a number of orders: ${values.orders}`);
   }
   const orders = values.orders === undefined ? undefined : Number(values.orders);
+  if (values.chatter !== undefined && !/^[1-9]\d{0,4}$/.test(values.chatter)) {
+    fatal(`--chatter: not a number of seconds: ${values.chatter}`);
+  }
   if (values.clock !== undefined) {
     try {
       parseTime(values.clock);
@@ -47,6 +52,7 @@ async function main(): Promise<void> {
     orders,
     quiet: values.quiet,
   });
+  if (values.chatter !== undefined) startChatter(server.world, Number(values.chatter));
   // Scripts wait for this exact first line.
   const out: string[] = [`LISTENING ${server.url}`, '', `Home service: ${server.url}`];
   if (values.lan) {

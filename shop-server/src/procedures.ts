@@ -1,5 +1,7 @@
 // Procedures reached through POST /api/app/v1/call/<name> with { args: [...] }.
 // Each takes the caller's context and the argument list and gives the reply body.
+import { chatArg, sendReply, setAi, setChat, setPresence, suggestReply } from './chats/actions';
+import { threadView } from './chats/view';
 import type { Json } from './http';
 import { refusing } from './orders/args';
 import { courierSend, courierSync } from './orders/courier';
@@ -33,7 +35,17 @@ export function createProcedures(): Procedures {
     askCustomerConfirm,
     setBlocked,
   };
-  return Object.fromEntries(Object.entries(orders).map(([name, proc]) => [name, refusing(proc)]));
+  const chats: Procedures = {
+    openThread: (ctx, [id]) => ({ ok: true, ...threadView(ctx.shop, chatArg(ctx, id)) }),
+    sendReply,
+    suggestReply,
+    setAi,
+    setChat,
+    setPresence,
+  };
+  return Object.fromEntries(
+    Object.entries({ ...orders, ...chats }).map(([name, proc]) => [name, refusing(proc)]),
+  );
 }
 
 export function findProcedure(procs: Procedures, name: string): Procedure | undefined {

@@ -10,6 +10,7 @@ import { splitUrl } from './log';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { callRoutes } from './routes/call';
+import { chatRoutes } from './routes/chats';
 import { CONTROL, controlRoutes } from './routes/control';
 import { deviceRoutes } from './routes/device';
 import { fileRoutes, UPLOAD_LIMIT } from './routes/files';
@@ -74,6 +75,7 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
     deviceRoutes,
     dashboardRoutes,
     orderRoutes,
+    chatRoutes,
     callRoutes,
     fileRoutes,
     adminRoutes,

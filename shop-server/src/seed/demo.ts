@@ -49,6 +49,7 @@ export function demoData(opts: DemoOptions): { data: ShopData; images: Map<strin
       customers: customersOf(orders, [...people, ...pool]),
       products: catalogue.products,
       conversations: demoChats(opts.now, catalogue.products),
+      online: new Set([1]),
       comments_waiting: 3,
       tracks_stock: true,
       next_event,

@@ -4,6 +4,7 @@
 import { markPng } from '../png';
 import type { Courier } from '../records';
 import { DEMO_ORDERS, demoData } from './demo';
+import { seedFiles } from './media';
 import { nakshiData } from './nakshi';
 import { PERMISSIONS, type Permission, type Seed, type Shop, type StoredFile, type User } from '../state';
 
@@ -86,7 +87,7 @@ function rupkotha({ now, orders = DEMO_ORDERS }: SeedOptions): Shop {
     delivery,
     ai_mode: 'auto',
     assets,
-    files: new Map(),
+    files: seedFiles(),
   };
 }
 
