@@ -28,6 +28,13 @@ export const SHADE = {
   placeholder: '#8b948e', // input placeholder text
   placeholderGlyph: '#b9b3a6', // glyph on an image placeholder
   backdrop: 'rgba(16,24,20,0.45)', // ink at 45 % behind a sheet
+  instagram: '#fde8f1', // the Instagram channel pill of the inbox
+  instagramInk: '#9c1b55',
+  photoBackdrop: 'rgba(0,0,0,0.94)', // behind a photo shown full screen
+  photoHint: '#d9d4c8', // the close hint under it
+  onColor15: 'rgba(255,255,255,0.15)', // quote ground inside the shop's own green bubble
+  onColor22: 'rgba(255,255,255,0.22)', // play disc on green
+  onColor30: 'rgba(255,255,255,0.3)', // progress track on green
 } as const;
 
 // Scales: every text size, gap and corner of the app takes one of these names.
