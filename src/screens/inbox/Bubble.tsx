@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { img, media, type MediaSource } from '../../core/api';
 import type { Attachment, Message } from '../../core/endpoints/chats';
 import { tr } from '../../core/store';
+import { useAuthImage } from '../../platform/authImage';
 import { links } from '../../platform/links';
 import { C, Icon, RADIUS, SHADE, SPACE, T, TYPE, clock, when, type IconName } from '../../ui';
 import { TextLink } from './kitPending';
@@ -57,7 +58,7 @@ function Piece({ a, mine, onPhoto }: { a: Attachment; mine: boolean; onPhoto: Bu
         accessibilityRole="imagebutton"
         accessibilityLabel={tr('ছবি বড় করে দেখুন', 'See the photo larger')}
       >
-        <Image source={source} contentFit="cover" transition={120} style={st.photo} />
+        <Photo source={source} />
       </Pressable>
     );
   }
@@ -77,6 +78,11 @@ function Piece({ a, mine, onPhoto }: { a: Attachment; mine: boolean; onPhoto: Bu
       </T>
     </Pressable>
   );
+}
+
+function Photo({ source }: { source: MediaSource }) {
+  const shown = useAuthImage(source);
+  return <Image source={shown} contentFit="cover" transition={120} style={st.photo} />;
 }
 
 export const Bubble = memo(function Bubble({ m, prev, onPhoto, onReply, quoteOf }: BubbleProps) {

@@ -154,6 +154,7 @@ export function ReplyStrip({ target, onCancel }: { target: Message; onCancel: ()
 const st = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   box: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE.md,
@@ -174,7 +175,7 @@ const st = StyleSheet.create({
   blue: { backgroundColor: C.blueSoft },
   soft: { backgroundColor: C.soft },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.xs },
-  quickStrip: { flexGrow: 0 },
+  quickStrip: { flexGrow: 0, flexShrink: 0 },
   quick: { gap: SPACE.md, paddingHorizontal: SPACE.lg, paddingTop: SPACE.md },
   quickPill: {
     height: 40,
@@ -187,6 +188,7 @@ const st = StyleSheet.create({
   },
   quickPressed: { backgroundColor: C.soft },
   strip: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE.base,

@@ -70,7 +70,10 @@ export function Chats() {
         placeholder={tr('নাম বা মোবাইল দিয়ে খুঁজুন', 'Search by name or mobile')}
         style={st.search}
       />
-      <Chips items={items} value={filter} onChange={(v) => setFilter(v as ChatFilter)} />
+      {/* Held at its own height: on the web the list below would otherwise squeeze the strip. */}
+      <View style={st.strip}>
+        <Chips items={items} value={filter} onChange={(v) => setFilter(v as ChatFilter)} />
+      </View>
       {waiting ? (
         <View style={st.gate}>{waiting}</View>
       ) : (
@@ -117,6 +120,7 @@ const st = StyleSheet.create({
   },
   title: { flex: 1, minWidth: 0 },
   search: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
+  strip: { flexShrink: 0 },
   gate: { padding: SPACE.xl },
   list: { marginTop: SPACE.lg },
   listContent: { paddingBottom: 28 },

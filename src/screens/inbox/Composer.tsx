@@ -63,6 +63,7 @@ export function Composer({ text, onText, busy, onSend, onSuggest, onPlus, onMic 
 
 const st = StyleSheet.create({
   row: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: SPACE.sm,

@@ -3,11 +3,13 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native'
 
 import type { MediaSource } from '../../core/api';
 import { tr } from '../../core/store';
+import { useAuthImage } from '../../platform/authImage';
 import { SHADE, SPACE, T, TYPE } from '../../ui';
 
 // The whole photo, fitted, over everything; any tap or the back button closes it.
 export function PhotoViewer({ source, onClose }: { source: MediaSource | null; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
+  const shown = useAuthImage(source);
   return (
     <Modal
       visible={source != null}
@@ -22,8 +24,8 @@ export function PhotoViewer({ source, onClose }: { source: MediaSource | null; o
         accessibilityRole="button"
         accessibilityLabel={tr('বন্ধ করুন', 'Close')}
       >
-        {source ? (
-          <Image source={source} contentFit="contain" style={{ width, height: height * 0.82 }} />
+        {shown ? (
+          <Image source={shown} contentFit="contain" style={{ width, height: height * 0.82 }} />
         ) : null}
         <T size={TYPE.md} color={SHADE.photoHint} style={st.hint}>
           {tr('বন্ধ করতে যেকোনো জায়গায় চাপুন', 'Tap anywhere to close')}
