@@ -19,7 +19,7 @@ export const ChatRow = memo(function ChatRow({ chat, first }: { chat: ChatSummar
   return (
     <ListRow
       first={first}
-      label={chat.contact?.name ?? ''}
+      label={contactName(chat.contact)}
       onPress={() => router.push(`/chat/${chat.id}`)}
       left={<Avatar name={chat.contact?.name} src={chat.contact?.picture} size={48} />}
       right={
@@ -44,7 +44,7 @@ export const ChatRow = memo(function ChatRow({ chat, first }: { chat: ChatSummar
         {chat.preview ?? ''}
       </T>
       <View style={st.pills}>
-        <Pill text={label} bg={bg} fg={fg} />
+        {label ? <Pill text={label} bg={bg} fg={fg} /> : null}
         {chat.needsHuman ? (
           <Pill text={tr('মানুষ দরকার', 'Needs a person')} bg={C.goldSoft} fg={C.amber} />
         ) : chat.aiDraft ? (
