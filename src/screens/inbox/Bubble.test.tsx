@@ -139,7 +139,7 @@ describe('attachments', () => {
 });
 
 describe('quotes and replies', () => {
-  it.each([
+  it.each<{ name: string; quotes: Record<string, string>; want: string }>([
     { name: 'a known quote', quotes: { q1: 'Is it in stock?' }, want: 'Is it in stock?' },
     { name: 'an unknown one', quotes: {}, want: 'Reply to an earlier message' },
   ])('$name, without text, is a bubble holding only the quote', ({ quotes, want }) => {
