@@ -17,7 +17,7 @@ const PARK = 30;
 const LIMIT_MS = 90000;
 
 export type Task = { start: number; ms: number };
-type TaskFigures = { count: number; longest: number; over100: number };
+export type TaskFigures = { count: number; longest: number; over100: number };
 export type Round = {
   pages: number;
   reachedEnd: boolean;
@@ -62,7 +62,7 @@ function watchReplies(page: Page): number[] {
 }
 
 // The list's own scroller: the scrollable element that holds the most, marked for the next look.
-const FIND = `(() => {
+export const FIND = `(() => {
   let el = document.querySelector('[data-bench-list]');
   if (!el || !el.isConnected) {
     el = null;
@@ -90,7 +90,7 @@ const FLING = `(() => {
   requestAnimationFrame(step);
   return !!el;
 })()`;
-const STOP = `(() => { if (globalThis.__fling) globalThis.__fling.on = false; })()`;
+export const STOP = `(() => { if (globalThis.__fling) globalThis.__fling.on = false; })()`;
 // Back to the top at once (a tap on the tab or the bar does it on a phone): a fling up would still
 // be under way when the next poll resets the list, which then pages itself back to where it was.
 const TOP = `(async () => {
@@ -119,10 +119,10 @@ async function flingUntil(page: Page, done: (b: Box) => boolean): Promise<{ ms: 
   await page.evaluate(STOP);
   return { ms: Date.now() - started, box: b };
 }
-const now = (page: Page) => page.evaluate(() => performance.now());
+export const now = (page: Page) => page.evaluate(() => performance.now());
 
 // The smallest of three reads, each after a forced GC: what is left then is what is alive.
-async function heap(page: Page, cdp: CDPSession): Promise<number> {
+export async function heap(page: Page, cdp: CDPSession): Promise<number> {
   const reads: number[] = [];
   for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -136,7 +136,7 @@ async function heap(page: Page, cdp: CDPSession): Promise<number> {
   return Math.min(...reads);
 }
 
-async function waitFor(test: () => boolean, ms: number): Promise<boolean> {
+export async function waitFor(test: () => boolean, ms: number): Promise<boolean> {
   const until = Date.now() + ms;
   while (!test()) {
     if (Date.now() > until) return false;
@@ -145,7 +145,7 @@ async function waitFor(test: () => boolean, ms: number): Promise<boolean> {
   return true;
 }
 
-function taskFigures(tasks: Task[], from: number, to: number): TaskFigures {
+export function taskFigures(tasks: Task[], from: number, to: number): TaskFigures {
   const list = tasks.filter((t) => t.start >= from && t.start < to);
   return {
     count: list.length,
@@ -153,7 +153,7 @@ function taskFigures(tasks: Task[], from: number, to: number): TaskFigures {
     over100: list.filter((t) => t.ms > 100).length,
   };
 }
-const tasksOf = (page: Page) =>
+export const tasksOf = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __longTasks: Task[] }).__longTasks.slice());
 
 export async function longList(

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and a bare expo-router baseline the same way, then measures the
 // design's performance budgets side by side. Prints every figure with its budget; asserts nothing.
-//   --only bundle,coldload,polling,longlist   some of the sections
+//   --only bundle,coldload,polling,longlist,longthread   some of the sections
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
 //   --rounds N                                long-list rounds (4)
@@ -16,9 +16,10 @@ import { chromiumPath, launch } from './browser';
 import { additions, bytesOf, largest, modules } from './bundle';
 import { coldLoad } from './coldload';
 import { androidBundle, type Build, runExport, sourceMapOf } from './export';
-import { bundleSection, coldSection, longListSection, pollingSection } from './figures';
+import { BUDGET, bundleSection, coldSection, longListSection, pollingSection } from './figures';
 import { longList } from './longlist';
 import { polling } from './polling';
+import { longThread, longThreadSection } from './thread';
 import { misses, render, type Section, section } from './report';
 import { serve } from '../e2e/serve';
 
@@ -33,7 +34,7 @@ const say = (line: string) => process.stdout.write(`${line}\n`);
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      only: { type: 'string', default: 'bundle,coldload,polling,longlist' },
+      only: { type: 'string', default: 'bundle,coldload,polling,longlist,longthread' },
       runs: { type: 'string', default: '21' },
       reuse: { type: 'boolean', default: false },
       rounds: { type: 'string', default: '4' },
@@ -92,7 +93,7 @@ async function main(): Promise<void> {
       sections.push(bundleSection(r));
     }
 
-    const browserSections = ['coldload', 'polling', 'longlist'].filter((p) => only.has(p));
+    const browserSections = ['coldload', 'polling', 'longlist', 'longthread'].filter((p) => only.has(p));
     const chromium = chromiumPath();
     if (browserSections.length && !chromium) {
       const s = section('Browser figures');
@@ -126,7 +127,7 @@ async function main(): Promise<void> {
           await bare.close();
         }
       }
-      if (only.has('polling') || only.has('longlist')) {
+      if (only.has('polling') || only.has('longlist') || only.has('longthread')) {
         await build(builds.e2e);
         const e2e = await serve(builds.e2e.out);
         try {
@@ -141,6 +142,12 @@ async function main(): Promise<void> {
             const r = await longList(browser, e2e.url, say, Number(values.rounds));
             results.longList = r;
             sections.push(longListSection(r));
+          }
+          if (only.has('longthread')) {
+            say('Long thread');
+            const r = await longThread(browser, e2e.url, say, Number(values.rounds));
+            results.longThread = r;
+            sections.push(longThreadSection(r, BUDGET.longTaskMs, BUDGET.heapSlack));
           }
         } finally {
           await e2e.close();
