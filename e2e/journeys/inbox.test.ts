@@ -31,6 +31,7 @@ test('answer a waiting chat from the list to done and back', async () => {
   await h.waitForPath('/chats');
   await page.getByRole('button', { name: 'Waiting' }).waitFor();
   await page.getByRole('button', { name: 'Nabila Rahman' }).waitFor();
+  await page.waitForTimeout(400); // the switch's thumb slides in
   await h.shot('chats-en');
 
   await page.getByLabel('Search by name or mobile').fill('মেহেদী');
@@ -44,6 +45,15 @@ test('answer a waiting chat from the list to done and back', async () => {
   await page.getByText('পাঞ্জাবিটা ঈদের আগে পাব তো?').last().waitFor();
   await page.getByText('Draft reply by the AI').waitFor();
   await h.shot('thread-en');
+
+  // Further up: the photos and a voice note, which plays from the shop's own files behind the token.
+  await page.getByText('Voice says:', { exact: false }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Play the voice message' }).click();
+  await page.getByText(/^0:0\d \/ 0:07$/).waitFor();
+  await page.getByText('জি, এই যে ছবি।').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await h.shot('thread-photos-en');
+  await page.getByText('পাঞ্জাবিটা ঈদের আগে পাব তো?').last().scrollIntoViewIfNeeded();
 
   // Quote the customer's question and answer it.
   await page.getByText('পাঞ্জাবিটা ঈদের আগে পাব তো?').last().click({ delay: 500 });
@@ -106,6 +116,7 @@ test('a draft is dismissed; a person-needed chat is seen; the list stops polling
   await page.getByRole('tab', { name: 'চ্যাট' }).click();
   await h.waitForPath('/chats');
   await page.getByRole('button', { name: 'Karim Uddin' }).waitFor();
+  await page.waitForTimeout(400); // the switch's thumb slides in
   await h.shot('chats-bn');
 
   await page.getByRole('button', { name: 'Karim Uddin' }).click();
