@@ -89,7 +89,7 @@ export const Bubble = memo(function Bubble({ m, prev, onPhoto, onReply, quoteOf 
   const mine = m.direction === 'out';
   const day = localDay(m.createdAt);
   const divider = day !== '' && (!prev || localDay(prev.createdAt) !== day);
-  const attachments = m.attachments ?? [];
+  const attachments = Array.isArray(m.attachments) ? m.attachments.filter(Boolean) : [];
   const transcript = m.meta?.voice?.text ?? '';
   const text = m.text ?? '';
   const replyMid = m.replyMid ?? '';

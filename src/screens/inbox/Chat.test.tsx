@@ -174,6 +174,19 @@ describe('opening', () => {
     expect(screen.queryByRole('button', { name: 'More actions' })).toBeNull();
   });
 
+  it('draws what it can of a reply with broken entries', async () => {
+    thread.messages = [
+      null,
+      { text: 'no id' },
+      { id: 9, text: 'Kept', attachments: 'x' },
+    ] as unknown as Message[];
+    thread.orders = [null] as unknown as ThreadReply['orders'];
+    await show();
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+    expect(screen.queryByText('no id')).toBeNull();
+    expect(screen.getByText('Messenger')).toBeOnTheScreen();
+  });
+
   it('polls every 5 s while in front and stops every timer when it closes', async () => {
     const view = await show();
     const before = calls('openThread').length;

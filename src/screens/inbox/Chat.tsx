@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
+import type { Message } from '../../core/endpoints/chats';
 import { tr, useStore } from '../../core/store';
 import { links } from '../../platform/links';
 import { Bar, Empty, IconBtn, Screen, gate } from '../../ui';
@@ -10,7 +11,7 @@ import { ChatMore } from './ChatMore';
 import { Composer } from './Composer';
 import { MessageList } from './MessageList';
 import { PhotoViewer } from './PhotoViewer';
-import { threadSub, threadTitle } from './thread';
+import { records, threadSub, threadTitle } from './thread';
 import { useChat } from './useChat';
 import { VoiceRecorder } from './VoiceRecorder';
 
@@ -40,6 +41,7 @@ function Thread({ id }: { id: number }) {
   const { loader, conv, text, busy, target } = chat;
   const quick = useStore((s) => s.boot?.quick_replies);
   const thread = loader.data;
+  const messages = useMemo(() => records<Message>(thread?.messages), [thread]);
   const waiting = gate(loader);
   const phone = conv?.contact?.phone ?? '';
   const empty = text === '';
@@ -76,7 +78,7 @@ function Thread({ id }: { id: number }) {
         <View style={st.gate}>{waiting}</View>
       ) : (
         <KeyboardAvoidingView style={st.body}>
-          <MessageList conv={conv} messages={thread.messages ?? []} onPhoto={setViewer} onReply={setTarget} />
+          <MessageList conv={conv} messages={messages} onPhoto={setViewer} onReply={setTarget} />
           {conv.needsHuman ? <NeedsHuman reason={conv.needsHuman} onSeen={() => ai('handled')} /> : null}
           {conv.aiOrder ? (
             <AiOrderCard order={conv.aiOrder} onTake={chat.takeOrder} onClear={() => ai('clear_order')} />

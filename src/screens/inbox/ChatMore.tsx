@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { can } from '../../core/api';
-import type { ThreadReply } from '../../core/endpoints/chats';
+import type { Payment, ThreadOrder, ThreadReply } from '../../core/endpoints/chats';
 import { tr, useStore } from '../../core/store';
 import { Btn, H, SPACE, Sheet, StatusPill, T, TYPE, money } from '../../ui';
 import { ListRow } from './kitPending';
-import { aiEntry } from './thread';
+import { aiEntry, records } from './thread';
 import type { ChatState } from './useChat';
 
 type Props = { thread: ThreadReply; chat: ChatState };
@@ -16,8 +16,8 @@ export function ChatMore({ thread, chat }: Props) {
   const aiMode = useStore((s) => s.boot?.ai_mode);
   const c = thread.conversation;
   const entry = aiEntry(c, aiMode);
-  const orders = thread.orders ?? [];
-  const payments = thread.payments ?? [];
+  const orders = records<ThreadOrder>(thread.orders);
+  const payments = records<Payment>(thread.payments);
   const close = () => chat.setSheet(null);
   const then = (run: () => void) => () => {
     close();

@@ -111,6 +111,12 @@ describe('rows', () => {
     else expect(within(r).queryByText(/^[0-9০-৯]+$/)).toBeNull();
   });
 
+  it('leaves out rows without an id', async () => {
+    shop = [null, { preview: 'x' }, chat(1)] as unknown as ChatSummary[];
+    await show();
+    expect(screen.UNSAFE_getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([1]);
+  });
+
   it('falls back to the user name, then "No name"; a tap opens the thread', async () => {
     shop = [chat(4, { contact: { name: '', username: 'user_58213' } }), chat(5, { contact: {} })];
     await show();

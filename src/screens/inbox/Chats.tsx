@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 
 import { listChats, setPresence, type ChatFilter, type ChatSummary } from '../../core/endpoints/chats';
@@ -7,6 +7,7 @@ import { tr } from '../../core/store';
 import { C, Chips, Empty, H, SHADE, SPACE, Screen, Search, T, TYPE, act, gate } from '../../ui';
 import { ChatRow } from './ChatRow';
 import { useSettled } from './kitPending';
+import { records } from './thread';
 
 export { CH } from './channels';
 
@@ -45,6 +46,7 @@ export function Chats() {
   );
 
   const waiting = gate(loader);
+  const rows = useMemo(() => records<ChatSummary>(loader.data?.chats), [loader.data]);
   const items = FILTERS.map((f) => ({ value: f.value, label: f.label() }));
 
   return (
@@ -78,7 +80,7 @@ export function Chats() {
         <View style={st.gate}>{waiting}</View>
       ) : (
         <FlatList
-          data={loader.data?.chats ?? []}
+          data={rows}
           keyExtractor={keyOf}
           renderItem={renderChat}
           style={st.list}

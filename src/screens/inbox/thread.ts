@@ -5,10 +5,15 @@ import { tr } from '../../core/store';
 import { num } from '../../ui';
 import { channelLook } from './channels';
 
+// Rows a screen can draw: records with a numeric id; anything else a server sends is left out.
+export function records<R extends { id: number }>(list: unknown): R[] {
+  return Array.isArray(list) ? list.filter((r): r is R => !!r && typeof (r as R).id === 'number') : [];
+}
+
 export function quoteText(m?: Message | null): string {
   if (!m) return '';
   if (m.text) return m.text;
-  return m.attachments?.length ? '📷 ' + tr('ছবি', 'Photo') : '';
+  return Array.isArray(m.attachments) && m.attachments.length ? '📷 ' + tr('ছবি', 'Photo') : '';
 }
 
 export function quoteLookup(messages: readonly Message[]): (mid: string) => string {
@@ -77,7 +82,7 @@ export function threadTitle(t?: ThreadReply | null): string {
 
 export function threadSub(t: ThreadReply): string {
   const parts = [channelLook(t.conversation.channel)[0]];
-  const n = t.orders?.length ?? 0;
+  const n = records(t.orders).length;
   if (n > 0) parts.push(tr(`আগে ${num(n)}টা অর্ডার`, `${n} earlier orders`));
   if (t.blocked) parts.push(tr('ব্লক করা', 'Blocked'));
   return parts.join(' · ');
