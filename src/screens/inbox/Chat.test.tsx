@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, type Bootstrap } from '../../core/api';
@@ -197,6 +197,49 @@ describe('opening', () => {
     const after = call().mock.calls.length;
     act(() => jest.advanceTimersByTime(60000));
     expect(call().mock.calls.length).toBe(after);
+  });
+});
+
+describe('the message list', () => {
+  const list = () => screen.UNSAFE_getByType(FlatList);
+
+  it('shows the newest message at the end and brings a new one into view 60 ms after it arrives', async () => {
+    await show();
+    expect(list().props.inverted).toBe(true);
+    expect(list().props.data.map((r: { m: Message }) => r.m.id)).toEqual([2, 1]);
+    act(() => jest.advanceTimersByTime(100));
+    const scroll = jest.spyOn(list().instance, 'scrollToOffset');
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    thread.messages = [...(thread.messages ?? []), { id: 3, mid: 'm3', direction: 'in', text: 'Hello?' }];
+    act(() => jest.advanceTimersByTime(5000));
+    await flush();
+    act(() => jest.advanceTimersByTime(59));
+    expect(scroll).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
+  });
+
+  it('growing content keeps the end in view only for a reader who is at the end', async () => {
+    await show();
+    const scroll = jest.spyOn(list().instance, 'scrollToOffset');
+    fireEvent(list(), 'contentSizeChange', 390, 900);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 1200);
+    expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
+  it('a photo opens full screen; a tap anywhere closes it', async () => {
+    thread.messages = [
+      { id: 5, mid: 'm5', direction: 'in', attachments: [{ type: 'image', url: '/api/files/p.png' }] },
+    ];
+    await show();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'See the photo larger' }));
+    expect(screen.getByText('Tap anywhere to close')).toBeOnTheScreen();
+    const viewer = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'fade')!;
+    expect(viewer.props.visible).toBe(true);
+    fireEvent.press(within(viewer).getByRole('button', { name: 'Close' }));
+    expect(viewer.props.visible).toBe(false);
   });
 });
 
