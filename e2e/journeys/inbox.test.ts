@@ -2,7 +2,8 @@
 // (conversation 1, মেহেদী হাসান on Messenger, waits with an AI draft; conversation 6 asks for a
 // person). Asserts: "Waiting" lists the waiting chats and a search finds one; the thread opens at
 // the newest message; a quoted reply appears after the refresh and the strip clears; the AI's
-// suggestion goes into the composer and is sent; a draft is dismissed; the AI is paused and resumed;
+// suggestion goes into the composer and is sent; a draft is dismissed and another sent as it is; the
+// AI is paused and resumed;
 // a customer message arriving while the thread is open shows within one poll; the voice recorder
 // records from the scriptable microphone; marking the chat done goes back to the list, and it
 // reopens; leaving the chats tab stops its 8-second poll. Screens in both languages are saved.
@@ -126,6 +127,16 @@ test('a draft is dismissed; a person-needed chat is seen; the list stops polling
   await page.getByText('AI-র লেখা খসড়া উত্তর', { exact: false }).waitFor({ state: 'detached' });
   await page.getByRole('link', { name: 'দেখেছি' }).click();
   await page.getByText('AI বলছে একজন মানুষ দরকার', { exact: false }).waitFor({ state: 'detached' });
+  await page.goBack();
+  await h.waitForPath('/chats');
+
+  // The draft the AI wrote on its own goes out as it is.
+  await page.getByRole('button', { name: 'Tania Sultana' }).click();
+  await h.waitForPath('/chat/7');
+  const draft = 'জি আপু, M সাইজ আছে। অর্ডার করতে নাম, ঠিকানা আর ফোন নম্বর দিন।';
+  await page.getByRole('button', { name: 'এটাই পাঠান' }).click();
+  await page.getByText('AI-র লেখা খসড়া উত্তর', { exact: false }).waitFor({ state: 'detached' });
+  await page.getByText(draft).waitFor();
   await page.goBack();
   await h.waitForPath('/chats');
 

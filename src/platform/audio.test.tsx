@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as ExpoAudio from 'expo-audio';
 
-import { RECORDING, useRecorder, useVoicePlayer } from './audio';
+import { useRecorder, useVoicePlayer } from './audio';
 
 // The Expo module itself is native; what ships here is how we drive it.
 jest.mock('expo-audio', () => {
@@ -46,14 +46,13 @@ const mocked = ExpoAudio as unknown as typeof ExpoAudio & {
 };
 
 it('records speech: one channel at 64 kbit/s into MPEG-4, from the call microphone', () => {
-  expect(RECORDING).toMatchObject({
+  renderHook(() => useRecorder());
+  expect(jest.mocked(ExpoAudio.useAudioRecorder).mock.calls[0][0]).toMatchObject({
     extension: '.m4a',
     numberOfChannels: 1,
     bitRate: 64000,
     android: { outputFormat: 'mpeg4', audioEncoder: 'aac', audioSource: 'voice_communication' },
   });
-  renderHook(() => useRecorder());
-  expect(jest.mocked(ExpoAudio.useAudioRecorder)).toHaveBeenCalledWith(RECORDING);
 });
 
 it('asks, sets the mode, prepares before recording, and gives the file', async () => {

@@ -34,7 +34,7 @@ export type Recorder = {
 
 // Speech, not music: one channel at 64 kbit/s in an MPEG-4 file, from the source tuned for calls.
 const HQ = RecordingPresets.HIGH_QUALITY;
-export const RECORDING: RecordingOptions = {
+const RECORDING: RecordingOptions = {
   ...HQ,
   numberOfChannels: 1,
   bitRate: 64000,
