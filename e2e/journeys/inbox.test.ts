@@ -2,11 +2,11 @@
 // (conversation 1, মেহেদী হাসান on Messenger, waits with an AI draft; conversation 6 asks for a
 // person). Asserts: "Waiting" lists the waiting chats and a search finds one; the thread opens at
 // the newest message; a quoted reply appears after the refresh and the strip clears; the AI's
-// suggestion goes into the composer and is sent; a draft is dismissed and another sent as it is; the
-// AI is paused and resumed;
-// a customer message arriving while the thread is open shows within one poll; the voice recorder
-// records from the scriptable microphone; marking the chat done goes back to the list, and it
-// reopens; leaving the chats tab stops its 8-second poll. Screens in both languages are saved.
+// suggestion goes into the composer and is sent; a draft is dismissed and another sent as it is;
+// the AI is paused and resumed; a customer message arriving while the thread is open shows within
+// one poll; the voice recorder records from the scriptable microphone; marking the chat done goes
+// back to the list, and it reopens; leaving the chats tab stops its 8-second poll. Screens in both
+// languages are saved.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
