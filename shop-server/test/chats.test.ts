@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { startChatter } from '../src/chats/incoming';
 import { DEMO, NAKSHI, serverPerFile, shopClient } from './helpers';
 
 const t = serverPerFile({ clock: '2026-04-14T10:00:00+06:00' });
@@ -226,6 +227,17 @@ describe('customers writing in', () => {
     assert.equal(conversation.unread, 1);
     assert.equal(ids(await shop.get('chats', { filter: 'waiting' }))[0], 12);
     assert.equal((await control('incoming', { id: 999, text: 'x' })).status, 404);
+  });
+
+  it('with --chatter, customers of open chats write in now and then', async () => {
+    const shop = await owner();
+    const before = (await shop.call('openThread', 1)).json.messages.length;
+    const stop = startChatter(t.srv.world, 1);
+    await new Promise((r) => setTimeout(r, 1200));
+    stop();
+    const { messages } = (await shop.call('openThread', 1)).json;
+    assert.equal(messages.length, before + 1);
+    assert.equal(messages.at(-1).direction, 'in');
   });
 
   it('a long thread for measuring holds photos and voice notes', async () => {
