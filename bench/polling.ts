@@ -71,17 +71,19 @@ export async function polling(
     for (const s of tabs) {
       const at = s.name === 'home' ? started : Date.now();
       if (s.name !== 'home') await pressTab(page, s.tab!.label, s.tab!.path);
+      // The tabs before it are behind it once the press has landed; a tick during the press is theirs.
+      const pressed = Date.now();
       say(`  ${s.name} in front`);
       const first = await firstHit(shop, s.endpoint, at);
       await sleep(first + frontSpan(s.poll) - Date.now());
       front.set(s.name, { from: at, to: first + frontSpan(s.poll) });
-      for (const m of mounted) behind.get(m.name)!.push({ from: at, to: Date.now() });
+      for (const m of mounted) behind.get(m.name)!.push({ from: pressed, to: Date.now() });
       mounted.push(s);
     }
 
     say(`  a quiet tab in front`);
-    const from = Date.now();
     await pressTab(page, QUIET_TAB.label, QUIET_TAB.path);
+    const from = Date.now();
     await sleep(quiet);
     for (const m of mounted) behind.get(m.name)!.push({ from, to: Date.now() });
 

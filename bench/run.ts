@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and a bare expo-router baseline the same way, then measures the
 // design's performance budgets side by side. Prints every figure with its budget; asserts nothing.
-//   --only bundle,coldload,polling,longlist,counter,products   some of the sections
+//   --only bundle,coldload,polling,longlist,longthread,counter,products   some of the sections
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
 //   --rounds N                                long-list rounds (4)
@@ -18,10 +18,11 @@ import { coldLoad } from './coldload';
 import { counterScans } from './counter';
 import { counterSection, productListSection } from './counterFigures';
 import { androidBundle, type Build, runExport, sourceMapOf } from './export';
-import { bundleSection, coldSection, longListSection, pollingSection } from './figures';
+import { BUDGET, bundleSection, coldSection, longListSection, pollingSection } from './figures';
 import { longList } from './longlist';
 import { polling } from './polling';
 import { productList } from './productlist';
+import { longThread, longThreadSection } from './thread';
 import { misses, render, type Section, section } from './report';
 import { serve } from '../e2e/serve';
 
@@ -36,7 +37,7 @@ const say = (line: string) => process.stdout.write(`${line}\n`);
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      only: { type: 'string', default: 'bundle,coldload,polling,longlist,counter,products' },
+      only: { type: 'string', default: 'bundle,coldload,polling,longlist,longthread,counter,products' },
       runs: { type: 'string', default: '21' },
       reuse: { type: 'boolean', default: false },
       rounds: { type: 'string', default: '4' },
@@ -95,8 +96,8 @@ async function main(): Promise<void> {
       sections.push(bundleSection(r));
     }
 
-    const browserSections = ['coldload', 'polling', 'longlist', 'counter', 'products'].filter((p) =>
-      only.has(p),
+    const browserSections = ['coldload', 'polling', 'longlist', 'longthread', 'counter', 'products'].filter(
+      (p) => only.has(p),
     );
     const chromium = chromiumPath();
     if (browserSections.length && !chromium) {
@@ -131,7 +132,7 @@ async function main(): Promise<void> {
           await bare.close();
         }
       }
-      if (['polling', 'longlist', 'counter', 'products'].some((p) => only.has(p))) {
+      if (['polling', 'longlist', 'longthread', 'counter', 'products'].some((p) => only.has(p))) {
         await build(builds.e2e);
         const e2e = await serve(builds.e2e.out);
         try {
@@ -146,6 +147,12 @@ async function main(): Promise<void> {
             const r = await longList(browser, e2e.url, say, Number(values.rounds));
             results.longList = r;
             sections.push(longListSection(r));
+          }
+          if (only.has('longthread')) {
+            say('Long thread');
+            const r = await longThread(browser, e2e.url, say, Number(values.rounds));
+            results.longThread = r;
+            sections.push(longThreadSection(r, BUDGET.longTaskMs, BUDGET.heapSlack));
           }
           if (only.has('counter')) {
             say('Point of sale scans');

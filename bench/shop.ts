@@ -13,6 +13,7 @@ export type Shop = {
   clearLog: () => Promise<void>;
   fault: (f: Record<string, unknown>) => Promise<void>;
   clearFaults: () => Promise<void>;
+  thread: (id: number, messages: number) => Promise<void>;
   signedInRecord: () => Promise<Record<string, string>>;
   stop: () => Promise<void>;
 };
@@ -29,6 +30,11 @@ export async function startShop(opts: { orders?: number; products?: number } = {
       if (!reply.ok) throw new Error(`fault not armed: ${JSON.stringify(reply)}`);
     },
     clearFaults: async () => void (await control('DELETE', '/__control/faults')),
+    // One conversation filled with `messages` messages, photos and voice notes among them.
+    thread: async (id, messages) => {
+      const reply = (await control('POST', '/__control/thread', { id, messages })) as { ok?: boolean };
+      if (!reply.ok) throw new Error(`no long thread: ${JSON.stringify(reply)}`);
+    },
     // The saved record as the app leaves it after signing the owner in, for the phone's storage.
     signedInRecord: () => signedInStorage(demo, { phone: 'Bench phone' }),
     stop,

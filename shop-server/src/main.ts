@@ -1,6 +1,7 @@
-// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--orders N] [--products N] [--quiet]
+// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--orders N] [--products N] [--chatter S] [--quiet]
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
+import { startChatter } from './chats/incoming';
 import { parseTime } from './clock';
 import { startServer } from './server';
 
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
       clock: { type: 'string' },
       orders: { type: 'string' },
       products: { type: 'string' },
+      chatter: { type: 'string' },
       quiet: { type: 'boolean', default: false },
     },
   });
@@ -37,6 +39,9 @@ async function main(): Promise<void> {
     fatal(`--products: not a number of products: ${values.products}`);
   }
   const products = values.products === undefined ? undefined : Number(values.products);
+  if (values.chatter !== undefined && !/^[1-9]\d{0,4}$/.test(values.chatter)) {
+    fatal(`--chatter: not a number of seconds: ${values.chatter}`);
+  }
   if (values.clock !== undefined) {
     try {
       parseTime(values.clock);
@@ -53,6 +58,7 @@ async function main(): Promise<void> {
     products,
     quiet: values.quiet,
   });
+  if (values.chatter !== undefined) startChatter(server.world, Number(values.chatter));
   // Scripts wait for this exact first line.
   const out: string[] = [`LISTENING ${server.url}`, '', `Home service: ${server.url}`];
   if (values.lan) {

@@ -2,6 +2,8 @@
 // Each takes the caller's context and the argument list and gives the reply body.
 import { adjustStock } from './catalogue/adjust';
 import { completeSale, findItems, loadDay, scanCode } from './catalogue/pos';
+import { chatArg, sendReply, setAi, setChat, setPresence, suggestReply } from './chats/actions';
+import { threadView } from './chats/view';
 import type { Json } from './http';
 import { refusing } from './orders/args';
 import { courierSend, courierSync } from './orders/courier';
@@ -40,7 +42,17 @@ export function createProcedures(): Procedures {
     scanCode,
     completeSale,
   };
-  return Object.fromEntries(Object.entries(orders).map(([name, proc]) => [name, refusing(proc)]));
+  const chats: Procedures = {
+    openThread: (ctx, [id]) => ({ ok: true, ...threadView(ctx.shop, chatArg(ctx, id)) }),
+    sendReply,
+    suggestReply,
+    setAi,
+    setChat,
+    setPresence,
+  };
+  return Object.fromEntries(
+    Object.entries({ ...orders, ...chats }).map(([name, proc]) => [name, refusing(proc)]),
+  );
 }
 
 export function findProcedure(procs: Procedures, name: string): Procedure | undefined {

@@ -158,6 +158,41 @@ export interface AiOrder {
   ready: boolean;
 }
 
+export interface ChatAttachment {
+  /** "image", "audio", "video" or anything else (a file). */
+  type: string;
+  /** A path on the shop ("/api/files/…") or an absolute address; "" when the channel gave none. */
+  url: string;
+}
+
+export interface ChatMessage {
+  /** Unique within its conversation, rising with time. */
+  id: number;
+  /** The channel's handle for quoting; "" when the channel gave none. */
+  mid: string;
+  direction: 'in' | 'out';
+  /** Who wrote a shop message; "" for the customer's. */
+  sender: '' | 'agent' | 'ai' | 'auto' | 'page';
+  /** The agent's name when `sender` is "agent". */
+  by: string;
+  text: string;
+  /** The `mid` of the quoted message, or "". */
+  replyMid: string;
+  attachments: ChatAttachment[];
+  /** What a voice message says, as the channel transcribed it; "" when none. */
+  voice: string;
+  at: number;
+}
+
+/** A payment the customer made towards an order (bKash, Nagad…), shown in the conversation. */
+export interface CustomerPayment {
+  id: number;
+  provider: string;
+  amount: number;
+  trx_id: string;
+  order_number: string;
+}
+
 export interface Conversation {
   id: number;
   channel: 'messenger' | 'instagram' | 'whatsapp' | 'tiktok';
@@ -174,6 +209,10 @@ export interface Conversation {
   aiOrder: AiOrder | null;
   /** The user the conversation is assigned to; null when nobody. */
   assignedTo: number | null;
+  /** Oldest first. */
+  messages: ChatMessage[];
+  /** Money the customer says they sent, as the shop recorded it. */
+  payments: CustomerPayment[];
 }
 
 /** What a shop sells, takes and talks about; reset with the rest of the state. */
@@ -182,6 +221,8 @@ export interface ShopData {
   customers: Map<string, Customer>;
   products: Product[];
   conversations: Conversation[];
+  /** Users who are taking chats now (their presence switch). */
+  online: Set<number>;
   /** Social-media comments waiting for an answer in the web administration. */
   comments_waiting: number;
   /** Shops on a plan without stock keeping show no stock figures. */

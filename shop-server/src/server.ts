@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { callRoutes } from './routes/call';
 import { catalogueRoutes } from './routes/catalogue';
+import { chatRoutes } from './routes/chats';
 import { CONTROL, controlRoutes } from './routes/control';
 import { deviceRoutes } from './routes/device';
 import { fileRoutes, UPLOAD_LIMIT } from './routes/files';
@@ -76,6 +77,7 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
     dashboardRoutes,
     orderRoutes,
     catalogueRoutes,
+    chatRoutes,
     callRoutes,
     fileRoutes,
     adminRoutes,

@@ -81,6 +81,7 @@ describe('upload', () => {
 
   it('refuses a file over 15 MB with a message, and keeps nothing', async () => {
     const token = await signIn(api);
+    const before = t.srv.state.shops.get('demo')!.files.size;
     const r = await upload(token, {
       bytes: new Uint8Array(15 * 1024 * 1024 + 1),
       type: 'video/mp4',
@@ -88,7 +89,7 @@ describe('upload', () => {
     });
     assert.equal(r.status, 413);
     assert.equal(r.json.ok, false);
-    assert.equal(t.srv.state.shops.get('demo')!.files.size, 0);
+    assert.equal(t.srv.state.shops.get('demo')!.files.size, before);
   });
 
   it('takes a JSON post for an upload as no file', async () => {

@@ -53,6 +53,8 @@ export function chat(over: Partial<Conversation> = {}): Conversation {
     aiDraft: null,
     aiOrder: null,
     assignedTo: null,
+    messages: [],
+    payments: [],
     ...over,
   };
 }
@@ -87,6 +89,7 @@ export function shopData(over: Partial<ShopData> = {}): ShopData {
     customers: new Map(),
     products: [],
     conversations: [],
+    online: new Set(),
     comments_waiting: 0,
     tracks_stock: true,
     next_event: 1,

@@ -30,6 +30,13 @@ export const SHADE = {
   backdrop: 'rgba(16,24,20,0.45)', // ink at 45 % behind a sheet
   greenPressed: '#d6ebe2', // a control on greenSoft while pressed (the home screen's POS capsule)
   onGreenLight: '#d6efe5', // secondary text on a green panel (the day's sales)
+  instagram: '#fde8f1', // the Instagram channel pill of the inbox
+  instagramInk: '#9c1b55',
+  photoBackdrop: 'rgba(0,0,0,0.94)', // behind a photo shown full screen
+  photoHint: '#d9d4c8', // the close hint under it
+  onColor15: 'rgba(255,255,255,0.15)', // quote ground inside the shop's own green bubble
+  onColor22: 'rgba(255,255,255,0.22)', // play disc on green
+  onColor30: 'rgba(255,255,255,0.3)', // progress track on green
 } as const;
 
 // Scales: every text size, gap and corner of the app takes one of these names.

@@ -1,6 +1,8 @@
 // The test API: reset, faults, the request log, the clock, and a look at what
 // the app left on the server. Never faulted and never logged.
 import type { FastifyInstance } from 'fastify';
+import { receive } from '../chats/actions';
+import { findChat, isAttachment, longThread } from '../chats/incoming';
 import { bodyOf, fail } from '../http';
 import type { World } from '../world';
 
@@ -63,6 +65,32 @@ export function controlRoutes(app: FastifyInstance, world: World): void {
       return { shop: s.shop, email: user?.email ?? '', createdAt: s.createdAt, device: { ...s.device } };
     }),
   }));
+
+  // A customer writes in: { shop?, id, text?, attachment?, voice? }.
+  app.post(`${CONTROL}/incoming`, async (req, reply) => {
+    const { shop, id, text, attachment, voice } = bodyOf(req);
+    const chat = findChat(world, shop, id);
+    if (!chat) return fail(reply, 404, `no conversation ${String(id)}`);
+    if (attachment !== undefined && !isAttachment(attachment))
+      return fail(reply, 400, 'attachment: { type, url }');
+    const message = receive(chat, world.clock.now(), {
+      text: typeof text === 'string' ? text : '',
+      attachments: attachment ? [attachment] : [],
+      voice: typeof voice === 'string' ? voice : '',
+    });
+    return { ok: true, id: message.id, mid: message.mid };
+  });
+
+  // A thread of `messages` messages with photos and voice notes, for measuring: { shop?, id, messages }.
+  app.post(`${CONTROL}/thread`, async (req, reply) => {
+    const { shop, id, messages } = bodyOf(req);
+    const chat = findChat(world, shop, id);
+    if (!chat) return fail(reply, 404, `no conversation ${String(id)}`);
+    if (typeof messages !== 'number' || !Number.isInteger(messages) || messages < 1 || messages > 20000)
+      return fail(reply, 400, 'messages: 1 to 20000');
+    longThread(chat, world.clock.now(), messages);
+    return { ok: true, messages: chat.messages.length };
+  });
 
   app.get(`${CONTROL}/pushes`, async () => ({ ok: true, pushes: world.state.outbox.slice() }));
 }

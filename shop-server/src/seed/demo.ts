@@ -61,6 +61,7 @@ export function demoData(opts: DemoOptions): { data: ShopData; images: Map<strin
       customers,
       products: catalogue.products,
       conversations: demoChats(opts.now, known),
+      online: new Set([1]),
       comments_waiting: 3,
       tracks_stock: true,
       next_event,

@@ -3,6 +3,7 @@
 // the demo shop's, so a mix-up between shops shows.
 import { DAY, HOUR, MINUTE } from '../dhaka';
 import { createRng } from '../random';
+import { plainThread } from './chats';
 import type { Conversation, Courier, Product, ShopData } from '../records';
 import { buildOrder, customersOf, numberOrders, type OrderPlan } from './build';
 import { settleScores } from './scores';
@@ -124,7 +125,8 @@ export function nakshiData(now: number, couriers: Courier[], staff: string[]): S
     orders,
     customers,
     products: catalogue,
-    conversations: chats(now),
+    conversations: chats(now).map((c) => plainThread(c, now)),
+    online: new Set(),
     comments_waiting: 0,
     tracks_stock: false,
     next_event,
@@ -132,7 +134,7 @@ export function nakshiData(now: number, couriers: Courier[], staff: string[]): S
   };
 }
 
-function chats(now: number): Conversation[] {
+function chats(now: number): Omit<Conversation, 'messages' | 'payments'>[] {
   const base = {
     status: 'open' as const,
     needsHuman: '',

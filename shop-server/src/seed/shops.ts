@@ -4,6 +4,7 @@
 import { markPng } from '../png';
 import type { Courier } from '../records';
 import { DEMO_ORDERS, demoData } from './demo';
+import { seedFiles } from './media';
 import { nakshiData } from './nakshi';
 import { PERMISSIONS, type Permission, type Seed, type Shop, type StoredFile, type User } from '../state';
 
@@ -97,7 +98,7 @@ function rupkotha({ now, orders = DEMO_ORDERS, products }: SeedOptions): Shop {
     delivery,
     ai_mode: 'auto',
     assets,
-    files: new Map(),
+    files: seedFiles(),
   };
 }
 

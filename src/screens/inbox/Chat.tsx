@@ -1,5 +1,120 @@
-import { Placeholder } from '../dev/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+
+import type { Message } from '../../core/endpoints/chats';
+import { tr, useStore } from '../../core/store';
+import { links } from '../../platform/links';
+import { Bar, Empty, IconBtn, Screen, gate } from '../../ui';
+import { AiDraftCard, AiOrderCard, NeedsHuman, QuickReplies, ReplyStrip, SendingBanner } from './ChatCards';
+import { ChatMore } from './ChatMore';
+import { Composer } from './Composer';
+import { MessageList } from './MessageList';
+import { PhotoViewer } from './PhotoViewer';
+import { records, threadSub, threadTitle } from './thread';
+import { useChat } from './useChat';
+import { VoiceRecorder } from './VoiceRecorder';
+
+// Only a conversation number opens a thread; anything else in the address is not one.
+export function chatId(raw?: string | string[]): number | null {
+  const v = Array.isArray(raw) ? raw[0] : raw;
+  return v && /^\d{1,15}$/.test(v) && Number(v) > 0 ? Number(v) : null;
+}
 
 export function Chat() {
-  return <Placeholder route="/chat/[id]" />;
+  const id = chatId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  if (id === null) return <NoChat />;
+  return <Thread key={id} id={id} />;
 }
+
+function NoChat() {
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <Bar title={tr('চ্যাট', 'Chat')} />
+      <Empty icon="message-square" title={tr('চ্যাটটি পাওয়া যায়নি', 'This chat was not found')} />
+    </Screen>
+  );
+}
+
+function Thread({ id }: { id: number }) {
+  const chat = useChat(id);
+  const { loader, conv, text, busy, target } = chat;
+  const quick = useStore((s) => s.boot?.quick_replies);
+  const thread = loader.data;
+  const messages = useMemo(() => records<Message>(thread?.messages), [thread]);
+  const waiting = gate(loader);
+  const phone = conv?.contact?.phone ?? '';
+  const empty = text === '';
+  const draft = conv?.aiDraft?.text ? conv.aiDraft : null;
+
+  const { setViewer, setTarget, setText, setSheet, setRecorder, ai, send } = chat;
+  const closeViewer = useCallback(() => setViewer(null), [setViewer]);
+
+  return (
+    <Screen edges={['top']}>
+      <Bar
+        title={threadTitle(thread)}
+        sub={thread ? threadSub(thread) : undefined}
+        right={
+          thread ? (
+            <View style={st.right}>
+              {phone ? (
+                <IconBtn
+                  name="phone"
+                  label={tr('কল করুন', 'Call')}
+                  onPress={() => links.open(`tel:${phone}`)}
+                />
+              ) : null}
+              <IconBtn
+                name="more-vertical"
+                label={tr('আরও কাজ', 'More actions')}
+                onPress={() => setSheet('more')}
+              />
+            </View>
+          ) : null
+        }
+      />
+      {waiting || !thread || !conv ? (
+        <View style={st.gate}>{waiting}</View>
+      ) : (
+        <KeyboardAvoidingView style={st.body}>
+          <MessageList conv={conv} messages={messages} onPhoto={setViewer} onReply={setTarget} />
+          {conv.needsHuman ? <NeedsHuman reason={conv.needsHuman} onSeen={() => ai('handled')} /> : null}
+          {conv.aiOrder ? (
+            <AiOrderCard order={conv.aiOrder} onTake={chat.takeOrder} onClear={() => ai('clear_order')} />
+          ) : null}
+          {draft && empty ? (
+            <AiDraftCard
+              draft={draft}
+              sending={busy === 'send'}
+              onSend={() => send(draft.text ?? '')}
+              onEdit={() => setText(draft.text ?? '')}
+              onDismiss={() => ai('clear')}
+            />
+          ) : null}
+          <SendingBanner busy={busy} />
+          {quick?.length && empty ? <QuickReplies replies={quick} onPick={setText} /> : null}
+          {target ? <ReplyStrip target={target} onCancel={() => setTarget(null)} /> : null}
+          <Composer
+            text={text}
+            onText={setText}
+            busy={busy}
+            onSend={() => send()}
+            onSuggest={chat.suggest}
+            onPlus={() => setSheet('add')}
+            onMic={() => setRecorder(true)}
+          />
+          <ChatMore thread={thread} chat={chat} />
+        </KeyboardAvoidingView>
+      )}
+      <VoiceRecorder open={chat.recorder} onClose={() => setRecorder(false)} />
+      <PhotoViewer source={chat.viewer} onClose={closeViewer} />
+    </Screen>
+  );
+}
+
+const st = StyleSheet.create({
+  right: { flexDirection: 'row' },
+  gate: { padding: 16 },
+  body: { flex: 1 },
+});

@@ -1,5 +1,128 @@
-import { Placeholder } from '../dev/Placeholder';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
+
+import { listChats, setPresence, type ChatFilter, type ChatSummary } from '../../core/endpoints/chats';
+import { useLoad } from '../../core/load';
+import { tr } from '../../core/store';
+import { C, Chips, Empty, H, SHADE, SPACE, Screen, Search, T, TYPE, act, gate, useSettled } from '../../ui';
+import { ChatRow } from './ChatRow';
+import { records } from './thread';
+
+export { CH } from './channels';
+
+const FILTERS: { value: ChatFilter; label: () => string }[] = [
+  { value: 'waiting', label: () => tr('অপেক্ষায়', 'Waiting') },
+  { value: 'open', label: () => tr('সব খোলা', 'All open') },
+  { value: 'mine', label: () => tr('আমার', 'Mine') },
+  { value: 'ai', label: () => tr('AI সামলাচ্ছে', 'AI handling') },
+  { value: 'done', label: () => tr('শেষ', 'Done') },
+];
+
+const keyOf = (c: ChatSummary) => String(c.id);
+const renderChat: ListRenderItem<ChatSummary> = ({ item, index }) => (
+  <ChatRow chat={item} first={index === 0} />
+);
 
 export function Chats() {
-  return <Placeholder route="/chats" />;
+  const [filter, setFilter] = useState<ChatFilter>('waiting');
+  const [search, setSearch] = useState('');
+  const q = useSettled(search, 300).trim();
+  const loader = useLoad(() => listChats(filter, q), [filter, q], { poll: 8 });
+  const online = loader.data?.online === true;
+
+  const setOnline = useCallback(
+    async (on: boolean) => {
+      loader.set((d) => ({ ...d, online: on }));
+      const ok = await act(
+        () => setPresence(on),
+        on
+          ? tr('আপনি এখন অনলাইন। নতুন চ্যাট আপনার কাছে আসবে।', 'You are online. New chats will come to you.')
+          : tr('আপনি অফলাইন। আপনার চ্যাট অন্যদের কাছে যাবে।', 'You are offline. Your chats go to others.'),
+      );
+      if (!ok) loader.refresh();
+    },
+    [loader],
+  );
+
+  const waiting = gate(loader);
+  const rows = useMemo(() => records<ChatSummary>(loader.data?.chats), [loader.data]);
+  const items = FILTERS.map((f) => ({ value: f.value, label: f.label() }));
+
+  return (
+    <Screen>
+      <View style={st.head}>
+        <H x size={26} numberOfLines={1} style={st.title}>
+          {tr('চ্যাট', 'Chats')}
+        </H>
+        <T s size={TYPE.md} color={online ? C.greenDark : C.mute}>
+          {online ? tr('অনলাইন', 'Online') : tr('অফলাইন', 'Offline')}
+        </T>
+        <Switch
+          value={online}
+          onValueChange={setOnline}
+          trackColor={{ true: C.green, false: C.edge }}
+          thumbColor={SHADE.onColor}
+          accessibilityLabel={tr('অনলাইন থাকুন', 'Stay online')}
+        />
+      </View>
+      <Search
+        value={search}
+        onChange={setSearch}
+        placeholder={tr('নাম বা মোবাইল দিয়ে খুঁজুন', 'Search by name or mobile')}
+        style={st.search}
+      />
+      {/* Held at its own height: on the web the list below would otherwise squeeze the strip. */}
+      <View style={st.strip}>
+        <Chips items={items} value={filter} onChange={(v) => setFilter(v as ChatFilter)} />
+      </View>
+      {waiting ? (
+        <View style={st.gate}>{waiting}</View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderChat}
+          style={st.list}
+          contentContainerStyle={st.listContent}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={loader.refreshing}
+              onRefresh={loader.reload}
+              colors={[C.green]}
+              tintColor={C.green}
+            />
+          }
+          ListEmptyComponent={
+            filter === 'waiting' ? (
+              <Empty
+                icon="message-square"
+                title={tr('কেউ অপেক্ষায় নেই', 'Nobody is waiting')}
+                text={tr('সব মেসেজের উত্তর দেওয়া হয়েছে।', 'Every message has been answered.')}
+              />
+            ) : (
+              <Empty icon="message-square" title={tr('কোনো চ্যাট নেই', 'No chats')} />
+            )
+          }
+        />
+      )}
+    </Screen>
+  );
 }
+
+const st = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.lg,
+    paddingBottom: SPACE.base,
+  },
+  title: { flex: 1, minWidth: 0 },
+  search: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
+  strip: { flexShrink: 0 },
+  gate: { padding: SPACE.xl },
+  list: { marginTop: SPACE.lg },
+  listContent: { paddingBottom: 28 },
+});

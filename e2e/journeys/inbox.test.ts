@@ -1,0 +1,158 @@
+// Answering chats. Preconditions: the owner's saved sign-in in English, the seeded demo shop
+// (conversation 1, মেহেদী হাসান on Messenger, waits with an AI draft; conversation 6 asks for a
+// person). Asserts: "Waiting" lists the waiting chats and a search finds one; the thread opens at
+// the newest message; a quoted reply appears after the refresh and the strip clears; the AI's
+// suggestion goes into the composer and is sent; a draft is dismissed and another sent as it is;
+// the AI is paused and resumed; a customer message arriving while the thread is open shows within
+// one poll; the voice recorder records from the scriptable microphone; marking the chat done goes
+// back to the list, and it reopens; leaving the chats tab stops its 8-second poll. Screens in both
+// languages are saved.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { LogEntry } from '../../shop-server/src/log';
+import { type Harness, startHarness } from '../harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const log = async (): Promise<LogEntry[]> =>
+  ((await h.shop.control('GET', '/__control/log')) as { log: LogEntry[] }).log;
+const incoming = (id: number, text: string) => h.shop.control('POST', '/__control/incoming', { id, text });
+
+test('answer a waiting chat from the list to done and back', async () => {
+  const page = await h.openApp({ device: await h.signedInDevice({ lang: 'en' }) });
+  await h.waitForHome();
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  await h.waitForPath('/chats');
+  await page.getByRole('button', { name: 'Waiting' }).waitFor();
+  await page.getByRole('button', { name: 'Nabila Rahman' }).waitFor();
+  await page.waitForTimeout(400); // the switch's thumb slides in
+  await h.shot('chats-en');
+
+  await page.getByLabel('Search by name or mobile').fill('মেহেদী');
+  const row = page.getByRole('button', { name: 'মেহেদী হাসান' });
+  await row.waitFor();
+  await page.getByRole('button', { name: 'Nabila Rahman' }).waitFor({ state: 'detached' });
+  await row.click();
+  await h.waitForPath('/chat/1');
+
+  // The newest message is in view at once.
+  await page.getByText('পাঞ্জাবিটা ঈদের আগে পাব তো?').last().waitFor();
+  await page.getByText('Draft reply by the AI').waitFor();
+  await h.shot('thread-en');
+
+  // Further up: the photos and a voice note, which plays from the shop's own files behind the token.
+  await page.getByText('Voice says:', { exact: false }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Play the voice message' }).click();
+  await page.getByText(/^0:0\d \/ 0:07$/).waitFor();
+  await page.getByText('জি, এই যে ছবি।').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await h.shot('thread-photos-en');
+  await page.getByText('পাঞ্জাবিটা ঈদের আগে পাব তো?').last().scrollIntoViewIfNeeded();
+
+  // Quote the customer's question and answer it.
+  await page.getByText('পাঞ্জাবিটা ঈদের আগে পাব তো?').last().click({ delay: 500 });
+  await page.getByText('Replying to the customer').waitFor();
+  await page.getByLabel('Type a message').fill('Yes, before Eid.');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByText('Yes, before Eid.').waitFor();
+  await page.getByText('Replying to the customer').waitFor({ state: 'detached' });
+  assert.equal(await page.getByLabel('Type a message').inputValue(), '');
+
+  // The AI writes, the user sends what it wrote.
+  await page.getByRole('button', { name: 'Let the AI write a reply' }).click();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('textarea');
+    return !!box && box.value.length > 0;
+  });
+  const suggested = await page.getByLabel('Type a message').inputValue();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByText(suggested).first().waitFor();
+
+  // A customer writes while the thread is open: it shows within one 5-second poll.
+  await incoming(1, 'লাল রঙেরটা কি আছে?');
+  await page.getByText('লাল রঙেরটা কি আছে?').waitFor({ timeout: 7000 });
+
+  // Pause and resume the AI.
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('button', { name: 'Pause the AI for this chat' }).click();
+  await page.getByText('AI paused for this chat').waitFor();
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('button', { name: 'Turn the AI back on for this chat' }).click();
+  await page.getByText('AI is back on').waitFor();
+
+  // The recorder takes the scriptable microphone; cancelling keeps nothing.
+  const before = (await h.device()).recordings;
+  await page.getByRole('button', { name: 'Record a voice message' }).click();
+  await page.getByText('Recording… send when you are done.').waitFor();
+  assert.equal((await h.device()).recordings, before + 1);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByText('Recording… send when you are done.').waitFor({ state: 'detached' });
+
+  // Done goes back to the list; the chat is under "Done" and reopens from there.
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('button', { name: 'Mark the chat done' }).click();
+  await page.getByText('Chat marked done').waitFor();
+  await h.waitForPath('/chats');
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByRole('button', { name: 'মেহেদী হাসান' }).click();
+  await h.waitForPath('/chat/1');
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('button', { name: 'Reopen the chat' }).click();
+  await page.getByText('Chat reopened').waitFor();
+  assert.deepEqual(h.pageErrors(), []);
+});
+
+test('a draft is dismissed; a person-needed chat is seen; the list stops polling behind another tab', async () => {
+  await h.reset();
+  const page = await h.openApp({ device: await h.signedInDevice({ lang: 'bn' }) });
+  await h.waitForHome();
+  await page.getByRole('tab', { name: 'চ্যাট' }).click();
+  await h.waitForPath('/chats');
+  await page.getByRole('button', { name: 'Karim Uddin' }).waitFor();
+  await page.waitForTimeout(400); // the switch's thumb slides in
+  await h.shot('chats-bn');
+
+  await page.getByRole('button', { name: 'Karim Uddin' }).click();
+  await h.waitForPath('/chat/6');
+  await page.getByText('AI-র লেখা খসড়া উত্তর', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'বাদ', exact: true }).click();
+  await page.getByText('AI-র লেখা খসড়া উত্তর', { exact: false }).waitFor({ state: 'detached' });
+  await page.getByRole('link', { name: 'দেখেছি' }).click();
+  await page.getByText('AI বলছে একজন মানুষ দরকার', { exact: false }).waitFor({ state: 'detached' });
+  await page.goBack();
+  await h.waitForPath('/chats');
+
+  // The draft the AI wrote on its own goes out as it is.
+  await page.getByRole('button', { name: 'Tania Sultana' }).click();
+  await h.waitForPath('/chat/7');
+  const draft = 'জি আপু, M সাইজ আছে। অর্ডার করতে নাম, ঠিকানা আর ফোন নম্বর দিন।';
+  await page.getByRole('button', { name: 'এটাই পাঠান' }).click();
+  await page.getByText('AI-র লেখা খসড়া উত্তর', { exact: false }).waitFor({ state: 'detached' });
+  await page.getByText(draft).waitFor();
+  await page.goBack();
+  await h.waitForPath('/chats');
+
+  await page.getByRole('tab', { name: 'অর্ডার' }).click();
+  await h.waitForPath('/orders');
+  await h.shop.control('DELETE', '/__control/log');
+  await page.waitForTimeout(9000);
+  const chats = (await log()).filter((e) => e.path.endsWith('/api/app/v1/chats'));
+  assert.deepEqual(chats, []);
+
+  // Every kind of bubble, in Bengali.
+  await page.goto(page.url().replace('/orders', '/chat/1'));
+  await page.getByText('ভয়েসে বলেছে', { exact: false }).waitFor();
+  await h.shot('thread-bn');
+  await page.goto(page.url().replace('/chat/1', '/chat/2'));
+  await page.getByText('ভিডিও', { exact: true }).waitFor();
+  await h.shot('thread-kinds-bn');
+  assert.deepEqual(h.pageErrors(), []);
+});

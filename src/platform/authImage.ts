@@ -1,0 +1,6 @@
+import type { MediaSource } from '../core/api';
+
+// The phone's image view sends the source's headers itself.
+export function useAuthImage(source: MediaSource | null): MediaSource | null {
+  return source;
+}

@@ -1,0 +1,171 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import type { Message } from '../../core/endpoints/chats';
+import { resetStoreForTests, setState } from '../../core/store';
+import { links } from '../../platform/links';
+import { Bubble } from './Bubble';
+import type { AudioMocks } from './fakeAudio';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
+jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
+
+const BASE = 'https://rupkotha.test';
+const local = (d: number, h: number, m = 0) => new Date(2026, 3, d, h, m).toISOString();
+
+function draw(
+  m: Partial<Message>,
+  prev: Partial<Message> | null = null,
+  quotes: Record<string, string> = {},
+) {
+  const onPhoto = jest.fn();
+  const onReply = jest.fn();
+  const message: Message = { id: 1, direction: 'in', createdAt: local(14, 10, 5), ...m };
+  render(
+    <Bubble
+      m={message}
+      prev={prev ? ({ id: 0, ...prev } as Message) : null}
+      onPhoto={onPhoto}
+      onReply={onReply}
+      quoteOf={(mid) => quotes[mid] ?? ''}
+    />,
+  );
+  return { onPhoto, onReply, message };
+}
+
+beforeEach(() => {
+  resetStoreForTests();
+  setState({ lang: 'en', base: BASE, token: 'tok' }, false);
+  jest.mocked(links.open).mockReset();
+});
+
+describe('day dividers, by the phone’s calendar day', () => {
+  it.each([
+    { name: 'the first message', prev: null, at: local(14, 10), shown: true },
+    { name: 'the same day', prev: local(14, 0, 1), at: local(14, 23, 59), shown: false },
+    { name: 'just after local midnight', prev: local(14, 23, 59), at: local(15, 0, 1), shown: true },
+  ])('$name: $shown', ({ prev, at, shown }) => {
+    draw({ createdAt: at }, prev ? { createdAt: prev } : null);
+    const day = new Date(at).getDate();
+    expect(screen.queryByText(`${day} Apr`)).toEqual(shown ? expect.anything() : null);
+  });
+});
+
+describe('the foot line', () => {
+  it.each([
+    {
+      name: 'an agent’s message',
+      m: { direction: 'out', sender: 'agent', by: 'Nusrat' },
+      want: 'Nusrat · 10:05 AM',
+    },
+    { name: 'the AI’s', m: { direction: 'out', sender: 'ai' }, want: 'AI replied · 10:05 AM' },
+    { name: 'an auto reply', m: { direction: 'out', sender: 'auto' }, want: 'Auto reply · 10:05 AM' },
+    { name: 'the page’s', m: { direction: 'out', sender: 'page' }, want: 'From Facebook · 10:05 AM' },
+    { name: 'an unknown sender', m: { direction: 'out', sender: 'bot' }, want: '10:05 AM' },
+    {
+      name: 'a customer’s, whatever it says',
+      m: { direction: 'in', sender: 'agent', by: 'X' },
+      want: '10:05 AM',
+    },
+  ])('$name: $want', ({ m, want }) => {
+    draw({ text: 'Hello', ...(m as Partial<Message>) });
+    expect(screen.getByText(want)).toBeOnTheScreen();
+  });
+
+  it('a message with no text, quote or attachment shows its foot line and divider only', () => {
+    draw({ mid: 'x' });
+    expect(screen.toJSON()).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    expect(screen.getByText('10:05 AM')).toBeOnTheScreen();
+  });
+});
+
+describe('attachments', () => {
+  it('a photo on the shop’s API carries the token; a tap opens it large', () => {
+    const { onPhoto } = draw({ attachments: [{ type: 'image', url: '/api/files/a.png' }] });
+    const want = { uri: `${BASE}/api/files/a.png`, headers: { authorization: 'Bearer tok' } };
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(want);
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'See the photo larger' }));
+    expect(onPhoto).toHaveBeenCalledWith(want);
+  });
+
+  it('a photo elsewhere goes without the token', () => {
+    draw({ attachments: [{ type: 'image', url: 'https://cdn.example/a.png' }] });
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://cdn.example/a.png' });
+  });
+
+  it('a voice note loads nothing until tapped', () => {
+    draw({ attachments: [{ type: 'audio', url: '/api/files/v.m4a' }] });
+    expect(screen.getByRole('button', { name: 'Play the voice message' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    {
+      name: 'an image without address',
+      a: { type: 'image', url: '' },
+      label: 'File',
+      icon: 'paperclip',
+      opens: null,
+    },
+    { name: 'audio without address', a: { type: 'audio' }, label: 'Voice message', icon: 'mic', opens: null },
+    {
+      name: 'a video',
+      a: { type: 'video', url: '/api/files/v.mp4' },
+      label: 'Video',
+      icon: 'video',
+      opens: `${BASE}/api/files/v.mp4`,
+    },
+    {
+      name: 'a file',
+      a: { type: 'pdf', url: 'https://x.test/f.pdf' },
+      label: 'File',
+      icon: 'paperclip',
+      opens: 'https://x.test/f.pdf',
+    },
+  ])('$name is a $label card', ({ a, label, icon, opens }) => {
+    draw({ attachments: [a] });
+    const card = screen.getByRole('button', { name: label });
+    expect(within(card).UNSAFE_getByProps({ name: icon })).toBeTruthy();
+    fireEvent.press(card);
+    expect(jest.mocked(links.open).mock.calls).toEqual(opens ? [[opens]] : []);
+  });
+
+  it('shows the voice transcript', () => {
+    draw({ attachments: [{ type: 'audio', url: '' }], meta: { voice: { text: 'Is it red?' } } });
+    expect(screen.getByText('Voice says: Is it red?')).toBeOnTheScreen();
+  });
+});
+
+describe('quotes and replies', () => {
+  it.each<{ name: string; quotes: Record<string, string>; want: string }>([
+    { name: 'a known quote', quotes: { q1: 'Is it in stock?' }, want: 'Is it in stock?' },
+    { name: 'an unknown one', quotes: {}, want: 'Reply to an earlier message' },
+  ])('$name, without text, is a bubble holding only the quote', ({ quotes, want }) => {
+    draw({ replyMid: 'q1' }, null, quotes);
+    expect(screen.getByText(want)).toBeOnTheScreen();
+  });
+
+  it('a long press on a message with a mid makes it the reply target', () => {
+    const { onReply, message } = draw({ mid: 'm1', text: 'Hello' });
+    fireEvent(screen.getByText('Hello'), 'longPress');
+    expect(onReply).toHaveBeenCalledWith(message);
+  });
+
+  it('a message without a mid has no long-press action and no reply link', () => {
+    const { onReply } = draw({ text: 'Hello', attachments: [{ type: 'image', url: '/api/files/a.png' }] });
+    fireEvent(screen.getByText('Hello'), 'longPress');
+    expect(onReply).not.toHaveBeenCalled();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('an attachment without text gets the reply link', () => {
+    const { onReply, message } = draw({
+      mid: 'm1',
+      attachments: [{ type: 'image', url: '/api/files/a.png' }],
+    });
+    fireEvent.press(screen.getByRole('link', { name: '↩ Reply' }));
+    expect(onReply).toHaveBeenCalledWith(message);
+  });
+});

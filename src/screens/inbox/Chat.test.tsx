@@ -1,0 +1,464 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { api, type Bootstrap } from '../../core/api';
+import type { Conversation, Message, ThreadReply } from '../../core/endpoints/chats';
+import { resetStoreForTests, setState } from '../../core/store';
+import { links } from '../../platform/links';
+import { type Mocks, route, router } from '../../test/screenMocks';
+import { ToastHost } from '../../ui';
+import { Chat } from './Chat';
+import type { AudioMocks } from './fakeAudio';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+const mockRouter = router;
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
+jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, right: 0, bottom: 16, left: 0 },
+};
+const BOOT: Bootstrap = {
+  me: { name: 'Nusrat', can: ['orders'] },
+  ai_mode: 'auto',
+  quick_replies: [{ title: 'Welcome', text: 'Welcome to our shop!' }],
+};
+
+const conv = (over: Partial<Conversation> = {}): Conversation => ({
+  id: 7,
+  channel: 'messenger',
+  contact: { name: 'Ayesha', username: 'ayesha.a', phone: '01711223344', note: 'Pays by bKash' },
+  status: 'open',
+  unread: 0,
+  needsHuman: '',
+  aiPaused: false,
+  aiDraft: null,
+  aiOrder: null,
+  ...over,
+});
+
+const MESSAGES: Message[] = [
+  {
+    id: 1,
+    mid: 'm1',
+    direction: 'in',
+    text: 'Is the red saree in stock?',
+    createdAt: '2026-04-14T04:00:00Z',
+  },
+  {
+    id: 2,
+    mid: 'm2',
+    direction: 'out',
+    sender: 'agent',
+    by: 'Nusrat',
+    text: 'Yes!',
+    createdAt: '2026-04-14T04:05:00Z',
+  },
+];
+
+// The stand-in's thread in small: replies append, the AI's switches change the conversation.
+let thread: ThreadReply;
+let refuse: Record<string, string> = {};
+let held: Record<string, (() => void)[]> = {};
+function serve(name: string, ...args: unknown[]): Promise<unknown> {
+  if (refuse[name]) return Promise.reject(new Error(refuse[name]));
+  const c = thread.conversation;
+  const answer = (): unknown => {
+    switch (name) {
+      case 'openThread':
+        return structuredClone(thread);
+      case 'sendReply': {
+        const [, text, mid] = args as [number, string, string | null];
+        const id = (thread.messages?.length ?? 0) + 1;
+        thread.messages = [
+          ...(thread.messages ?? []),
+          { id, mid: `m${id}`, direction: 'out', text, replyMid: mid ?? '' },
+        ];
+        return { ok: true };
+      }
+      case 'suggestReply':
+        return suggestion === null ? { ok: true } : { ok: true, text: suggestion };
+      case 'setAi':
+        if (args[1] === 'clear') c.aiDraft = null;
+        if (args[1] === 'pause') c.aiPaused = true;
+        return { ok: true };
+      case 'setChat':
+        c.status = (args[1] as { status: string }).status;
+        return { ok: true };
+    }
+    return { ok: true };
+  };
+  if (held[name]) return new Promise((resolve) => held[name].push(() => resolve(answer())));
+  return Promise.resolve(answer());
+}
+let suggestion: string | null = 'We have it in red and blue.';
+
+const call = () => jest.mocked(api.call);
+const calls = (name: string) =>
+  call()
+    .mock.calls.filter(([n]) => n === name)
+    .map(([, ...a]) => a);
+const flush = () => act(async () => {});
+const box = () => screen.getByLabelText('Type a message');
+const type = (text: string) => fireEvent.changeText(box(), text);
+const btn = (name: string) => screen.getByRole('button', { name });
+const release = (name: string) => act(async () => held[name].splice(0).forEach((go) => go()));
+
+async function show(opts: { id?: string; boot?: Bootstrap; lang?: string } = {}) {
+  route.params = { id: opts.id ?? '7' };
+  setState(
+    { lang: opts.lang ?? 'en', base: 'https://rupkotha.test', token: 'tok', boot: opts.boot ?? BOOT },
+    false,
+  );
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Chat />
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  await flush();
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStoreForTests();
+  mockRouter.push.mockReset();
+  mockRouter.back.mockReset();
+  thread = {
+    conversation: conv(),
+    messages: structuredClone(MESSAGES),
+    orders: [],
+    payments: [],
+    blocked: false,
+  };
+  refuse = {};
+  held = {};
+  suggestion = 'We have it in red and blue.';
+  call().mockReset();
+  call().mockImplementation(serve as never);
+  jest.mocked(links.open).mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('opening', () => {
+  it.each(['abc', '7x', '-1', '0', ''])(
+    'a chat id %j that is not a number shows "not found" and asks nothing',
+    async (id) => {
+      await show({ id });
+      expect(screen.getByText('This chat was not found')).toBeOnTheScreen();
+      expect(call()).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks for the conversation as a number and titles it; the header calls the customer', async () => {
+    await show();
+    expect(calls('openThread')[0]).toEqual([7]);
+    expect(screen.getByText('Ayesha')).toBeOnTheScreen();
+    expect(screen.getByText('Messenger')).toBeOnTheScreen();
+    fireEvent.press(btn('Call'));
+    expect(jest.mocked(links.open).mock.calls).toEqual([['tel:01711223344']]);
+  });
+
+  it('a reply without its conversation is a failed load, not a crash', async () => {
+    call().mockImplementation((async () => ({ ok: true, messages: [] })) as never);
+    await show();
+    expect(
+      within(screen.getByRole('alert')).getByText('The server did not answer. Try again shortly.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Chat')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'More actions' })).toBeNull();
+  });
+
+  it('draws what it can of a reply with broken entries', async () => {
+    thread.messages = [
+      null,
+      { text: 'no id' },
+      { id: 9, text: 'Kept', attachments: 'x' },
+    ] as unknown as Message[];
+    thread.orders = [null] as unknown as ThreadReply['orders'];
+    await show();
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+    expect(screen.queryByText('no id')).toBeNull();
+    expect(screen.getByText('Messenger')).toBeOnTheScreen();
+  });
+
+  it('polls every 5 s while in front and stops every timer when it closes', async () => {
+    const view = await show();
+    const before = calls('openThread').length;
+    act(() => jest.advanceTimersByTime(15000));
+    await flush();
+    expect(calls('openThread').length - before).toBe(3);
+    view.unmount();
+    const after = call().mock.calls.length;
+    act(() => jest.advanceTimersByTime(60000));
+    expect(call().mock.calls.length).toBe(after);
+  });
+});
+
+describe('the message list', () => {
+  const list = () => screen.UNSAFE_getByType(FlatList);
+
+  it('shows the newest message at the end and brings a new one into view 60 ms after it arrives', async () => {
+    await show();
+    expect(list().props.inverted).toBe(true);
+    expect(list().props.data.map((r: { m: Message }) => r.m.id)).toEqual([2, 1]);
+    act(() => jest.advanceTimersByTime(100));
+    const scroll = jest.spyOn(list().instance, 'scrollToOffset');
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    thread.messages = [...(thread.messages ?? []), { id: 3, mid: 'm3', direction: 'in', text: 'Hello?' }];
+    act(() => jest.advanceTimersByTime(5000));
+    await flush();
+    act(() => jest.advanceTimersByTime(59));
+    expect(scroll).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
+  });
+
+  it('growing content keeps the end in view only for a reader who is at the end', async () => {
+    await show();
+    const scroll = jest.spyOn(list().instance, 'scrollToOffset');
+    fireEvent(list(), 'contentSizeChange', 390, 900);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 1200);
+    expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
+  it('a photo opens full screen; a tap anywhere closes it', async () => {
+    thread.messages = [
+      { id: 5, mid: 'm5', direction: 'in', attachments: [{ type: 'image', url: '/api/files/p.png' }] },
+    ];
+    await show();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'See the photo larger' }));
+    expect(screen.getByText('Tap anywhere to close')).toBeOnTheScreen();
+    const viewer = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'fade')!;
+    expect(viewer.props.visible).toBe(true);
+    fireEvent.press(within(viewer).getByRole('button', { name: 'Close' }));
+    expect(viewer.props.visible).toBe(false);
+  });
+});
+
+describe('send', () => {
+  it('quotes the reply target by its mid; on success the composer and the strip clear', async () => {
+    await show();
+    fireEvent(screen.getByText('Is the red saree in stock?'), 'longPress');
+    expect(screen.getByText('Replying to the customer')).toBeOnTheScreen();
+    type('  Yes, in red  ');
+    await act(async () => fireEvent.press(btn('Send')));
+    expect(calls('sendReply')).toEqual([[7, 'Yes, in red', 'm1']]);
+    expect(box().props.value).toBe('');
+    expect(screen.queryByText('Replying to the customer')).toBeNull();
+    expect(screen.getByText('Yes, in red')).toBeOnTheScreen();
+  });
+
+  it('without a target sends null as the quote', async () => {
+    await show();
+    type('Hello');
+    await act(async () => fireEvent.press(btn('Send')));
+    expect(calls('sendReply')).toEqual([[7, 'Hello', null]]);
+  });
+
+  it('a failed send keeps the composer and the target and shows why', async () => {
+    await show();
+    fireEvent(screen.getByText('Yes!'), 'longPress');
+    type('Tomorrow');
+    refuse = { sendReply: 'The message could not be sent' };
+    await act(async () => fireEvent.press(btn('Send')));
+    expect(screen.getByText('The message could not be sent')).toBeOnTheScreen();
+    expect(box().props.value).toBe('Tomorrow');
+    expect(screen.getByText('Replying to your message')).toBeOnTheScreen();
+  });
+
+  it('is refused while a send or a suggestion is under way', async () => {
+    await show();
+    held = { sendReply: [], suggestReply: [] };
+    type('One');
+    await act(async () => {
+      fireEvent.press(btn('Send'));
+    });
+    await act(async () => {
+      fireEvent.press(btn('Send'));
+    });
+    await act(async () => {
+      fireEvent.press(btn('Let the AI write a reply'));
+    });
+    expect(calls('sendReply')).toHaveLength(1);
+    expect(calls('suggestReply')).toHaveLength(0);
+    await release('sendReply');
+    type('');
+    await act(async () => {
+      fireEvent.press(btn('Let the AI write a reply'));
+    });
+    expect(box().props.placeholder).toBe('The AI is writing…');
+    expect(btn('Record a voice message')).toBeDisabled();
+    type('Two');
+    await act(async () => {
+      fireEvent.press(btn('Send'));
+    });
+    expect(calls('sendReply')).toHaveLength(1);
+  });
+});
+
+describe('the AI', () => {
+  it('a suggestion goes into the composer and is not sent', async () => {
+    await show();
+    await act(async () => fireEvent.press(btn('Let the AI write a reply')));
+    expect(box().props.value).toBe('We have it in red and blue.');
+    expect(calls('sendReply')).toEqual([]);
+  });
+
+  it('a suggestion without text says so and leaves the composer', async () => {
+    suggestion = null;
+    await show();
+    type('Draft of mine');
+    await act(async () => fireEvent.press(btn('Let the AI write a reply')));
+    expect(screen.getByText('The AI could not write a reply')).toBeOnTheScreen();
+    expect(box().props.value).toBe('Draft of mine');
+  });
+
+  it('the draft card sends its text quoting the target, and hides while anything is typed', async () => {
+    thread.conversation = conv({ aiDraft: { text: 'Yes, 2 left.', handoff: true } });
+    await show();
+    expect(
+      screen.getByText('Draft reply by the AI · the AI thinks a person should answer'),
+    ).toBeOnTheScreen();
+    expect(btn('Welcome')).toBeOnTheScreen();
+    type(' ');
+    expect(screen.queryByText('Yes, 2 left.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Welcome' })).toBeNull();
+    expect(btn('Record a voice message')).toBeOnTheScreen();
+    type('');
+    fireEvent(screen.getByText('Is the red saree in stock?'), 'longPress');
+    await act(async () => fireEvent.press(btn('Send this')));
+    expect(calls('sendReply')).toEqual([[7, 'Yes, 2 left.', 'm1']]);
+  });
+
+  it.each([
+    {
+      name: 'Edit first puts the draft in the composer',
+      press: 'Edit first',
+      value: 'Yes, 2 left.',
+      setAi: [],
+    },
+    { name: 'Dismiss clears it on the server', press: 'Dismiss', value: '', setAi: [[7, 'clear']] },
+  ])('$name', async ({ press, value, setAi }) => {
+    thread.conversation = conv({ aiDraft: { text: 'Yes, 2 left.', handoff: false } });
+    await show();
+    await act(async () => fireEvent.press(btn(press)));
+    expect(box().props.value).toBe(value);
+    expect(calls('setAi')).toEqual(setAi);
+    expect(screen.queryByText('Draft reply by the AI')).toBeNull();
+  });
+
+  it('a quick reply fills the composer without sending', async () => {
+    await show();
+    fireEvent.press(btn('Welcome'));
+    expect(box().props.value).toBe('Welcome to our shop!');
+    expect(calls('sendReply')).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'ai_mode off, not paused: no AI entry',
+      boot: { ...BOOT, ai_mode: 'off' },
+      paused: false,
+      want: null,
+    },
+    { name: 'no ai_mode, not paused: no AI entry', boot: { me: BOOT.me }, paused: false, want: null },
+    { name: 'ai_mode on: pause', boot: BOOT, paused: false, want: 'Pause the AI for this chat' },
+    {
+      name: 'paused, ai_mode off: resume',
+      boot: { ...BOOT, ai_mode: 'off' },
+      paused: true,
+      want: 'Turn the AI back on for this chat',
+    },
+  ])('$name', async ({ boot, paused, want }) => {
+    thread.conversation = conv({ aiPaused: paused });
+    await show({ boot });
+    fireEvent.press(btn('More actions'));
+    const entries = ['Pause the AI for this chat', 'Turn the AI back on for this chat'];
+    const shown = entries.filter((e) => screen.queryByRole('button', { name: e }));
+    expect(shown).toEqual(want ? [want] : []);
+  });
+});
+
+describe('More actions', () => {
+  it('marking done goes back; reopening stays and reloads', async () => {
+    await show();
+    fireEvent.press(btn('More actions'));
+    await act(async () => fireEvent.press(btn('Mark the chat done')));
+    expect(calls('setChat')).toEqual([[7, { status: 'done' }]]);
+    expect(screen.getByText('Chat marked done')).toBeOnTheScreen();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    // Had the user stayed, the next poll would show the chat as done.
+    act(() => jest.advanceTimersByTime(5000));
+    await flush();
+    fireEvent.press(btn('More actions'));
+    const before = calls('openThread').length;
+    await act(async () => fireEvent.press(btn('Reopen the chat')));
+    expect(calls('setChat').at(-1)).toEqual([7, { status: 'open' }]);
+    expect(calls('openThread').length).toBe(before + 1);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed setChat keeps the sheet open', async () => {
+    await show();
+    fireEvent.press(btn('More actions'));
+    refuse = { setChat: 'Not allowed' };
+    await act(async () => fireEvent.press(btn('Mark the chat done')));
+    expect(screen.getByText('Not allowed')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(Modal).some((m) => m.props.visible)).toBe(true);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('takes the order with its parameters, lists orders and payments, and the note', async () => {
+    thread = {
+      ...thread,
+      conversation: conv({
+        channel: 'tiktok',
+        aiOrder: {
+          items: [
+            { variant_id: 1001, name: 'Saree', qty: 0 },
+            { variant_id: 'x', qty: 2 },
+          ],
+          address: 'House 9',
+        },
+      }),
+      orders: [{ id: 300, number: '10300', total: 2460, status: 'new' }],
+      payments: [{ id: 1, provider: 'bKash', amount: 500, trx_id: 'TX1', order_number: '10300' }],
+    };
+    await show();
+    fireEvent.press(btn('More actions'));
+    expect(screen.getByText('bKash · ৳500 · TX1 · #10300')).toBeOnTheScreen();
+    expect(screen.getByText('Note: Pays by bKash')).toBeOnTheScreen();
+    fireEvent.press(btn('Take an order'));
+    expect(mockRouter.push.mock.calls).toEqual([
+      [
+        {
+          pathname: '/new-order',
+          params: {
+            conversation_id: '7',
+            name: 'Ayesha',
+            phone: '01711223344',
+            address: 'House 9',
+            district: '',
+            channel: 'messenger',
+            lines: '1001:1',
+          },
+        },
+      ],
+    ]);
+  });
+
+  it('without the orders permission there is no "Take an order" entry', async () => {
+    await show({ boot: { ...BOOT, me: { can: [] } } });
+    fireEvent.press(btn('More actions'));
+    expect(screen.queryByRole('button', { name: 'Take an order' })).toBeNull();
+  });
+});

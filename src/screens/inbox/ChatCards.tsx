@@ -1,0 +1,206 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Bootstrap } from '../../core/api';
+import type { AiDraft, AiOrder, Message } from '../../core/endpoints/chats';
+import { tr } from '../../core/store';
+import { Btn, C, Icon, RADIUS, SPACE, T, TYPE, num, TextLink } from '../../ui';
+import { quoteText } from './thread';
+
+export function NeedsHuman({ reason, onSeen }: { reason: string; onSeen: () => void }) {
+  return (
+    <View style={[st.box, st.gold]}>
+      <Icon name="user" size={18} color={C.amber} />
+      <T size={TYPE.md} color={C.amber} style={st.grow}>
+        {tr('AI বলছে একজন মানুষ দরকার: ', 'The AI asks for a person: ') + reason}
+      </T>
+      <TextLink label={tr('দেখেছি', 'Seen')} onPress={onSeen} tone="mute" />
+    </View>
+  );
+}
+
+export function AiOrderCard({
+  order,
+  onTake,
+  onClear,
+}: {
+  order: AiOrder;
+  onTake: () => void;
+  onClear: () => void;
+}) {
+  const items = (order.items ?? []).filter((i) => i && (i.name || i.variant_id));
+  const who = [order.name, order.phone].filter(Boolean).join(' · ');
+  return (
+    <View style={[st.card, st.green]}>
+      <T b size={TYPE.md} color={C.greenInk}>
+        {tr('AI যে অর্ডারটা সাজিয়েছে', 'Order the AI collected') +
+          ' · ' +
+          (order.ready ? tr('কাস্টমার কনফার্ম করেছে', 'customer confirmed') : tr('অসম্পূর্ণ', 'not complete'))}
+      </T>
+      {items.map((i, n) => (
+        <T key={n} size={TYPE.md}>
+          {`• ${i.name || `#${i.variant_id}`} × ${num(i.qty ?? 1)}`}
+        </T>
+      ))}
+      {who ? (
+        <T size={TYPE.md} mute>
+          {who}
+        </T>
+      ) : null}
+      <View style={st.buttons}>
+        <Btn small title={tr('এই অর্ডারটা নিন', 'Make this order')} onPress={onTake} />
+        <Btn small kind="line" title={tr('বাদ দিন', 'Clear')} onPress={onClear} />
+      </View>
+    </View>
+  );
+}
+
+type DraftProps = {
+  draft: AiDraft;
+  sending: boolean;
+  onSend: () => void;
+  onEdit: () => void;
+  onDismiss: () => void;
+};
+
+export function AiDraftCard({ draft, sending, onSend, onEdit, onDismiss }: DraftProps) {
+  return (
+    <View style={[st.card, st.blue]}>
+      <T b size={TYPE.md} color={C.blue}>
+        {tr('AI-র লেখা খসড়া উত্তর', 'Draft reply by the AI') +
+          (draft.handoff
+            ? ' · ' + tr('AI মনে করছে মানুষের উত্তর দেওয়া ভালো', 'the AI thinks a person should answer')
+            : '')}
+      </T>
+      <T>{draft.text}</T>
+      <View style={st.buttons}>
+        <Btn small kind="blue" title={tr('এটাই পাঠান', 'Send this')} busy={sending} onPress={onSend} />
+        <Btn small kind="line" title={tr('বদলে নিন', 'Edit first')} onPress={onEdit} />
+        <Btn small kind="line" title={tr('বাদ', 'Dismiss')} onPress={onDismiss} />
+      </View>
+    </View>
+  );
+}
+
+export function SendingBanner({ busy }: { busy: string }) {
+  if (busy !== 'photo' && busy !== 'voice') return null;
+  return (
+    <View style={[st.box, st.soft]}>
+      <T s size={TYPE.md}>
+        {busy === 'photo'
+          ? tr('ছবি পাঠানো হচ্ছে…', 'Sending the photo…')
+          : tr('ভয়েস মেসেজ পাঠানো হচ্ছে…', 'Sending the voice message…')}
+      </T>
+    </View>
+  );
+}
+
+type Quick = NonNullable<Bootstrap['quick_replies']>;
+
+export function QuickReplies({ replies, onPick }: { replies: Quick; onPick: (text: string) => void }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      style={st.quickStrip}
+      contentContainerStyle={st.quick}
+    >
+      {replies.map((r, i) => (
+        <Pressable
+          key={i}
+          onPress={() => onPick(r.text ?? '')}
+          accessibilityRole="button"
+          style={({ pressed }) => [st.quickPill, pressed && st.quickPressed]}
+        >
+          <T s size={TYPE.md}>
+            {r.title}
+          </T>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function ReplyStrip({ target, onCancel }: { target: Message; onCancel: () => void }) {
+  return (
+    <View style={st.strip}>
+      <View style={st.stripBar} />
+      <View style={st.grow}>
+        <T s size={TYPE.md} color={C.green}>
+          {target.direction === 'in'
+            ? tr('কাস্টমারের মেসেজের উত্তর', 'Replying to the customer')
+            : tr('নিজের মেসেজের উত্তর', 'Replying to your message')}
+        </T>
+        <T size={TYPE.md} numberOfLines={2} mute>
+          {quoteText(target)}
+        </T>
+      </View>
+      <Pressable
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel={tr('উত্তর বাতিল', 'Cancel the reply')}
+        hitSlop={8}
+        style={st.stripClose}
+      >
+        <T s mute>
+          ✕
+        </T>
+      </Pressable>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  grow: { flex: 1, minWidth: 0 },
+  box: {
+    flexShrink: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    marginHorizontal: SPACE.lg,
+    marginTop: SPACE.md,
+    padding: SPACE.base,
+    borderRadius: RADIUS.md,
+  },
+  card: {
+    marginHorizontal: SPACE.lg,
+    marginTop: SPACE.md,
+    padding: SPACE.lg,
+    borderRadius: RADIUS.lg,
+    gap: SPACE.sm,
+  },
+  gold: { backgroundColor: C.goldSoft },
+  green: { backgroundColor: C.greenSoft },
+  blue: { backgroundColor: C.blueSoft },
+  soft: { backgroundColor: C.soft },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.xs },
+  quickStrip: { flexGrow: 0, flexShrink: 0 },
+  quick: { gap: SPACE.md, paddingHorizontal: SPACE.lg, paddingTop: SPACE.md },
+  quickPill: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.xl,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1.5,
+    borderColor: C.edge,
+    backgroundColor: C.card,
+  },
+  quickPressed: { backgroundColor: C.soft },
+  strip: {
+    flexShrink: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.base,
+    marginHorizontal: SPACE.lg,
+    marginTop: SPACE.md,
+    paddingVertical: SPACE.md,
+    paddingRight: SPACE.md,
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: RADIUS.md,
+    overflow: 'hidden',
+  },
+  stripBar: { width: 4, alignSelf: 'stretch', backgroundColor: C.green },
+  stripClose: { padding: SPACE.xs },
+});

@@ -1,0 +1,98 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { can } from '../../core/api';
+import type { Payment, ThreadOrder, ThreadReply } from '../../core/endpoints/chats';
+import { tr, useStore } from '../../core/store';
+import { Btn, H, SPACE, Sheet, StatusPill, T, TYPE, money, ListRow } from '../../ui';
+import { aiEntry, records } from './thread';
+import type { ChatState } from './useChat';
+
+type Props = { thread: ThreadReply; chat: ChatState };
+
+export function ChatMore({ thread, chat }: Props) {
+  const router = useRouter();
+  const aiMode = useStore((s) => s.boot?.ai_mode);
+  const c = thread.conversation;
+  const entry = aiEntry(c, aiMode);
+  const orders = records<ThreadOrder>(thread.orders);
+  const payments = records<Payment>(thread.payments);
+  const close = () => chat.setSheet(null);
+  const then = (run: () => void) => () => {
+    close();
+    run();
+  };
+
+  return (
+    <Sheet open={chat.sheet === 'more'} onClose={close} title={c.contact?.name || tr('চ্যাট', 'Chat')}>
+      {can('orders') ? (
+        <Btn icon="plus-circle" title={tr('অর্ডার নিন', 'Take an order')} onPress={then(chat.takeOrder)} />
+      ) : null}
+      {entry === 'resume' ? (
+        <Btn
+          kind="line"
+          icon="play"
+          title={tr('এই চ্যাটে AI আবার চালু করুন', 'Turn the AI back on for this chat')}
+          onPress={then(() => chat.ai('resume', tr('AI আবার চালু', 'AI is back on')))}
+        />
+      ) : entry === 'pause' ? (
+        <Btn
+          kind="line"
+          icon="pause"
+          title={tr('এই চ্যাটে AI থামান', 'Pause the AI for this chat')}
+          onPress={then(() => chat.ai('pause', tr('এই চ্যাটে AI থামানো হয়েছে', 'AI paused for this chat')))}
+        />
+      ) : null}
+      {c.status === 'done' ? (
+        <Btn
+          kind="line"
+          icon="rotate-ccw"
+          title={tr('চ্যাট আবার খুলুন', 'Reopen the chat')}
+          onPress={() => chat.done('open')}
+        />
+      ) : (
+        <Btn
+          kind="line"
+          icon="check"
+          title={tr('চ্যাট শেষ হয়েছে', 'Mark the chat done')}
+          onPress={() => chat.done('done')}
+        />
+      )}
+      {orders.length ? (
+        <View style={st.group}>
+          <H size={15}>{tr('এই কাস্টমারের অর্ডার', "This customer's orders")}</H>
+          <View style={st.rows}>
+            {orders.map((o, i) => (
+              <ListRow
+                key={o.id}
+                first={i === 0}
+                label={`#${o.number ?? o.id}`}
+                onPress={then(() => router.push(`/order/${o.id}`))}
+                right={<StatusPill status={o.status ?? ''} />}
+              >
+                <T s>{`#${o.number ?? ''} · ${money(o.total)}`}</T>
+              </ListRow>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {payments.length ? (
+        <View style={st.group}>
+          <H size={15}>{tr('এই কাস্টমারের পাঠানো টাকা', 'Payments from this customer')}</H>
+          {payments.map((p) => (
+            <T key={p.id} size={TYPE.md}>
+              {`${p.provider ?? ''} · ${money(p.amount)} · ${p.trx_id ?? ''}` +
+                (p.order_number ? ` · #${p.order_number}` : '')}
+            </T>
+          ))}
+        </View>
+      ) : null}
+      {c.contact?.note ? <T mute>{tr('নোট: ', 'Note: ') + c.contact.note}</T> : null}
+    </Sheet>
+  );
+}
+
+const st = StyleSheet.create({
+  group: { gap: SPACE.sm, marginTop: SPACE.sm },
+  rows: { borderRadius: 18, overflow: 'hidden' },
+});

@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, Switch } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { api } from '../../core/api';
+import type { ChatSummary, ChatsReply } from '../../core/endpoints/chats';
+import { resetStoreForTests, setState } from '../../core/store';
+import { query } from '../../core/transport';
+import { type Mocks, router } from '../../test/screenMocks';
+import { ToastHost } from '../../ui';
+import { Chats } from './Chats';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+const mockRouter = router;
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, right: 0, bottom: 0, left: 0 },
+};
+
+const chat = (id: number, over: Partial<ChatSummary> = {}): ChatSummary => ({
+  id,
+  contact: { name: `Customer ${id}`, username: `user${id}` },
+  channel: 'messenger',
+  unread: 0,
+  lastMessageAt: new Date(Date.now() - 5 * 60000).toISOString(),
+  preview: `Hello from ${id}`,
+  ...over,
+});
+
+// The stand-in's rules in small: the list by filter and name, and the user's presence.
+let shop: ChatSummary[] = [];
+let online = false;
+let presence: () => Promise<unknown> = async () => ({ ok: true });
+function serve(_name: string, params: Record<string, unknown> = {}): Promise<ChatsReply> {
+  const { filter, q } = params as { filter: string; q?: string };
+  const chats = shop
+    .filter(() => filter !== 'done')
+    .filter((c) => !q || (c.contact?.name ?? '').toLowerCase().includes(q.toLowerCase()));
+  return Promise.resolve({ online, chats });
+}
+
+const get = () => jest.mocked(api.get);
+const call = () => jest.mocked(api.call);
+const sent = (from = 0) =>
+  get()
+    .mock.calls.slice(from)
+    .map(([, params]) => query(params));
+const flush = () => act(async () => {});
+const row = (name: string) => screen.getByRole('button', { name });
+
+async function show(lang = 'en') {
+  setState({ lang, base: 'https://rupkotha.test' }, false);
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Chats />
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  await flush();
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStoreForTests();
+  mockRouter.push.mockReset();
+  shop = [chat(1), chat(2), chat(3)];
+  online = false;
+  presence = async () => ({ ok: true });
+  get().mockReset();
+  get().mockImplementation(serve);
+  call().mockReset();
+  call().mockImplementation(() => presence() as never);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('rows', () => {
+  const pills = (name: string) =>
+    within(row(name))
+      .queryAllByText(/.+/)
+      .map((t) => t.props.children)
+      .slice(4);
+
+  it.each([
+    {
+      name: 'needsHuman wins over aiDraft; the order and the agent follow',
+      over: { needsHuman: 'angry', aiDraft: { text: 'x' }, aiOrder: { items: [] }, assignedName: 'Nusrat' },
+      want: ['Messenger', 'Needs a person', 'Order ready', 'Nusrat'],
+    },
+    { name: 'a draft alone', over: { aiDraft: { text: 'x' } }, want: ['Messenger', 'AI draft'] },
+    { name: 'an unknown channel shows its key', over: { channel: 'facebook' }, want: ['facebook'] },
+    { name: 'a missing channel shows no channel pill', over: { channel: undefined }, want: [] },
+  ])('$name', async ({ over, want }) => {
+    shop = [chat(1, over)];
+    await show();
+    expect(pills('Customer 1')).toEqual(want);
+  });
+
+  it.each([
+    { lang: 'en', unread: 0, badge: null, weight: 's' },
+    { lang: 'en', unread: 3, badge: '3', weight: 'b' },
+    { lang: 'bn', unread: 3, badge: '৩', weight: 'b' },
+  ])('unread $unread in $lang: badge $badge', async ({ lang, unread, badge }) => {
+    shop = [chat(1, { unread })];
+    await show(lang);
+    const r = row('Customer 1');
+    if (badge) expect(within(r).getByText(badge)).toBeOnTheScreen();
+    else expect(within(r).queryByText(/^[0-9০-৯]+$/)).toBeNull();
+  });
+
+  it('leaves out rows without an id', async () => {
+    shop = [null, { preview: 'x' }, chat(1)] as unknown as ChatSummary[];
+    await show();
+    expect(screen.UNSAFE_getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([1]);
+  });
+
+  it('falls back to the user name, then "No name"; a tap opens the thread', async () => {
+    shop = [chat(4, { contact: { name: '', username: 'user_58213' } }), chat(5, { contact: {} })];
+    await show();
+    expect(screen.getByText('user_58213')).toBeOnTheScreen();
+    expect(screen.getByText('No name')).toBeOnTheScreen();
+    fireEvent.press(row('user_58213'));
+    expect(mockRouter.push.mock.calls).toEqual([['/chat/4']]);
+  });
+});
+
+describe('filters and search', () => {
+  it('starts on "waiting" and sends the filter on every change', async () => {
+    await show();
+    expect(sent()).toEqual(['?filter=waiting', '?filter=waiting']);
+    expect(screen.getByRole('button', { name: 'Waiting' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'AI handling' }));
+    await flush();
+    expect(sent().at(-1)).toBe('?filter=ai');
+  });
+
+  it('asks for the trimmed word 300 ms after the last key; clearing drops q', async () => {
+    await show();
+    const before = get().mock.calls.length;
+    fireEvent.changeText(screen.getByLabelText('Search by name or mobile'), 'customer 2 ');
+    act(() => jest.advanceTimersByTime(299));
+    await flush();
+    expect(sent(before)).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    expect(sent(before)).toEqual(['?filter=waiting&q=customer%202']);
+    expect(screen.UNSAFE_getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    act(() => jest.advanceTimersByTime(300));
+    await flush();
+    expect(sent(before).at(-1)).toBe('?filter=waiting');
+  });
+
+  it.each([
+    { filter: 'Waiting', title: 'Nobody is waiting', text: 'Every message has been answered.' },
+    { filter: 'Done', title: 'No chats', text: null },
+  ])('an empty list under $filter says $title', async ({ filter, title, text }) => {
+    shop = filter === 'Waiting' ? [] : shop;
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: filter }));
+    await flush();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+    else expect(screen.queryByText('Every message has been answered.')).toBeNull();
+  });
+});
+
+describe('presence', () => {
+  it('before the first reply reads offline with the switch off', async () => {
+    get().mockImplementation(() => new Promise<never>(() => undefined));
+    await show();
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+  });
+
+  it('flipping on shows the new state at once with the toast', async () => {
+    await show();
+    await act(async () => screen.UNSAFE_getByType(Switch).props.onValueChange(true));
+    expect(call().mock.calls).toEqual([['setPresence', 'online']]);
+    expect(screen.getByText('Online')).toBeOnTheScreen();
+    expect(screen.getByText('You are online. New chats will come to you.')).toBeOnTheScreen();
+  });
+
+  it('a refusal shows the error and the refresh brings back the server’s value', async () => {
+    online = true;
+    await show();
+    expect(screen.getByText('Online')).toBeOnTheScreen();
+    let answer: (v: unknown) => void = () => undefined;
+    presence = () => new Promise((_, reject) => (answer = () => reject(new Error('Presence is locked'))));
+    act(() => {
+      void screen.UNSAFE_getByType(Switch).props.onValueChange(false);
+    });
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
+    const before = get().mock.calls.length;
+    await act(async () => answer(null));
+    expect(screen.getByText('Presence is locked')).toBeOnTheScreen();
+    expect(sent(before)).toEqual(['?filter=waiting']);
+    expect(screen.getByText('Online')).toBeOnTheScreen();
+  });
+});
+
+describe('polling', () => {
+  it('every 8 s while in front; none once the screen is gone', async () => {
+    const view = await show();
+    const before = get().mock.calls.length;
+    act(() => jest.advanceTimersByTime(8000 * 3));
+    await flush();
+    expect(sent(before)).toEqual(['?filter=waiting', '?filter=waiting', '?filter=waiting']);
+    view.unmount();
+    const after = get().mock.calls.length;
+    act(() => jest.advanceTimersByTime(60000));
+    expect(get().mock.calls.length).toBe(after);
+  });
+
+  it('a failing poll keeps the list without an error', async () => {
+    await show();
+    get().mockImplementation(() => Promise.reject(new Error('No internet connection. Please try again.')));
+    act(() => jest.advanceTimersByTime(8000));
+    await flush();
+    expect(row('Customer 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr } from '../../core/store';
+import { C, F, Icon, IconBtn, SHADE, SPACE } from '../../ui';
+import type { Busy } from './useChat';
+
+type Props = {
+  text: string;
+  onText: (text: string) => void;
+  busy: Busy;
+  onSend: () => void;
+  onSuggest: () => void;
+  onPlus: () => void;
+  onMic: () => void;
+};
+
+export function Composer({ text, onText, busy, onSend, onSuggest, onPlus, onMic }: Props) {
+  const inset = useSafeAreaInsets();
+  const typed = text.trim() !== '';
+  const off = typed ? busy === 'send' : busy !== '';
+  return (
+    <View style={[st.row, { paddingBottom: Math.max(inset.bottom, 10) }]}>
+      <IconBtn
+        name="plus"
+        bg={C.soft}
+        label={tr('ছবি বা প্রোডাক্ট পাঠান', 'Send a photo or a product')}
+        onPress={onPlus}
+      />
+      <IconBtn
+        name="zap"
+        color={C.blue}
+        bg={C.blueSoft}
+        label={tr('AI দিয়ে উত্তর লেখান', 'Let the AI write a reply')}
+        onPress={onSuggest}
+      />
+      <TextInput
+        value={text}
+        onChangeText={onText}
+        multiline
+        placeholder={
+          busy === 'ai' ? tr('AI লিখছে…', 'The AI is writing…') : tr('মেসেজ লিখুন', 'Type a message')
+        }
+        placeholderTextColor={SHADE.placeholder}
+        accessibilityLabel={tr('মেসেজ লিখুন', 'Type a message')}
+        style={st.input}
+      />
+      <Pressable
+        onPress={off ? undefined : typed ? onSend : onMic}
+        disabled={off}
+        accessibilityRole="button"
+        accessibilityLabel={
+          typed ? tr('পাঠান', 'Send') : tr('ভয়েস মেসেজ রেকর্ড করুন', 'Record a voice message')
+        }
+        aria-disabled={off}
+        style={[st.action, off && st.off]}
+      >
+        <Icon name={typed ? 'send' : 'mic'} size={20} color={SHADE.onColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  row: {
+    flexShrink: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.md,
+    paddingTop: SPACE.md,
+    backgroundColor: C.card,
+    borderTopWidth: 1,
+    borderTopColor: C.line,
+    marginTop: SPACE.md,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 130,
+    fontFamily: F.r,
+    fontSize: 16,
+    color: C.ink,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.base,
+    borderRadius: 22,
+    backgroundColor: C.soft,
+  },
+  action: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: C.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  off: { opacity: 0.45 },
+});
