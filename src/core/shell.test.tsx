@@ -36,6 +36,7 @@ jest.mock('../platform/biometrics', () => ({
   biometrics: { available: async () => true, prompt: (m: string) => mockPrompt(m) },
 }));
 
+jest.mock('../platform/audio', () => jest.requireActual('../screens/inbox/fakeAudio').audioModule());
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), refreshBoot: jest.fn(async () => undefined) }));
 
 function stored(record: object) {

@@ -167,6 +167,8 @@ describe('completing the sale', () => {
     press('Close');
     fireEvent.press(complete());
     await waitFor(() => expect(sales()).toHaveLength(3));
+    // Let the third sale's reply land before the test ends.
+    await screen.findByText('Sale complete');
     const [failed, retried, next] = sales().map((s) => s.key);
     expect(typeof failed).toBe('string');
     expect(retried).toBe(failed);
