@@ -87,7 +87,7 @@ describe('attachments', () => {
     const { onPhoto } = draw({ attachments: [{ type: 'image', url: '/api/files/a.png' }] });
     const want = { uri: `${BASE}/api/files/a.png`, headers: { authorization: 'Bearer tok' } };
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual(want);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'See the photo larger' }));
+    fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
     expect(onPhoto).toHaveBeenCalledWith(want);
   });
 

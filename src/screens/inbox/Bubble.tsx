@@ -6,7 +6,7 @@ import { img, media, type MediaSource } from '../../core/api';
 import type { Attachment, Message } from '../../core/endpoints/chats';
 import { tr } from '../../core/store';
 import { useAuthImage } from '../../platform/authImage';
-import { links } from '../../platform/links';
+import { openOutside } from '../../core/outside';
 import { C, Icon, RADIUS, SHADE, SPACE, T, TYPE, clock, when, type IconName } from '../../ui';
 import { TextLink } from '../../ui';
 import { VoiceNote } from './Voice';
@@ -55,7 +55,7 @@ function Piece({ a, mine, onPhoto }: { a: Attachment; mine: boolean; onPhoto: Bu
     return (
       <Pressable
         onPress={() => onPhoto(source)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={tr('ছবি বড় করে দেখুন', 'See the photo larger')}
       >
         <Photo source={source} />
@@ -66,7 +66,7 @@ function Piece({ a, mine, onPhoto }: { a: Attachment; mine: boolean; onPhoto: Bu
   const [icon, label] = (a.type && Object.hasOwn(FILE, a.type) ? FILE[a.type] : null) ?? OTHER;
   return (
     <Pressable
-      onPress={url ? () => links.open(img(url)) : undefined}
+      onPress={url ? () => openOutside(img(url)) : undefined}
       disabled={!url}
       accessibilityRole="button"
       accessibilityLabel={label()}
@@ -82,7 +82,8 @@ function Piece({ a, mine, onPhoto }: { a: Attachment; mine: boolean; onPhoto: Bu
 
 function Photo({ source }: { source: MediaSource }) {
   const shown = useAuthImage(source);
-  return <Image source={shown} contentFit="cover" transition={120} style={st.photo} />;
+  // The button around it carries the name; the picture itself only decorates.
+  return <Image source={shown} contentFit="cover" transition={120} accessibilityLabel="" style={st.photo} />;
 }
 
 export const Bubble = memo(function Bubble({ m, prev, onPhoto, onReply, quoteOf }: BubbleProps) {

@@ -234,7 +234,7 @@ describe('the message list', () => {
       { id: 5, mid: 'm5', direction: 'in', attachments: [{ type: 'image', url: '/api/files/p.png' }] },
     ];
     await show();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'See the photo larger' }));
+    fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
     expect(screen.getByText('Tap anywhere to close')).toBeOnTheScreen();
     const viewer = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'fade')!;
     expect(viewer.props.visible).toBe(true);

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import type { Message } from '../../core/endpoints/chats';
 import { tr, useStore } from '../../core/store';
-import { links } from '../../platform/links';
+import { openOutside } from '../../core/outside';
 import { Bar, Empty, IconBtn, Screen, gate } from '../../ui';
 import { AiDraftCard, AiOrderCard, NeedsHuman, QuickReplies, ReplyStrip, SendingBanner } from './ChatCards';
 import { ChatMore } from './ChatMore';
@@ -62,7 +62,7 @@ function Thread({ id }: { id: number }) {
                 <IconBtn
                   name="phone"
                   label={tr('কল করুন', 'Call')}
-                  onPress={() => links.open(`tel:${phone}`)}
+                  onPress={() => openOutside(`tel:${phone}`)}
                 />
               ) : null}
               <IconBtn
