@@ -28,6 +28,16 @@ export async function axeFindings(page: Page): Promise<Result[]> {
   // A sheet still sliding in is not drawn yet: until it settles the web's modal layer carries
   // aria-modal without its dialog role.
   await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'));
+  // A toast mid-fade blends its colours with what lies under it; read it once it has settled.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-live]')).every((el) => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const o = Number(getComputedStyle(e).opacity);
+        if (o > 0 && o < 1) return false;
+      }
+      return true;
+    }),
+  );
   const loaded = await page.evaluate(() => 'axe' in globalThis);
   if (!loaded) await page.addScriptTag({ content: SOURCE });
   const results = await page.evaluate(
