@@ -17,6 +17,7 @@ import { dashboardRoutes } from './routes/dashboard';
 import { homeRoutes } from './routes/home';
 import { legalRoutes } from './routes/legal';
 import { orderRoutes } from './routes/orders';
+import { weblinkRoutes } from './routes/weblink';
 import { registerShops } from './shop-scope';
 import type { State } from './state';
 import type { Faults } from './faults';
@@ -77,6 +78,7 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
     callRoutes,
     fileRoutes,
     adminRoutes,
+    weblinkRoutes,
   ]);
   return app;
 }
