@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { splash } from '../platform/splash';
+import { followPushActive } from '../screens/account/push';
 import { C } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 import { refreshBoot } from './api';
@@ -41,6 +42,7 @@ export function Root() {
   const pushActive = ready && signedIn && (!s.lock || s.unlocked);
   useEffect(() => setPushActive(pushActive), [pushActive]);
   useEffect(() => () => setPushActive(false), []);
+  useEffect(() => followPushActive(), []);
 
   const covered = useRelock(s.lock, s.token);
 
