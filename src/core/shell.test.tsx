@@ -29,16 +29,7 @@ jest.mock('../../modules/lock-support', () => ({
   LockSupportModule: { setHiddenFromRecents: (h: boolean) => mockHideFromRecents(h) },
 }));
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), release: jest.fn() } }));
-// An emulator: push registration answers "unsupported" and no notification comes.
-jest.mock('../platform/push', () => ({
-  push: {
-    isDevice: () => false,
-    onTap: () => () => undefined,
-    onTokenChange: () => () => undefined,
-    launchTap: async () => null,
-    showWhileOpen: () => undefined,
-  },
-}));
+jest.mock('../platform/push', () => require('../test/emulatorPush').emulatorPush());
 
 const mockPrompt = jest.fn(async (_m: string) => false);
 jest.mock('../platform/biometrics', () => ({
