@@ -16,7 +16,9 @@ export function Toggle({ label, value, onChange, first }: ToggleProps) {
       <Switch
         value={value}
         onValueChange={onChange}
+        accessible
         accessibilityLabel={label}
+        aria-checked={value}
         trackColor={{ true: C.green, false: C.edge }}
         thumbColor={SHADE.onColor}
         // react-native-web colours the thumb of an on switch apart.

@@ -77,9 +77,9 @@ afterEach(() => jest.useRealTimers());
 
 it('installs the foreground rule when the module loads', () => {
   jest.isolateModules(() => {
-    const platform = require('../../platform/push') as typeof import('../../platform/push');
+    const platform = jest.requireMock<typeof import('../../platform/push')>('../../platform/push');
     expect(platform.push.showWhileOpen).not.toHaveBeenCalled();
-    require('./push');
+    jest.requireActual('./push');
     expect(platform.push.showWhileOpen).toHaveBeenCalledTimes(1);
   });
 });
