@@ -15,6 +15,7 @@ import { deviceRoutes } from './routes/device';
 import { fileRoutes, UPLOAD_LIMIT } from './routes/files';
 import { dashboardRoutes } from './routes/dashboard';
 import { homeRoutes } from './routes/home';
+import { fontRoutes } from './routes/fonts';
 import { legalRoutes } from './routes/legal';
 import { orderRoutes } from './routes/orders';
 import { weblinkRoutes } from './routes/weblink';
@@ -70,6 +71,7 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
   controlRoutes(app, world);
   homeRoutes(app, world);
   legalRoutes(app);
+  fontRoutes(app);
   registerShops(app, world, [
     accountRoutes,
     deviceRoutes,

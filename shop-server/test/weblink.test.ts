@@ -102,3 +102,13 @@ describe('weblink', () => {
     it(`${ok ? 'takes' : 'refuses'} ${path}`, () => assert.equal(isAdminPath(path), ok));
   }
 });
+
+describe('fonts', () => {
+  it('serves the Bengali face the pages name, and nothing else', async () => {
+    const face = await fetch(`${t.srv.url}/fonts/noto-sans-bengali-400.ttf`);
+    assert.equal(face.status, 200);
+    assert.equal(face.headers.get('content-type'), 'font/ttf');
+    assert.ok((await face.arrayBuffer()).byteLength > 10000);
+    assert.equal((await fetch(`${t.srv.url}/fonts/..%2Fpackage.json`)).status, 404);
+  });
+});
