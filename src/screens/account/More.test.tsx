@@ -163,6 +163,14 @@ describe('notification switches', () => {
     expect(getState().boot?.device).toEqual({ notify_orders: false, notify_chats: false });
   });
 
+  it('before the first Bootstrap, still moves and is sent', async () => {
+    await show(null);
+    fireEvent(orders(), 'valueChange', false);
+    await settle();
+    expect(orders()).not.toBeChecked();
+    expect(sent).toEqual([{ path: 'device', body: { notify_orders: false } }]);
+  });
+
   it('keeps the new position when saving fails, with the failure in a red toast', async () => {
     delete replies.device;
     await show();

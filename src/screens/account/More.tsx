@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, can, updateFor } from '../../core/api';
 import { tr, useStore } from '../../core/store';
-import { Body, Btn, Group, H, Row, Screen, SPACE, T, toast } from '../../ui';
+import { Body, Btn, Group, H, Row, Screen, SPACE, T, toast, TYPE } from '../../ui';
 import { AccountCard } from './AccountCard';
 import { openDataDeletion, openPrivacy, openTerms } from './legal';
 import { LangOptions } from './LangOptions';
@@ -112,7 +112,7 @@ export function More({ openScanner }: MoreProps) {
 
         <Btn kind="danger" icon="log-out" title={tr('লগআউট', 'Sign out')} onPress={() => void out()} />
 
-        <T size={12.5} mute center>
+        <T size={TYPE.sm} mute center>
           {`Tavrin Seller ${APP_VERSION}`}
           {update
             ? ` · ${tr('নতুন সংস্করণ ', 'new version ')}${update.version}${tr(' এসেছে', ' is ready')}`

@@ -11,11 +11,11 @@ type Switches = Pick<DevicePatch, 'notify_orders' | 'notify_chats'>;
 // A switch moves at once; the server's record replaces ours when it answers for the same sign-in.
 export async function saveDev(patch: Switches): Promise<void> {
   const { boot, token } = getState();
-  if (!boot) return;
-  setState({ boot: { ...boot, device: { ...boot.device, ...patch } } });
+  // Before the first Bootstrap the record counts as empty; the switch still moves and is sent.
+  setState({ boot: { ...boot, device: { ...boot?.device, ...patch } } });
   const reply = await act(() => saveDevice(patch));
   const now = getState();
-  if (reply && reply !== true && reply.device && now.boot && now.token === token) {
+  if (reply && reply !== true && reply.device && now.token === token) {
     setState({ boot: { ...now.boot, device: reply.device } });
   }
 }
