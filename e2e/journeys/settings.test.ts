@@ -39,6 +39,8 @@ test('the settings tab in both languages; English changes every tab', async () =
   await page.getByText('রুপকথা ফ্যাশন').or(page.getByText('Rupkotha Fashion')).first().waitFor();
   await page.getByText('প্রতিদিনের কাজ').waitFor();
   await h.shot('settings-bn');
+  await page.getByText(/^Tavrin Seller /).scrollIntoViewIfNeeded();
+  await h.shot('settings-bn-end');
 
   await page.getByRole('radio', { name: 'English' }).click();
   for (const tab of ['Home', 'Orders', 'Chats', 'Products', 'More']) {
