@@ -1,6 +1,6 @@
 // Moving around. Preconditions: the owner's saved sign-in (no lock). Asserts: each of the five tabs,
-// chosen by its label, opens its route with the tab bar showing; a link on a screen pushes an order
-// over the tabs, and going back returns to the tab it came from; no page error on the way.
+// chosen by its label, opens its route with the tab bar showing; a shortcut on the last tab pushes
+// a screen over the tabs, and going back returns to the tab it came from; no page error on the way.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -38,9 +38,9 @@ test('the five tabs open their routes, and a pushed order opens over them', asyn
     await h.a11y(path);
   }
 
-  // The screens still to be built list these links; the last tab is one of them.
-  await page.getByRole('link', { name: '/order/1001', exact: true }).click();
-  await h.waitForPath('/order/1001');
+  // The last tab's shortcut pushes a screen over the tabs.
+  await page.getByRole('button', { name: 'নতুন অর্ডার নিন' }).click();
+  await h.waitForPath('/new-order');
   await page.getByRole('tablist').waitFor({ state: 'hidden' });
 
   await page.goBack();

@@ -17,8 +17,10 @@ import { deviceRoutes } from './routes/device';
 import { fileRoutes, UPLOAD_LIMIT } from './routes/files';
 import { dashboardRoutes } from './routes/dashboard';
 import { homeRoutes } from './routes/home';
+import { fontRoutes } from './routes/fonts';
 import { legalRoutes } from './routes/legal';
 import { orderRoutes } from './routes/orders';
+import { weblinkRoutes } from './routes/weblink';
 import { registerShops } from './shop-scope';
 import type { State } from './state';
 import type { Faults } from './faults';
@@ -71,6 +73,7 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
   controlRoutes(app, world);
   homeRoutes(app, world);
   legalRoutes(app);
+  fontRoutes(app);
   registerShops(app, world, [
     accountRoutes,
     deviceRoutes,
@@ -81,6 +84,7 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
     callRoutes,
     fileRoutes,
     adminRoutes,
+    weblinkRoutes,
   ]);
   return app;
 }

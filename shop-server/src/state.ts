@@ -101,6 +101,22 @@ export interface Push {
   url: string;
 }
 
+/** A one-time address of the web admin, handed out by GET weblink. */
+export interface WebLink {
+  shop: string;
+  userId: number;
+  path: string;
+  lang: Lang;
+  expiresAt: number;
+}
+
+/** A signed-in web admin page, kept by its cookie. */
+export interface AdminSession {
+  shop: string;
+  userId: number;
+  lang: Lang;
+}
+
 export interface Seed {
   app: AppRelease;
   shops: Shop[];
@@ -111,6 +127,9 @@ export interface State {
   shops: Map<string, Shop>;
   sessions: Map<string, Session>;
   outbox: Push[];
+  /** Unused one-time codes of weblink addresses. */
+  weblinks: Map<string, WebLink>;
+  adminSessions: Map<string, AdminSession>;
 }
 
 export function createState(seed: Seed): State {
@@ -119,6 +138,8 @@ export function createState(seed: Seed): State {
     shops: new Map(seed.shops.map((s) => [s.slug, s])),
     sessions: new Map(),
     outbox: [],
+    weblinks: new Map(),
+    adminSessions: new Map(),
   };
 }
 

@@ -30,6 +30,7 @@ jest.mock('../../modules/lock-support', () => ({
   LockSupportModule: { setHiddenFromRecents: (h: boolean) => mockHideFromRecents(h) },
 }));
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), release: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../test/emulatorPush').emulatorPush());
 
 const mockPrompt = jest.fn(async (_m: string) => false);
 jest.mock('../platform/biometrics', () => ({

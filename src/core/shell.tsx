@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { splash } from '../platform/splash';
+import { followPushActive } from '../screens/account/push';
 import { C, ToastHost } from '../ui';
 import { refreshBoot } from './api';
 import { FONTS } from './fonts';
@@ -40,6 +41,7 @@ export function Root() {
   const pushActive = ready && signedIn && (!s.lock || s.unlocked);
   useEffect(() => setPushActive(pushActive), [pushActive]);
   useEffect(() => () => setPushActive(false), []);
+  useEffect(() => followPushActive(), []);
 
   const covered = useRelock(s.lock, s.token);
 

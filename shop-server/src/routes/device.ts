@@ -47,7 +47,7 @@ export function deviceRoutes(app: FastifyInstance, world: World): void {
         channel: 'default',
         title: say(lang, TEXT.testTitle),
         body: say(lang, TEXT.testBody),
-        url: '/admin',
+        url: '/admin/notifications',
       });
       return { ok: true };
     }),

@@ -19,6 +19,7 @@ jest.mock('../../platform/storage', () => ({
   },
 }));
 jest.mock('../../platform/splash', () => ({ splash: { keep: jest.fn(), release: jest.fn() } }));
+jest.mock('../../platform/push', () => jest.requireActual('../../test/emulatorPush').emulatorPush());
 const mockOpen = jest.fn();
 jest.mock('../../platform/links', () => ({ links: { open: (url: string) => mockOpen(url) } }));
 

@@ -1,5 +1,139 @@
-import { Placeholder } from '../dev/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { getWeblink } from '../../core/endpoints/web';
+import { tr, useStore } from '../../core/store';
+import { openOutside } from '../../core/outside';
+import { WebPage, type WebPageHandle } from '../../platform/webview';
+import { Bar, C, IconBtn, Loading, Oops, Screen, SPACE } from '../../ui';
+import { adminPath, APP_NAME, decide, webTitle, withoutScheme } from './webRules';
+
+type PageState = { for: string; loading: boolean; failed: boolean; canGoBack: boolean };
+const fresh = (address: string): PageState => ({
+  for: address,
+  loading: true,
+  failed: false,
+  canGoBack: false,
+});
+const noAnswer = () =>
+  tr('সার্ভার থেকে উত্তর আসেনি। একটু পরে চেষ্টা করুন।', 'The server did not answer. Try again shortly.');
+
+// One admin page of the shop, opened at the one-time address the server gives for it: the page
+// signs itself in through that address and never sees the app's token.
 export function Web() {
-  return <Placeholder route="/web" />;
+  const params = useLocalSearchParams<{ path?: string; title?: string }>();
+  const path = adminPath(params.path);
+  const base = useStore((s) => s.base);
+  const page = useRef<WebPageHandle>(null);
+
+  // Each fetch of the address is one attempt; a reply belongs to the attempt and path it was for,
+  // so one that comes late for another is never shown.
+  const [attempt, setAttempt] = useState(0);
+  const key = `${attempt} ${path}`;
+  const [got, setGot] = useState({ key: '', url: '', error: '' });
+  useEffect(() => {
+    let live = true;
+    getWeblink(path).then(
+      ({ url }) => live && setGot({ key, url: url ?? '', error: url ? '' : noAnswer() }),
+      (e: unknown) => live && setGot({ key, url: '', error: e instanceof Error ? e.message : String(e) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [key, path]);
+  const { url: address, error } = got.key === key ? got : { url: '', error: '' };
+  const open = () => setAttempt((n) => n + 1);
+
+  // The state of the page on screen; a new address starts a new page.
+  const [nav, setNav] = useState<PageState>(fresh(''));
+  const shown = nav.for === address ? nav : fresh(address);
+  const patch = (p: Partial<PageState>) =>
+    setNav((n) => ({ ...(n.for === address ? n : fresh(address)), ...p }));
+  const canGoBack = shown.canGoBack;
+
+  useEffect(() => {
+    if (!canGoBack) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      page.current?.goBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [canGoBack]);
+
+  const shouldLoad = useCallback((url: string) => {
+    const d = decide(url);
+    if (d === 'outside') openOutside(url);
+    return d === 'load';
+  }, []);
+
+  const reload = () => {
+    if (!address) return open();
+    patch({ failed: false });
+    page.current?.reload();
+  };
+
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <Bar
+        title={webTitle(params.title)}
+        sub={withoutScheme(base)}
+        right={
+          <View style={st.right}>
+            {canGoBack ? (
+              <IconBtn
+                name="arrow-left"
+                label={tr('আগের পেজ', 'Previous page')}
+                onPress={() => page.current?.goBack()}
+              />
+            ) : null}
+            <IconBtn name="refresh-cw" label={tr('আবার লোড করুন', 'Reload')} onPress={reload} />
+          </View>
+        }
+      />
+      {error ? (
+        <View style={st.box}>
+          <Oops error={error} retry={open} />
+        </View>
+      ) : address ? (
+        <View style={st.page}>
+          <WebPage
+            key={address}
+            ref={page}
+            url={address}
+            appName={APP_NAME}
+            shouldLoad={shouldLoad}
+            onLoadStart={() => patch({ loading: true })}
+            onLoadEnd={() => patch({ loading: false })}
+            onCanGoBack={(can) => patch({ canGoBack: can })}
+            onFail={() => patch({ failed: true })}
+            style={st.page}
+          />
+          {shown.loading ? <View style={st.loading} testID="web-loading" /> : null}
+          {shown.failed ? (
+            // Over the page, which stays: reloading it keeps the address it has reached.
+            <View style={[StyleSheet.absoluteFill, st.failed]}>
+              <Oops
+                error={tr(
+                  'পেজটা খোলা যায়নি। ইন্টারনেট দেখে আবার চেষ্টা করুন।',
+                  'The page could not open. Check the internet and try again.',
+                )}
+                retry={reload}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <Loading />
+      )}
+    </Screen>
+  );
 }
+
+const st = StyleSheet.create({
+  right: { flexDirection: 'row', alignItems: 'center' },
+  box: { padding: SPACE.xl },
+  page: { flex: 1, backgroundColor: C.bg },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, height: 3, backgroundColor: C.gold },
+  failed: { backgroundColor: C.bg, padding: SPACE.xl },
+});

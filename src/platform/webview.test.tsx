@@ -1,0 +1,76 @@
+// The native module behind the view, which jest's phone lacks: it receives the decision.
+const mockDecided = jest.fn();
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => false,
+    shouldStartLoadWithLockIdentifier: (start: boolean, id: number) => mockDecided(start, id),
+  },
+}));
+
+/* eslint-disable import/first */
+import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { WebPage } from './webview';
+/* eslint-enable import/first */
+
+// The phone's web view as it ships: the settings it is given, and that every address a page asks
+// for comes to the screen's decision, never straight to the system.
+const props = {
+  url: 'https://shop.test/weblogin?code=1',
+  appName: 'TavrinSeller/1.0',
+  onLoadStart: jest.fn(),
+  onLoadEnd: jest.fn(),
+  onCanGoBack: jest.fn(),
+  onFail: jest.fn(),
+};
+
+it('loads the address with scripts, storage and shared cookies, and no file access or new windows', () => {
+  const view = render(<WebPage {...props} shouldLoad={() => true} />);
+  expect(view.UNSAFE_getByType(WebView).props).toMatchObject({
+    source: { uri: 'https://shop.test/weblogin?code=1' },
+    javaScriptEnabled: true,
+    domStorageEnabled: true,
+    sharedCookiesEnabled: true,
+    thirdPartyCookiesEnabled: true,
+    setSupportMultipleWindows: false,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    applicationNameForUserAgent: 'TavrinSeller/1.0',
+  });
+  expect(view.UNSAFE_getByType(WebView).props).not.toHaveProperty('headers');
+});
+
+it.each(['javascript:alert(1)', 'file:///sdcard/x', 'intent://x#Intent;end', 'tel:123', 'https://x.test/'])(
+  'asks the screen about %s instead of opening it itself',
+  async (url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const shouldLoad = jest.fn(() => false);
+    const view = render(<WebPage {...props} shouldLoad={shouldLoad} />);
+    // What the native view sends before it loads an address.
+    const host = view
+      .UNSAFE_getByType(WebView)
+      .findAll((n) => typeof n.props.onShouldStartLoadWithRequest === 'function');
+    host.at(-1)!.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier: 1 } });
+    await Promise.resolve();
+    expect(shouldLoad).toHaveBeenCalledWith(url);
+    expect(mockDecided).toHaveBeenLastCalledWith(false, 1);
+    expect(open).not.toHaveBeenCalled();
+    expect(canOpen).not.toHaveBeenCalled();
+    open.mockRestore();
+    canOpen.mockRestore();
+  },
+);
+
+it('reports the navigation state’s back flag and a failed load', () => {
+  const view = render(<WebPage {...props} shouldLoad={() => true} />);
+  const web = view.UNSAFE_getByType(WebView);
+  web.props.onNavigationStateChange({ canGoBack: true });
+  web.props.onError({});
+  expect(props.onCanGoBack).toHaveBeenCalledWith(true);
+  expect(props.onFail).toHaveBeenCalled();
+});

@@ -1,0 +1,66 @@
+import { type Ref, useImperativeHandle, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export type WebPageHandle = { goBack: () => void; reload: () => void };
+export type WebPageProps = {
+  ref?: Ref<WebPageHandle>;
+  url: string;
+  // Appended to the platform's own user agent.
+  appName: string;
+  // Asked before every address loads; false keeps the page where it is.
+  shouldLoad: (url: string) => boolean;
+  onLoadStart: () => void;
+  onLoadEnd: () => void;
+  onCanGoBack: (can: boolean) => void;
+  onFail: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+// Every address comes to `shouldLoad`: the library would otherwise hand addresses outside its
+// list of origins to the system by itself. No file access; links asking for a new window load here.
+const ALL = ['*'];
+
+export function WebPage({
+  ref,
+  url,
+  appName,
+  shouldLoad,
+  onLoadStart,
+  onLoadEnd,
+  onCanGoBack,
+  onFail,
+  style,
+}: WebPageProps) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({
+    goBack: () => view.current?.goBack(),
+    reload: () => view.current?.reload(),
+  }));
+  return (
+    <WebView
+      ref={view}
+      source={{ uri: url }}
+      originWhitelist={ALL}
+      onShouldStartLoadWithRequest={(req) => shouldLoad(req.url)}
+      javaScriptEnabled
+      domStorageEnabled
+      sharedCookiesEnabled
+      thirdPartyCookiesEnabled
+      pullToRefreshEnabled
+      allowsBackForwardNavigationGestures
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      applicationNameForUserAgent={appName}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      onNavigationStateChange={(nav) => onCanGoBack(nav.canGoBack)}
+      onError={onFail}
+      // The screen draws its own failure box over the page.
+      renderError={() => <></>}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { C, SHADE, SPACE, T } from '../../ui';
+
+const WEB_THUMB = { activeThumbColor: SHADE.onColor } as object;
+
+export type ToggleProps = { label: string; value: boolean; onChange: (on: boolean) => void; first?: boolean };
+
+// A switch row of a Group. The switch shows `value` only: the caller owns the position.
+export function Toggle({ label, value, onChange, first }: ToggleProps) {
+  return (
+    <View style={[st.row, !first && st.line]}>
+      <T s style={st.label}>
+        {label}
+      </T>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessible
+        accessibilityLabel={label}
+        aria-checked={value}
+        trackColor={{ true: C.green, false: C.edge }}
+        thumbColor={SHADE.onColor}
+        // react-native-web colours the thumb of an on switch apart.
+        {...WEB_THUMB}
+      />
+    </View>
+  );
+}
+
+const st = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.lg,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: SPACE.md,
+  },
+  line: { borderTopWidth: 1, borderTopColor: C.line },
+  label: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+import { signOutEverywhere } from '../../core/api';
+import { type DevicePatch, saveDevice, sendTestPush } from '../../core/endpoints/device';
+import { getState, setState, tr } from '../../core/store';
+import { biometrics } from '../../platform/biometrics';
+import { confirmDialog } from '../../platform/confirm';
+import { act, toast } from '../../ui';
+import { pushError, registerPush } from './push';
+
+type Switches = Pick<DevicePatch, 'notify_orders' | 'notify_chats'>;
+
+// A switch moves at once; the server's record replaces ours when it answers for the same sign-in.
+export async function saveDev(patch: Switches): Promise<void> {
+  const { boot, token } = getState();
+  // Before the first Bootstrap the record counts as empty; the switch still moves and is sent.
+  setState({ boot: { ...boot, device: { ...boot?.device, ...patch } } });
+  const reply = await act(() => saveDevice(patch));
+  const now = getState();
+  if (reply && reply !== true && reply.device && now.token === token) {
+    setState({ boot: { ...now.boot, device: reply.device } });
+  }
+}
+
+export function setLang(lang: 'bn' | 'en'): void {
+  setState({ lang });
+  // The server writes this phone's notifications in it; a failure changes nothing here.
+  saveDevice({ lang }).catch(() => undefined);
+}
+
+export async function setLock(on: boolean): Promise<void> {
+  if (!on) {
+    setState({ lock: false, unlocked: true });
+    return;
+  }
+  if (!(await biometrics.available().catch(() => false))) {
+    toast(
+      tr(
+        'আগে ফোনের Settings থেকে আঙুলের ছাপ, Face ID বা পিন চালু করুন।',
+        'First set up fingerprint, Face ID or a PIN in phone Settings.',
+      ),
+      'bad',
+    );
+    return;
+  }
+  const ok = await biometrics
+    .prompt(tr('লক চালু করতে নিশ্চিত করুন', 'Confirm to turn the lock on'))
+    .catch(() => false);
+  if (ok) setState({ lock: true, unlocked: true });
+}
+
+export async function testPush(): Promise<void> {
+  const result = await registerPush();
+  if (result === 'denied') {
+    toast(
+      tr(
+        'ফোনের Settings → Apps → Tavrin Seller → Notifications থেকে অনুমতি চালু করুন।',
+        'Turn notifications on in phone Settings → Apps → Tavrin Seller → Notifications.',
+      ),
+      'bad',
+    );
+  } else if (result === 'unsupported') {
+    toast(
+      tr('এই ফোনে নোটিফিকেশন এখনো চালু হয়নি।', 'Notifications are not available on this phone yet.'),
+      'bad',
+    );
+  } else if (result !== 'on') {
+    toast(`${tr('নোটিফিকেশন চালু করা যায়নি। ', 'Could not turn notifications on. ')}[${pushError()}]`, 'bad');
+  } else {
+    await act(
+      () => sendTestPush(getState().lang),
+      tr('পাঠানো হয়েছে। কয়েক সেকেন্ডে ফোনে আসবে।', 'Sent. It should arrive in a few seconds.'),
+    );
+  }
+}
+
+export async function out(): Promise<void> {
+  const yes = await confirmDialog({
+    title: tr('লগআউট করবেন?', 'Sign out?'),
+    message: tr(
+      'এই ফোনে আবার ঢুকতে ইমেইল আর পাসওয়ার্ড লাগবে।',
+      'You will need your email and password to come back on this phone.',
+    ),
+    cancel: tr('না', 'No'),
+    destructive: tr('লগআউট', 'Sign out'),
+  });
+  if (yes) await signOutEverywhere();
+}

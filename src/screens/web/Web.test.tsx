@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, BackHandler } from 'react-native';
+
+import { api, type Reply } from '../../core/api';
+import { resetStoreForTests } from '../../core/store';
+import { links } from '../../platform/links';
+import type { WebPageProps } from '../../platform/webview';
+import { renderScreen, settle } from '../../test/renderScreen';
+import { type Mocks, route } from '../../test/screenMocks';
+import { adminPath, decide } from './webRules';
+import { Web } from './Web';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
+// The page itself is the platform's (src/platform/webview.test.tsx); here it is a record of what
+// the screen asked of it.
+const mockPage = { props: null as WebPageProps | null, goBack: jest.fn(), reload: jest.fn() };
+jest.mock('../../platform/webview', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebPage: (props: WebPageProps) => {
+      mockPage.props = props;
+      useImperativeHandle(props.ref, () => ({ goBack: mockPage.goBack, reload: mockPage.reload }));
+      return null;
+    },
+  };
+});
+
+const get = () => jest.mocked(api.get);
+let n = 0;
+const link = async (_name: string, params?: Record<string, unknown>) => ({
+  ok: true,
+  url: `https://shop.test/weblogin?code=${++n}&for=${String(params?.path)}`,
+});
+const show = (params: Record<string, string | undefined> = {}, lang = 'en') => {
+  route.params = params;
+  return renderScreen(<Web />, { lang, get: link });
+};
+const page = () => mockPage.props!;
+const fire = (fn: () => void) => act(fn);
+
+beforeEach(() => {
+  resetStoreForTests();
+  get().mockReset();
+  mockPage.props = null;
+  mockPage.goBack.mockReset();
+  mockPage.reload.mockReset();
+  jest.mocked(links.open).mockReset();
+  n = 0;
+});
+
+it('without parameters opens "/admin" under "Web admin", with the shop’s address below', async () => {
+  await show();
+  expect(get()).toHaveBeenCalledWith('weblink', { path: '/admin' });
+  expect(screen.getByText('Web admin')).toBeTruthy();
+  expect(screen.getByText('127.0.0.1:8787/s/demo')).toBeTruthy();
+  expect(page().url).toBe('https://shop.test/weblogin?code=1&for=/admin');
+  expect(page().appName).toBe('TavrinSeller/1.0');
+});
+
+it('shows its title in Bengali by default and the given one otherwise', async () => {
+  await show({}, 'bn');
+  expect(screen.getByText('ওয়েব অ্যাডমিন')).toBeTruthy();
+  await show({ path: '/admin/settings', title: 'Shop settings' });
+  expect(screen.getByText('Shop settings')).toBeTruthy();
+});
+
+it('shows the spinner while asking, then the page with the loading line until it has loaded', async () => {
+  let answer: (v: Reply) => void = () => undefined;
+  route.params = { path: '/admin/reports' };
+  await renderScreen(<Web />, { get: () => new Promise((r) => (answer = r)) });
+  expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  await act(async () => answer({ ok: true, url: 'https://shop.test/x' }));
+  expect(screen.getByTestId('web-loading')).toBeTruthy();
+  fire(() => page().onLoadEnd());
+  expect(screen.queryByTestId('web-loading')).toBeNull();
+});
+
+it('asks again for the address when the path changes, and drops the old reply', async () => {
+  const answers: ((v: Reply) => void)[] = [];
+  route.params = { path: '/admin/a' };
+  const view = await renderScreen(<Web />, { get: () => new Promise((r) => answers.push(r)) });
+  route.params = { path: '/admin/b' };
+  await view.rerender();
+  await act(async () => answers[1]({ ok: true, url: 'https://shop.test/b' }));
+  await act(async () => answers[0]({ ok: true, url: 'https://shop.test/a' }));
+  expect(get().mock.calls.map(([, q]) => q)).toEqual([{ path: '/admin/a' }, { path: '/admin/b' }]);
+  expect(page().url).toBe('https://shop.test/b');
+});
+
+describe('a failed fetch', () => {
+  beforeEach(() => get().mockRejectedValueOnce(new Error('No internet connection. Please try again.')));
+
+  it('shows the message; "Try again" asks for a new address', async () => {
+    route.params = {};
+    await renderScreen(<Web />);
+    get().mockImplementation(link);
+    expect(screen.getByText('No internet connection. Please try again.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(get()).toHaveBeenCalledTimes(2);
+    expect(page().url).toMatch(/code=1/);
+  });
+
+  it('the top bar’s reload asks for a new address instead of reloading a page', async () => {
+    route.params = {};
+    await renderScreen(<Web />);
+    get().mockImplementation(link);
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await settle();
+    expect(get()).toHaveBeenCalledTimes(2);
+    expect(mockPage.reload).not.toHaveBeenCalled();
+  });
+});
+
+it('reloads the page it shows without asking for a new address', async () => {
+  await show();
+  fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+  expect(mockPage.reload).toHaveBeenCalledTimes(1);
+  expect(get()).toHaveBeenCalledTimes(1);
+});
+
+it('a page that fails shows its box over the page; "Try again" reloads the page', async () => {
+  await show();
+  fire(() => page().onFail());
+  expect(screen.getByText('The page could not open. Check the internet and try again.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(mockPage.reload).toHaveBeenCalledTimes(1);
+  expect(get()).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('The page could not open. Check the internet and try again.')).toBeNull();
+});
+
+it('goes back inside the page with the arrow and the hardware button while it can', async () => {
+  const listeners: (() => boolean)[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, fn) => {
+    listeners.push(fn as () => boolean);
+    return { remove: () => listeners.splice(listeners.indexOf(fn as () => boolean), 1) };
+  });
+  await show();
+  expect(screen.queryByRole('button', { name: 'Previous page' })).toBeNull();
+  expect(listeners).toHaveLength(0);
+
+  fire(() => page().onCanGoBack(true));
+  fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
+  expect(listeners.at(-1)!()).toBe(true);
+  expect(mockPage.goBack).toHaveBeenCalledTimes(2);
+
+  // At the first page the button goes back to the navigation stack.
+  fire(() => page().onCanGoBack(false));
+  expect(listeners).toHaveLength(0);
+  expect(screen.queryByRole('button', { name: 'Previous page' })).toBeNull();
+  spy.mockRestore();
+});
+
+describe('addresses a page asks to load', () => {
+  it.each([
+    ['tel:+8801711000000', false, true],
+    ['mailto:a@b.test', false, true],
+    ['whatsapp://send?phone=8801711', false, true],
+    ['intent://scan/#Intent;scheme=zxing;end', false, true],
+    ['TEL:123', false, true],
+    ['javascript:alert(1)', false, false],
+    [' JavaScript:alert(1)', false, false],
+    ['file:///data/data/com.tavrin.seller/x', false, false],
+    ['https://shop.test/admin/settings/details', true, false],
+    ['http://127.0.0.1:8787/s/demo/admin', true, false],
+  ])('%s: loads %s, handed to the system %s', async (url, loads, handed) => {
+    await show();
+    expect(page().shouldLoad(url)).toBe(loads);
+    expect(jest.mocked(links.open).mock.calls).toEqual(handed ? [[url]] : []);
+  });
+
+  it('keeps each rule in one table', () => {
+    expect(['tel:1', 'javascript:x', 'https://x'].map(decide)).toEqual(['outside', 'blocked', 'load']);
+  });
+});
+
+describe('the path parameter', () => {
+  it.each([
+    [undefined, '/admin'],
+    ['/admin/settings', '/admin/settings'],
+    ['/admin/inbox?tab=open&c=4', '/admin/inbox?tab=open&c=4'],
+    ['/admin', '/admin'],
+    ['/administrator', '/admin'],
+    ['/api/app/v1/bootstrap', '/admin'],
+    ['/admin/../api/app/v1/bootstrap', '/admin'],
+    ['/admin//evil.test', '/admin'],
+    ['https://evil.test/admin', '/admin'],
+  ])('%s opens %s', (param, path) => {
+    expect(adminPath(param)).toBe(path);
+  });
+});
