@@ -6,6 +6,7 @@ import { resetStoreForTests, setState } from './store';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), release: jest.fn() } }));
+jest.mock('../platform/push', () => jest.requireActual('../test/emulatorPush').emulatorPush());
 
 let mockBroken = true;
 function Broken(): never {

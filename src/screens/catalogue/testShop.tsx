@@ -1,7 +1,7 @@
 // Shared by the catalogue screens' tests: the stand-in on a free port, a signed-in store, and the
 // screen drawn with the safe area and a toast host. Each test file mocks expo-router, the icons
 // and the native camera (through `cameraMock`).
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,35 +34,20 @@ export function cameraMock() {
   };
 }
 
-const settled = new WeakSet<Promise<unknown>>();
-
 export function shopPerFile() {
   const ctx = { shop: null as unknown as ShopServer, fetch: null as unknown as jest.Mock };
   beforeAll(async () => {
     ctx.shop = await startShopServer();
   }, 30000);
   afterAll(() => ctx.shop.stop());
-  // Replies still on their way when a test ends land inside it, not in the next one.
+  // The screen goes with its test, so a reply still on its way lands nowhere.
   afterEach(async () => {
-    await act(async () => {
-      const busy = () => ctx.fetch.mock.results.some((r) => r.type === 'return' && !settled.has(r.value));
-      while (busy()) await new Promise((r) => setTimeout(r, 10));
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await act(async () => cleanup());
   });
   beforeEach(async () => {
     resetStoreForTests();
     camera.props = null;
     ctx.fetch = installRealFetch();
-    const call = ctx.fetch.getMockImplementation()!;
-    ctx.fetch.mockImplementation((...args: Parameters<typeof call>) => {
-      const pending = call(...args);
-      void pending.then(
-        () => settled.add(pending),
-        () => settled.add(pending),
-      );
-      return pending;
-    });
     await ctx.shop.control('POST', '/__control/reset');
   });
   return ctx;
