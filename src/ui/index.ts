@@ -5,6 +5,7 @@ export * from './pictures';
 export * from './frame';
 export * from './states';
 export * from './inputs';
+export * from './Toggle';
 export * from './Choices';
 export * from './Sheet';
 export * from './toast';

@@ -22,7 +22,6 @@ export function LangOptions({ lang, onPick }: { lang: string; onPick: (lang: 'bn
               onPress={() => onPick(o.key)}
               accessibilityRole="radio"
               aria-checked={on}
-              aria-selected={on}
               style={[st.option, on ? st.on : st.off]}
             >
               <T s color={on ? C.greenInk : C.ink}>

@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, can, updateFor } from '../../core/api';
 import { tr, useStore } from '../../core/store';
-import { Body, Btn, Group, H, Row, Screen, SPACE, T, toast, TYPE } from '../../ui';
+import { Body, Btn, Group, H, Row, Screen, SPACE, T, Toggle, toast, TYPE } from '../../ui';
 import { AccountCard } from './AccountCard';
 import { openDataDeletion, openPrivacy, openTerms } from './legal';
 import { LangOptions } from './LangOptions';
 import { ADMIN, DAILY, type DailyRow } from './moreRows';
 import { out, saveDev, setLang, setLock, testPush } from './settingsActions';
-import { Toggle } from './Toggle';
 import { Scanner } from '../catalogue/Scanner';
 
 type Router = ReturnType<typeof useRouter>;

@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
-import { C, SHADE, SPACE, T } from '../../ui';
+import { T } from './text';
+import { C, SHADE, SPACE } from './theme';
 
 const WEB_THUMB = { activeThumbColor: SHADE.onColor } as object;
 
@@ -18,7 +19,8 @@ export function Toggle({ label, value, onChange, first }: ToggleProps) {
         onValueChange={onChange}
         accessible
         accessibilityLabel={label}
-        aria-checked={value}
+        // The web's switch carries its state on its own input; a second one on the wrapper is invalid there.
+        aria-checked={Platform.OS === 'web' ? undefined : value}
         trackColor={{ true: C.green, false: C.edge }}
         thumbColor={SHADE.onColor}
         // react-native-web colours the thumb of an on switch apart.
