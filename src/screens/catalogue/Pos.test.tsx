@@ -182,6 +182,8 @@ describe('the showroom', () => {
     expect(screen.getByRole('radio', { name: 'Dhanmondi Showroom' })).toBeChecked();
     const first = sentCalls(t.fetch, 'loadDay').length;
     fireEvent.press(screen.getByRole('radio', { name: 'Mirpur Showroom' }));
+    // Dhanmondi's figure never shows under Mirpur's name while Mirpur's own is on its way.
+    expect(screen.queryByText(/^Mirpur Showroom · /)).toBeNull();
     await waitFor(() => expect(screen.getByText(/^Mirpur Showroom · \d+ sales today$/)).toBeTruthy());
     expect(sentCalls(t.fetch, 'loadDay').slice(first).at(-1)).toEqual(['', 2]);
   });

@@ -45,7 +45,9 @@ export function Pos() {
   // A failed sale sent again unchanged keeps its key: its reply may have been lost after the server took it.
   const attempt = useRef<{ body: string; key: string } | null>(null);
 
-  const day = useLoad(() => loadDay(location), [location]);
+  const day = useLoad(async () => ({ at: location, summary: await loadDay(location) }), [location]);
+  // Until the chosen showroom's own figures arrive, the last one's are not shown under its name.
+  const today = day.data?.at === location ? day.data.summary : null;
   const t = totals(cart, fields.discount, method, fields.cash);
 
   const add = useCallback((item: SaleItem) => {
@@ -117,7 +119,7 @@ export function Pos() {
   );
   const onStep = useCallback((id: number, delta: 1 | -1) => setCart((c) => stepLine(c, id, delta)), []);
 
-  const count = day.data?.count;
+  const count = today?.count;
   const sub = useMemo(() => {
     const name = where.name || boot?.shop?.name || '';
     if (count == null) return name;
@@ -193,7 +195,7 @@ export function Pos() {
         hint={tr('একটার পর একটা স্ক্যান করুন, শেষে বন্ধ করুন', 'Scan one after another, then close')}
       />
       <SaleResultSheet result={result} onClose={closeResult} onReceipt={openReceipt} />
-      <DaySheet open={daySheet} day={day.data} onClose={closeDay} onSale={openSale} />
+      <DaySheet open={daySheet} day={today} onClose={closeDay} onSale={openSale} />
     </Screen>
   );
 }
