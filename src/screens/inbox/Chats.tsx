@@ -124,5 +124,6 @@ const st = StyleSheet.create({
   strip: { flexShrink: 0 },
   gate: { padding: SPACE.xl },
   list: { marginTop: SPACE.lg },
-  listContent: { paddingBottom: 28 },
+  // The rows keep no side padding of their own; the list gives it.
+  listContent: { paddingHorizontal: SPACE.xl, paddingBottom: SPACE.wide },
 });
