@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeArea } from '../test/renderScreen';
 
 import { Lock } from './lock';
 import { getState, resetStoreForTests, setState } from './store';
@@ -14,17 +14,13 @@ jest.mock('../platform/biometrics', () => ({
 const mockLogout = jest.fn(async () => jest.requireActual('./store').signOut());
 jest.mock('./api', () => ({ signOutEverywhere: () => mockLogout() }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
 const NONE = /no longer has a fingerprint or screen lock/;
 
 async function show() {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeArea>
       <Lock />
-    </SafeAreaProvider>,
+    </SafeArea>,
   );
   await act(async () => {});
 }

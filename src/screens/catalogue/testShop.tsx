@@ -3,17 +3,12 @@
 // and the native camera (through `cameraMock`).
 import { act, cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeArea } from '../../test/renderScreen';
 
 import { signIn } from '../../core/api';
 import { resetStoreForTests, setState } from '../../core/store';
 import { installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
 import { ToastHost } from '../../ui';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, right: 0, bottom: 16, left: 0 },
-};
 
 export const OWNER = 'owner@rupkotha.test';
 export const STAFF = 'staff@rupkotha.test';
@@ -59,10 +54,10 @@ export async function signedIn(shop: ShopServer, email = OWNER, lang: 'bn' | 'en
 }
 
 const framed = (ui: ReactElement) => (
-  <SafeAreaProvider initialMetrics={METRICS}>
+  <SafeArea>
     {ui}
     <ToastHost />
-  </SafeAreaProvider>
+  </SafeArea>
 );
 
 export function draw(ui: ReactElement) {

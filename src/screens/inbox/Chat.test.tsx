@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeArea } from '../../test/renderScreen';
 
 import { api, type Bootstrap } from '../../core/api';
 import type { Conversation, Message, ThreadReply } from '../../core/endpoints/chats';
@@ -18,10 +18,6 @@ jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMo
 jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, right: 0, bottom: 16, left: 0 },
-};
 const BOOT: Bootstrap = {
   me: { name: 'Nusrat', can: ['orders'] },
   ai_mode: 'auto',
@@ -115,10 +111,10 @@ async function show(opts: { id?: string; boot?: Bootstrap; lang?: string } = {})
     false,
   );
   const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeArea>
       <Chat />
       <ToastHost />
-    </SafeAreaProvider>,
+    </SafeArea>,
   );
   await flush();
   return view;
