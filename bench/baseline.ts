@@ -140,7 +140,9 @@ export function writeBaseline(root: string, into = os.tmpdir()): Baseline {
     dependencies: app.dependencies,
   };
   writeFileSync(path.join(dir, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
-  for (const f of ['app.json', 'babel.config.js', 'metro.config.js'])
+  // The Metro config brings the release build's home-address check with it.
+  mkdirSync(path.join(dir, 'scripts'), { recursive: true });
+  for (const f of ['app.json', 'babel.config.js', 'metro.config.js', 'scripts/release-home.js'])
     copyFileSync(path.join(root, f), path.join(dir, f));
   writeFileSync(path.join(dir, 'tsconfig.json'), '{ "extends": "expo/tsconfig.base" }\n');
   // app.json points at the app's pictures and at font files inside node_modules.
