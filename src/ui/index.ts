@@ -6,6 +6,7 @@ export * from './frame';
 export * from './states';
 export * from './inputs';
 export * from './Choices';
+export * from './ChoiceChip';
 export * from './Sheet';
 export * from './toast';
 export * from './act';
