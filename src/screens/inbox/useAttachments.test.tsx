@@ -57,11 +57,12 @@ g.fetch = (url: string, init: Parameters<typeof undiciFetch>[1]) => undiciFetch(
 
 const CHAT = 1;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-const mockJpegUri = pathToFileURL(path.join(os.tmpdir(), 'tz-chat-photo.jpg')).href;
+const JPEG_FILE = path.join(os.tmpdir(), 'tz-chat-photo.jpg');
+const mockJpegUri = pathToFileURL(JPEG_FILE).href;
 
 let shop: ShopServer;
 beforeAll(async () => {
-  writeFileSync(new URL(mockJpegUri), JPEG);
+  writeFileSync(JPEG_FILE, JPEG);
   shop = await startShopServer();
 }, 30000);
 afterAll(() => shop.stop());
