@@ -2,7 +2,8 @@ import { device } from './e2eDevice';
 import type { PhotoSource, PickedPhoto, Resize } from './photos';
 
 export type { PhotoSource, PickedPhoto, Resize };
-export { PICK_LIMIT } from './photos';
+// The same limit as the phone's picker; './photos' is this file itself in an E2E build.
+export const PICK_LIMIT = 10;
 
 function load(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
