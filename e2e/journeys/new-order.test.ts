@@ -58,6 +58,8 @@ test("take an order from a chat's AI order and come back to the thread", async (
   await picker.waitFor({ state: 'hidden' });
   await page.getByText('M · ৳950').waitFor();
 
+  await page.getByText('Total', { exact: true }).scrollIntoViewIfNeeded();
+  await h.shot('new-order-summary-en');
   await page.getByRole('button', { name: 'Save the order' }).click();
   await page.getByText('Order saved').waitFor();
   await page.waitForURL((u) => /^\/order\/\d+$/.test(u.pathname));

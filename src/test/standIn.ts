@@ -85,7 +85,10 @@ export function productsReply(params: { filter?: string; q?: string; page?: numb
     q: params.q ?? '',
     page: params.page ?? 1,
   });
-  return wire<{ products: unknown[]; more: boolean }>({ ...found, products: found.products.map(productView) });
+  return wire<{ products: unknown[]; more: boolean }>({
+    ...found,
+    products: found.products.map(productView),
+  });
 }
 
 // What `api.get` answers in a screen test: the stand-in's reply for the endpoint, or its refusal

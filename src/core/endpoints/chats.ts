@@ -111,8 +111,7 @@ export const setChat = (id: number, status: 'open' | 'done') => api.call('setCha
 
 // What "sendMedia" takes: an uploaded photo or voice note, or a product's own picture.
 export type MediaRecord =
-  | { url: string; kind: string; caption: string }
-  | { url: string; kind: 'audio'; name: 'voice.m4a' };
+  { url: string; kind: string; caption: string } | { url: string; kind: 'audio'; name: 'voice.m4a' };
 
 export const sendMedia = (id: number, media: MediaRecord) => api.call('sendMedia', id, media);
 
