@@ -488,6 +488,20 @@ describe('sending from the plus button and the recorder', () => {
     expect(screen.queryByText('Sending the voice message…')).toBeNull();
   });
 
+  it('a text typed while a voice note is going is sent beside it', async () => {
+    let uploaded: (r: { ok: true; url: string; kind: string }) => void = () => undefined;
+    jest.mocked(uploadChatFile).mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
+    await show();
+    await act(async () => fireEvent.press(btn('Record a voice message')));
+    act(() => jest.advanceTimersByTime(2000));
+    await act(async () => fireEvent.press(btn('Send')));
+    type('One more thing');
+    await act(async () => fireEvent.press(btn('Send')));
+    expect(calls('sendReply')).toEqual([[7, 'One more thing', null]]);
+    await act(async () => uploaded({ ok: true, url: '/api/files/v.m4a', kind: 'audio' }));
+    expect(calls('sendMedia')).toHaveLength(1);
+  });
+
   it('"What to send?" leads to the product picker, whose pick goes out as the product', async () => {
     jest.mocked(api.get).mockResolvedValue({
       ok: true,

@@ -47,7 +47,8 @@ export function useChat(id: number) {
   const send = useCallback(
     async (given?: string) => {
       const body = (given ?? text).trim();
-      if (!body || busyNow.current) return;
+      // Another text or the AI's writing holds this one back; photos and voice notes go on beside it.
+      if (!body || busyNow.current === 'send' || busyNow.current === 'ai') return;
       setBusy('send');
       const ok = await act(() => sendReply(convId, body, target?.mid ?? null));
       setBusy('');
