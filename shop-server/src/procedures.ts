@@ -3,10 +3,12 @@
 import { adjustStock } from './catalogue/adjust';
 import { completeSale, findItems, loadDay, scanCode } from './catalogue/pos';
 import { chatArg, sendReply, setAi, setChat, setPresence, suggestReply } from './chats/actions';
+import { sendMedia } from './chats/media';
 import { threadView } from './chats/view';
 import type { Json } from './http';
 import { refusing } from './orders/args';
 import { courierSend, courierSync } from './orders/courier';
+import { createManualOrder } from './orders/create';
 import { recheckScore, setBlocked } from './orders/customer';
 import { addOrderNote, askCustomerConfirm } from './orders/notes';
 import { setOrderStatus } from './orders/set-status';
@@ -41,10 +43,12 @@ export function createProcedures(): Procedures {
     findItems,
     scanCode,
     completeSale,
+    createManualOrder,
   };
   const chats: Procedures = {
     openThread: (ctx, [id]) => ({ ok: true, ...threadView(ctx.shop, chatArg(ctx, id)) }),
     sendReply,
+    sendMedia,
     suggestReply,
     setAi,
     setChat,

@@ -48,7 +48,7 @@ describe('orderPrefill', () => {
         address: 'House 4, Road 2',
         district: 'Dhaka',
         channel: 'facebook',
-        lines: '501:2, 502:1,x:3,503:0,504:-1',
+        lines: '501:2, 502:1,x:3,503:0,504:-1,0:4,505:two,506',
         total: '1',
         status: 'delivered',
       }),
@@ -62,6 +62,11 @@ describe('orderPrefill', () => {
       lines: [
         { variant: '501', qty: 2 },
         { variant: '502', qty: 1 },
+        // A quantity of 0, below it or no number at all still asks for one piece.
+        { variant: '503', qty: 1 },
+        { variant: '504', qty: 1 },
+        { variant: '505', qty: 1 },
+        { variant: '506', qty: 1 },
       ],
     });
   });

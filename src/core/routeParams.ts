@@ -35,6 +35,7 @@ export type OrderPrefill = {
 };
 
 const TEXT_MAX = 300;
+const QTY_MAX = 9999;
 
 function text(raw: Raw): string | undefined {
   const v = one(raw);
@@ -54,11 +55,15 @@ export function orderPrefill(params: Record<string, Raw>): OrderPrefill {
   if (channel && /^[a-z0-9_]{1,40}$/.test(channel)) out.channel = channel;
   const lines = one(params.lines);
   if (lines && lines.length <= 2000) {
+    // A variant id other than 0 makes a line; a quantity that is no whole number from 1 up is 1.
     const pairs = lines
       .split(',')
-      .map((pair) => /^([0-9]{1,18}):([1-9][0-9]{0,3})$/.exec(pair.trim()))
+      .map((pair) => /^0*([1-9][0-9]{0,17})(?::(.*))?$/.exec(pair.trim()))
       .filter((m): m is RegExpExecArray => m !== null)
-      .map((m) => ({ variant: m[1], qty: Number(m[2]) }));
+      .map((m) => {
+        const qty = Number(m[2]);
+        return { variant: m[1], qty: Number.isInteger(qty) && qty >= 1 && qty <= QTY_MAX ? qty : 1 };
+      });
     if (pairs.length) out.lines = pairs;
   }
   return out;

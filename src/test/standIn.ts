@@ -5,6 +5,7 @@ import { bootstrapFor } from '../../shop-server/src/bootstrap';
 import { homeFor } from '../../shop-server/src/dashboard';
 import { isStatus, type Status } from '../../shop-server/src/orders/labels';
 import { ORDER_TEXT } from '../../shop-server/src/orders/texts';
+import { productView, queryProducts, type Filter } from '../../shop-server/src/catalogue/list';
 import { orderDetail, orderList } from '../../shop-server/src/orders/view';
 import { demoSeed } from '../../shop-server/src/seed/shops';
 import { createState, type Lang, type Shop, type State } from '../../shop-server/src/state';
@@ -78,11 +79,24 @@ export function orderReply(id: number | string): OrderDetail {
   return wire(orderDetail(demoShop(), order, lang(), ORIGIN));
 }
 
+export function productsReply(params: { filter?: string; q?: string; page?: number } = {}) {
+  const found = queryProducts(demoShop().products, {
+    filter: (params.filter ?? '') as Filter,
+    q: params.q ?? '',
+    page: params.page ?? 1,
+  });
+  return wire<{ products: unknown[]; more: boolean }>({
+    ...found,
+    products: found.products.map(productView),
+  });
+}
+
 // What `api.get` answers in a screen test: the stand-in's reply for the endpoint, or its refusal
 // as the failure the client would raise.
 export async function serveGet(name: string, params: Record<string, unknown> = {}): Promise<Reply> {
   if (name === 'home') return { ok: true, ...homeReply() };
   if (name === 'orders') return { ok: true, ...ordersReply(params) };
+  if (name === 'products') return { ok: true, ...productsReply(params) };
   const one = /^orders\/(\d+)$/.exec(name);
   if (one) return { ok: true, ...orderReply(one[1]) };
   throw new Error(`the stand-in in tests does not serve "${name}" yet`);

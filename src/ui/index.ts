@@ -7,6 +7,7 @@ export * from './states';
 export * from './inputs';
 export * from './Toggle';
 export * from './Choices';
+export * from './ChoiceChip';
 export * from './Sheet';
 export * from './toast';
 export * from './act';

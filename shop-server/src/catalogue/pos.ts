@@ -7,6 +7,7 @@ import { mobileOf, refuse } from '../orders/args';
 import type { CallContext, Procedure } from '../procedures';
 import type { Order, OrderLine, Payment } from '../records';
 import { say, TEXT, type Pair } from '../texts';
+import { nextNumber } from '../orders/number';
 import { totalOf } from '../orders/view';
 import { byCode, locationArg, onSale, saleItem } from './items';
 import { findVariant, productMatcher } from './list';
@@ -88,16 +89,6 @@ function paymentsOf(v: unknown): Payment[] {
     if (typeof ref !== 'string' || ref.length > 100) return refuse(CATALOGUE_TEXT.badPayment);
     return { method, amount: taka(amount, CATALOGUE_TEXT.badPayment), ref: ref.trim() };
   });
-}
-
-/** The next id, and a number that carries on from the newest order's: 10300 → 10301, NK-1006 → NK-1007. */
-function nextNumber(orders: Order[]): { id: number; number: string } {
-  const last = orders.reduce<Order | null>((m, o) => (m && m.id > o.id ? m : o), null);
-  const id = (last?.id ?? 0) + 1;
-  const m = last ? /^(.*?)(\d+)$/.exec(last.number) : null;
-  if (!m) return { id, number: String(id) };
-  const next = String(Number(m[2]) + (id - last!.id)).padStart(m[2]!.length, '0');
-  return { id, number: `${m[1]}${next}` };
 }
 
 export const completeSale: Procedure = (ctx, [sale]) => {

@@ -108,3 +108,12 @@ export const suggestReply = (id: number): Promise<{ text?: string }> =>
 export const setAi = (id: number, action: AiAction) => api.call('setAi', id, action);
 
 export const setChat = (id: number, status: 'open' | 'done') => api.call('setChat', id, { status });
+
+// What "sendMedia" takes: an uploaded photo or voice note, or a product's own picture.
+export type MediaRecord =
+  { url: string; kind: string; caption: string } | { url: string; kind: 'audio'; name: 'voice.m4a' };
+
+export const sendMedia = (id: number, media: MediaRecord) => api.call('sendMedia', id, media);
+
+// A product without a picture goes as a plain text message: no quote.
+export const sendText = (id: number, text: string) => api.call('sendReply', id, text);

@@ -108,3 +108,24 @@ export const courierSync = (id: OrderId) => api.call('courierSync', id);
 export const addOrderNote = (id: OrderId, note: string) => api.call('addOrderNote', id, note);
 export const askCustomerConfirm = (id: OrderId) => api.call('askCustomerConfirm', id);
 export const setBlocked = (phone: string, blocked: boolean) => api.call('setBlocked', phone, blocked);
+
+// An order entered by hand; members in the order the server documents them. An empty
+// `delivery_fee` leaves the fee to the shop's charge for the zone.
+export type ManualOrder = {
+  name: string;
+  phone: string;
+  address: string;
+  district: string;
+  note: string;
+  zone: 'inside' | 'outside';
+  channel: string;
+  items: { variantId: number; qty: number }[];
+  delivery_fee: number | '';
+  discount: number;
+  conversation_id?: number;
+};
+
+export type ManualOrderReply = { id?: OrderId; number?: string | number; total?: number };
+
+export const createManualOrder = (order: ManualOrder): Promise<ManualOrderReply> =>
+  api.call('createManualOrder', order).then(as<ManualOrderReply>);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, Modal } from 'react-native';
 import { SafeArea } from '../../test/renderScreen';
 
-import { api, type Bootstrap } from '../../core/api';
+import { api, uploadChatFile, type Bootstrap } from '../../core/api';
 import type { Conversation, Message, ThreadReply } from '../../core/endpoints/chats';
 import { resetStoreForTests, setState } from '../../core/store';
 import { links } from '../../platform/links';
@@ -17,6 +17,13 @@ jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks
 jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
+// The upload and the phone's photo tools are shown as they ship in useAttachments.test; here only
+// the thread's wiring to them counts.
+jest.mock('../../core/upload', () => ({ uploadChatFile: jest.fn() }));
+jest.mock('../../platform/photos', () => ({
+  PICK_LIMIT: 10,
+  photos: { askCamera: jest.fn(), pick: jest.fn(async () => []), toJpeg: jest.fn() },
+}));
 
 const BOOT: Bootstrap = {
   me: { name: 'Nusrat', can: ['orders'] },
@@ -456,5 +463,74 @@ describe('More actions', () => {
     await show({ boot: { ...BOOT, me: { can: [] } } });
     fireEvent.press(btn('More actions'));
     expect(screen.queryByRole('button', { name: 'Take an order' })).toBeNull();
+  });
+});
+
+describe('sending from the plus button and the recorder', () => {
+  it('the recorder sends its file as a voice note, with the banner while it goes', async () => {
+    let uploaded: (r: { ok: true; url: string; kind: string }) => void = () => undefined;
+    jest.mocked(uploadChatFile).mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
+    await show();
+    await act(async () => fireEvent.press(btn('Record a voice message')));
+    act(() => jest.advanceTimersByTime(2000));
+    await act(async () => fireEvent.press(btn('Send')));
+    expect(jest.mocked(uploadChatFile).mock.calls).toEqual([
+      [{ uri: 'file:///data/voice.m4a', mimeType: 'audio/mp4', fileName: 'voice.m4a' }],
+    ]);
+    expect(screen.getByText('Sending the voice message…')).toBeOnTheScreen();
+    expect(btn('Record a voice message')).toBeDisabled();
+    await act(async () => uploaded({ ok: true, url: '/api/files/v.m4a', kind: 'audio' }));
+    expect(calls('sendMedia')).toEqual([[7, { url: '/api/files/v.m4a', kind: 'audio', name: 'voice.m4a' }]]);
+    expect(screen.queryByText('Sending the voice message…')).toBeNull();
+  });
+
+  it('a text typed while a voice note is going is sent beside it', async () => {
+    let uploaded: (r: { ok: true; url: string; kind: string }) => void = () => undefined;
+    jest.mocked(uploadChatFile).mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
+    await show();
+    await act(async () => fireEvent.press(btn('Record a voice message')));
+    act(() => jest.advanceTimersByTime(2000));
+    await act(async () => fireEvent.press(btn('Send')));
+    type('One more thing');
+    await act(async () => fireEvent.press(btn('Send')));
+    expect(calls('sendReply')).toEqual([[7, 'One more thing', null]]);
+    await act(async () => uploaded({ ok: true, url: '/api/files/v.m4a', kind: 'audio' }));
+    expect(calls('sendMedia')).toHaveLength(1);
+  });
+
+  it('"What to send?" leads to the product picker, whose pick goes out as the product', async () => {
+    jest.mocked(api.get).mockResolvedValue({
+      ok: true,
+      products: [
+        {
+          id: 3,
+          name: 'Kurti',
+          slug: 'kurti',
+          image: '/uploads/kurti.png',
+          price: 950,
+          variants: [{ id: 31, color: 'Red', size: 'M', price: 950, stock: 2 }],
+        },
+      ],
+    });
+    await show();
+    fireEvent.press(btn('Send a photo or a product'));
+    expect(screen.getByText('What to send?')).toBeOnTheScreen();
+    expect(btn('Photo from gallery')).toBeOnTheScreen();
+    expect(btn('Take a photo')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(btn('A product from the shop')));
+    expect(screen.queryByText('What to send?')).toBeNull();
+    expect(screen.getByText('Which product to send?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(btn('Kurti Red · M (2)')));
+    expect(screen.queryByText('Which product to send?')).toBeNull();
+    expect(calls('sendMedia')).toEqual([
+      [
+        7,
+        {
+          url: 'https://rupkotha.test/uploads/kurti.png',
+          kind: 'image',
+          caption: 'Kurti (Red, M)\nPrice: ৳950\nhttps://rupkotha.test/p/kurti',
+        },
+      ],
+    ]);
   });
 });

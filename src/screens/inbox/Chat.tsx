@@ -6,7 +6,9 @@ import type { Message } from '../../core/endpoints/chats';
 import { tr, useStore } from '../../core/store';
 import { openOutside } from '../../core/outside';
 import { Bar, Empty, IconBtn, Screen, gate } from '../../ui';
+import { ProductPicker } from '../orders/ProductPicker';
 import { AiDraftCard, AiOrderCard, NeedsHuman, QuickReplies, ReplyStrip, SendingBanner } from './ChatCards';
+import { AttachSheet } from './AttachSheet';
 import { ChatMore } from './ChatMore';
 import { Composer } from './Composer';
 import { MessageList } from './MessageList';
@@ -107,7 +109,19 @@ function Thread({ id }: { id: number }) {
           <ChatMore thread={thread} chat={chat} />
         </KeyboardAvoidingView>
       )}
-      <VoiceRecorder open={chat.recorder} onClose={() => setRecorder(false)} />
+      <AttachSheet
+        open={chat.sheet === 'add'}
+        onClose={chat.closeSheet}
+        onPhoto={chat.sendPhoto}
+        onProduct={chat.openPicker}
+      />
+      <ProductPicker
+        open={chat.picker}
+        onClose={chat.closePicker}
+        onPick={chat.sendProduct}
+        title={tr('কোন প্রোডাক্ট পাঠাবেন?', 'Which product to send?')}
+      />
+      <VoiceRecorder open={chat.recorder} onClose={() => setRecorder(false)} onSend={chat.sendVoice} />
       <PhotoViewer source={chat.viewer} onClose={closeViewer} />
     </Screen>
   );

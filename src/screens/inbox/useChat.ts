@@ -15,6 +15,7 @@ import { useLoad } from '../../core/load';
 import { tr } from '../../core/store';
 import { act, toast } from '../../ui';
 import { takeOrderParams } from './thread';
+import { useAttachments } from './useAttachments';
 
 // What is going out: a text or product ("send"), photos or a voice note, or the AI writing.
 export type Busy = '' | 'send' | 'photo' | 'voice' | 'ai';
@@ -32,19 +33,22 @@ export function useChat(id: number) {
   const [viewer, setViewer] = useState<MediaSource | null>(null);
   // Read by the actions in the same tick as a second tap, before React has drawn the first.
   const busyNow = useRef<Busy>('');
-  const setBusy = (b: Busy) => {
+  const setBusy = useCallback((b: Busy) => {
     busyNow.current = b;
     setBusyState(b);
-  };
+  }, []);
 
   const conv = loader.data?.conversation ?? null;
   const convId = conv?.id ?? id;
   const { refresh } = loader;
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const attach = useAttachments({ convId, text, setText, setBusy, refresh, closeSheet });
 
   const send = useCallback(
     async (given?: string) => {
       const body = (given ?? text).trim();
-      if (!body || busyNow.current) return;
+      // Another text or the AI's writing holds this one back; photos and voice notes go on beside it.
+      if (!body || busyNow.current === 'send' || busyNow.current === 'ai') return;
       setBusy('send');
       const ok = await act(() => sendReply(convId, body, target?.mid ?? null));
       setBusy('');
@@ -53,7 +57,7 @@ export function useChat(id: number) {
       setTarget(null);
       refresh();
     },
-    [text, target, convId, refresh],
+    [text, target, convId, refresh, setBusy],
   );
 
   const ai = useCallback(
@@ -72,7 +76,7 @@ export function useChat(id: number) {
     const written = typeof reply === 'object' ? reply.text : '';
     if (written) setText(written);
     else toast(tr('AI কোনো উত্তর লিখতে পারেনি', 'The AI could not write a reply'), 'bad');
-  }, [convId]);
+  }, [convId, setBusy]);
 
   const done = useCallback(
     async (status: 'done' | 'open') => {
@@ -114,6 +118,8 @@ export function useChat(id: number) {
     suggest,
     done,
     takeOrder,
+    closeSheet,
+    ...attach,
   };
 }
 

@@ -1,0 +1,233 @@
+// Sending from a thread as the phone does: the pictures come from a scripted picker, but every
+// upload goes through React Native's FormData and XMLHttpRequest to the native Networking module
+// (played by Node), and every call reaches the stand-in shop server, whose thread is then read.
+import os from 'node:os';
+import path from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+
+import { act, render, renderHook } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fetch as undiciFetch } from 'undici';
+
+import type { Product } from '../../core/endpoints/products';
+import { getState, resetStoreForTests, setState } from '../../core/store';
+import type { PickedPhoto, Resize } from '../../platform/photos';
+import { sendCalls } from '../../test/phoneNetwork';
+import { metrics } from '../../test/renderScreen';
+import { startShopServer, type ShopServer } from '../../test/shopServer';
+import { ToastHost } from '../../ui';
+import type { Busy } from './useChat';
+import { useAttachments } from './useAttachments';
+
+jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/phoneNetwork').nativeNetworking,
+}));
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+
+// The phone's picker and image tools: what the user picked, and what each photo was made into.
+const mockPhone = {
+  granted: true,
+  picked: [] as PickedPhoto[],
+  made: [] as { from: string; resize: Resize; compress: number }[],
+  // Called before each JPEG is made, so a test can break the server half-way.
+  before: async (_n: number) => undefined as unknown,
+};
+jest.mock('../../platform/photos', () => ({
+  PICK_LIMIT: 10,
+  photos: {
+    askCamera: async () => mockPhone.granted,
+    pick: async () => mockPhone.picked,
+    toJpeg: async (uri: string, resize: Resize, compress: number) => {
+      await mockPhone.before(mockPhone.made.length);
+      mockPhone.made.push({ from: uri, resize, compress });
+      return mockJpegUri;
+    },
+  },
+}));
+
+type Globals = { FormData: unknown; XMLHttpRequest: unknown; fetch: unknown };
+const g = globalThis as unknown as Globals;
+const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+jest.requireActual('expo/src/winter/FormData').installFormDataPatch(RNFormData);
+g.FormData = RNFormData;
+g.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
+g.fetch = (url: string, init: Parameters<typeof undiciFetch>[1]) => undiciFetch(url, init);
+
+const CHAT = 1;
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const JPEG_FILE = path.join(os.tmpdir(), 'tz-chat-photo.jpg');
+const mockJpegUri = pathToFileURL(JPEG_FILE).href;
+
+let shop: ShopServer;
+beforeAll(async () => {
+  writeFileSync(JPEG_FILE, JPEG);
+  shop = await startShopServer();
+}, 30000);
+afterAll(() => shop.stop());
+
+let toasts: ReturnType<typeof render>;
+beforeEach(async () => {
+  await shop.control('POST', '/__control/reset');
+  resetStoreForTests();
+  sendCalls.length = 0;
+  Object.assign(mockPhone, { granted: true, picked: [], made: [], before: async () => undefined });
+  const res = await undiciFetch(`${shop.demo}/api/app/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: 'owner@rupkotha.test',
+      password: 'demo1234',
+      platform: 'android',
+      lang: 'en',
+    }),
+  });
+  const { token } = (await res.json()) as { token: string };
+  setState({ base: shop.demo, token, lang: 'en' }, false);
+  toasts = render(
+    <SafeAreaProvider initialMetrics={metrics()}>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+});
+
+type Sent = { text: string; attachments: { type: string; url: string }[] };
+async function thread(): Promise<Sent[]> {
+  const res = await undiciFetch(`${shop.demo}/api/app/v1/call/openThread`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${getState().token}` },
+    body: JSON.stringify({ args: [CHAT] }),
+  });
+  return ((await res.json()) as { messages: Sent[] }).messages;
+}
+const fileBytes = async (url: string) =>
+  Buffer.from(
+    await (
+      await undiciFetch(shop.demo + url, { headers: { authorization: `Bearer ${getState().token}` } })
+    ).arrayBuffer(),
+  );
+
+function mount(text = '') {
+  const seen = { busy: [] as Busy[], text: [] as string[], refreshes: 0, closed: 0 };
+  const hook = renderHook(() =>
+    useAttachments({
+      convId: CHAT,
+      text,
+      setText: (t) => seen.text.push(t),
+      setBusy: (b) => seen.busy.push(b),
+      refresh: () => seen.refreshes++,
+      closeSheet: () => seen.closed++,
+    }),
+  );
+  return { ...hook, seen };
+}
+
+const photo = (name: string, width?: number, height?: number) => ({
+  uri: `file:///dcim/${name}`,
+  width,
+  height,
+});
+
+it('sends three photos in the picked order, resized, with the caption on the last only', async () => {
+  mockPhone.picked = [photo('a.jpg', 2400, 1200), photo('b.jpg', 1200, 2400), photo('c.jpg', 1200, 900)];
+  const before = (await thread()).length;
+  const { result, seen } = mount('  the red one  ');
+  await act(() => result.current.sendPhoto('gallery'));
+
+  expect(mockPhone.made).toEqual([
+    { from: 'file:///dcim/a.jpg', resize: { width: 1600 }, compress: 0.82 },
+    { from: 'file:///dcim/b.jpg', resize: { height: 1600 }, compress: 0.82 },
+    { from: 'file:///dcim/c.jpg', resize: null, compress: 0.82 },
+  ]);
+  // Each went up as a file part the native side read from disk, with the "chat" target.
+  expect(sendCalls.map((c) => c.body.formData?.map((p) => p.uri ?? p.string))).toEqual(
+    Array(3).fill([mockJpegUri, 'chat']),
+  );
+  const sent = (await thread()).slice(before);
+  expect(sent.map((m) => m.text)).toEqual(['', '', 'the red one']);
+  expect(sent.every((m) => m.attachments[0]?.type === 'image')).toBe(true);
+  expect(await fileBytes(sent[2].attachments[0].url)).toEqual(JPEG);
+  expect(seen).toEqual({ busy: ['photo', ''], text: [''], refreshes: 3, closed: 1 });
+});
+
+it('sends only the first 10 of more photos', async () => {
+  mockPhone.picked = Array.from({ length: 12 }, (_, i) => photo(`${i}.jpg`, 800, 600));
+  const { result } = mount();
+  await act(() => result.current.sendPhoto('gallery'));
+  expect(mockPhone.made.map((m) => m.from)).toEqual(mockPhone.picked.slice(0, 10).map((p) => p.uri));
+});
+
+it('stops at a failure on the second of three: the first stays sent, the composer keeps its text', async () => {
+  mockPhone.picked = [photo('a.jpg', 800, 600), photo('b.jpg', 800, 600), photo('c.jpg', 800, 600)];
+  mockPhone.before = async (n) =>
+    n === 1 &&
+    shop.fault({ path: '/api/admin/upload', kind: 'notok', times: 1, body: { error: 'Storage is full' } });
+  const before = (await thread()).length;
+  const { result, seen } = mount('caption');
+  await act(() => result.current.sendPhoto('gallery'));
+
+  const sent = (await thread()).slice(before);
+  expect(sent.map((m) => m.text)).toEqual(['']);
+  expect(mockPhone.made).toHaveLength(2);
+  expect(toasts.getByText('Storage is full')).toBeTruthy();
+  expect(seen).toEqual({ busy: ['photo', ''], text: [], refreshes: 1, closed: 1 });
+});
+
+it.each([
+  {
+    name: 'a refused camera tells the user',
+    granted: false,
+    picked: [photo('a.jpg', 10, 10)],
+    toast: 'Please allow the camera.',
+  },
+  { name: 'a cancelled camera does nothing', granted: true, picked: [], toast: null },
+])('$name', async ({ granted, picked, toast }) => {
+  Object.assign(mockPhone, { granted, picked });
+  const { result, seen } = mount('hello');
+  await act(() => result.current.sendPhoto('camera'));
+  expect(mockPhone.made).toEqual([]);
+  expect(seen.busy).toEqual([]);
+  if (toast) expect(toasts.getByText(toast)).toBeTruthy();
+});
+
+it('sends a voice note as audio named voice.m4a', async () => {
+  const voice = path.join(os.tmpdir(), 'tz-voice.m4a');
+  writeFileSync(voice, Buffer.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]));
+  const { result, seen } = mount();
+  await act(() =>
+    result.current.sendVoice({
+      uri: pathToFileURL(voice).href,
+      mimeType: 'audio/mp4',
+      fileName: 'voice.m4a',
+    }),
+  );
+  const last = (await thread()).at(-1)!;
+  expect(last.attachments).toEqual([
+    { type: 'audio', url: expect.stringMatching(/^\/api\/files\/.+\.m4a$/) },
+  ]);
+  expect(seen.busy).toEqual(['voice', '']);
+  expect(seen.refreshes).toBe(1);
+});
+
+describe('sendProduct', () => {
+  const kurti: Product = { id: 11, name: 'Kurti', slug: 'kurti', image: '/uploads/products/kurti.png' };
+  const variant = { id: 1023, color: '', size: 'S', price: 950, stock: 0 };
+
+  it('sends a product with a picture as that picture, made absolute, with its caption', async () => {
+    const { result, seen } = mount();
+    await act(() => result.current.sendProduct(kurti, variant));
+    const last = (await thread()).at(-1)!;
+    expect(last.text).toBe(`Kurti (S)\nPrice: ৳950\n${shop.demo}/p/kurti`);
+    expect(last.attachments).toEqual([{ type: 'image', url: `${shop.demo}/uploads/products/kurti.png` }]);
+    expect(sendCalls).toEqual([]);
+    expect(seen).toMatchObject({ busy: ['send', ''], refreshes: 1 });
+  });
+
+  it('sends a product without a picture as a text message with the same caption', async () => {
+    const { result } = mount();
+    await act(() => result.current.sendProduct({ ...kurti, image: '' }, variant));
+    const last = (await thread()).at(-1)!;
+    expect(last).toMatchObject({ text: `Kurti (S)\nPrice: ৳950\n${shop.demo}/p/kurti`, attachments: [] });
+  });
+});

@@ -1,0 +1,163 @@
+// The new-order form's rules that need no screen: the zone, the number fields, the totals, the
+// checks, the lines and the record sent to the server.
+import type { Bootstrap } from '../../core/api';
+import type { ManualOrder } from '../../core/endpoints/orders';
+import type { Product, Variant } from '../../core/endpoints/products';
+import { tr } from '../../core/store';
+import { en } from '../../ui';
+
+export type Zone = 'inside' | 'outside';
+
+export type NewOrderLine = {
+  id: number;
+  name: string;
+  variant: string;
+  price: number;
+  image: string;
+  qty: number;
+};
+
+export type OrderForm = {
+  name: string;
+  phone: string;
+  address: string;
+  district: string;
+  note: string;
+  channel: string;
+  zone: Zone;
+  discount: string;
+  fee: string;
+};
+
+export type FieldErrors = { name: string; phone: string; address: string };
+
+export const NO_ERRORS: FieldErrors = { name: '', phone: '', address: '' };
+
+export const ORDER_CHANNELS = [
+  'phone',
+  'messenger',
+  'facebook',
+  'instagram',
+  'whatsapp',
+  'tiktok',
+  'showroom',
+  'reseller',
+  'other',
+] as const;
+
+// Only the route's district decides; typing one later leaves the zone as chosen.
+export function zoneFor(district?: string): Zone {
+  if (!district) return 'inside';
+  return /dhaka/i.test(district) || district.includes('ঢাকা') ? 'inside' : 'outside';
+}
+
+// Whole taka from what was typed: Bengali digits read, everything but digits dropped, empty is 0.
+export function amount(text: string): number {
+  const digits = en(text).replace(/\D/g, '');
+  return digits ? Number(digits) : 0;
+}
+
+const typed = (text: string) => text.trim() !== '';
+
+export function validMobile(phone: string): boolean {
+  return /^(?:\+?88)?01[3-9]\d{8}$/.test(en(phone).replace(/[\s-]/g, ''));
+}
+
+export type Delivery = Bootstrap['delivery'];
+
+export function zoneCharge(delivery: Delivery, zone: Zone): number {
+  const fee = delivery?.[zone];
+  return typeof fee === 'number' && Number.isFinite(fee) ? fee : 0;
+}
+
+export function totals(lines: readonly NewOrderLine[], form: OrderForm, delivery: Delivery) {
+  const items = lines.reduce((sum, l) => sum + l.price * l.qty, 0);
+  const fee = typed(form.fee) ? amount(form.fee) : zoneCharge(delivery, form.zone);
+  const discount = Math.min(amount(form.discount), items);
+  return { items, fee, discount, total: items - discount + fee };
+}
+
+export function check(form: OrderForm): FieldErrors {
+  return {
+    name: typed(form.name) ? '' : tr('কাস্টমারের নাম লিখুন', "Type the customer's name"),
+    phone: validMobile(form.phone)
+      ? ''
+      : tr('১১ সংখ্যার সঠিক মোবাইল নম্বর লিখুন', 'Type a valid 11-digit mobile number'),
+    address: typed(form.address) ? '' : tr('ঠিকানা লিখুন', 'Type the address'),
+  };
+}
+
+export const hasErrors = (e: FieldErrors) => !!(e.name || e.phone || e.address);
+
+export function variantText(v: Pick<Variant, 'color' | 'size'>): string {
+  return [v.color, v.size].filter(Boolean).join(' · ');
+}
+
+export function lineOf(p: Product, v: Variant, qty: number): NewOrderLine {
+  const price = typeof v.price === 'number' && Number.isFinite(v.price) ? v.price : 0;
+  return { id: v.id, name: p.name ?? '', variant: variantText(v), price, image: p.image ?? '', qty };
+}
+
+// Picking a variant already on the order adds a piece to its line.
+export function addLine(lines: readonly NewOrderLine[], p: Product, v: Variant): NewOrderLine[] {
+  if (lines.some((l) => l.id === v.id))
+    return lines.map((l) => (l.id === v.id ? { ...l, qty: l.qty + 1 } : l));
+  return [...lines, lineOf(p, v, 1)];
+}
+
+export function stepLine(lines: readonly NewOrderLine[], id: number, by: 1 | -1): NewOrderLine[] {
+  return lines.flatMap((l) => {
+    if (l.id !== id) return [l];
+    const qty = l.qty + by;
+    return qty > 0 ? [{ ...l, qty }] : [];
+  });
+}
+
+// The route's wanted items found on the first page of products, in the route's order; a variant
+// asked for twice is one line with both quantities.
+export function prefillLines(
+  pairs: readonly { variant: string; qty: number }[],
+  products: readonly Product[],
+): NewOrderLine[] {
+  const lines: NewOrderLine[] = [];
+  for (const { variant, qty } of pairs) {
+    const id = Number(variant);
+    const pieces = qty >= 1 ? qty : 1;
+    const same = lines.find((l) => l.id === id);
+    if (same) {
+      same.qty += pieces;
+      continue;
+    }
+    for (const p of products) {
+      const v = (p.variants ?? []).find((x) => x.id === id);
+      if (v) {
+        lines.push(lineOf(p, v, pieces));
+        break;
+      }
+    }
+  }
+  return lines;
+}
+
+export function orderRecord(
+  form: OrderForm,
+  lines: readonly NewOrderLine[],
+  delivery: Delivery,
+  conversation?: string,
+): ManualOrder {
+  const record: ManualOrder = {
+    name: form.name.trim(),
+    phone: en(form.phone),
+    address: form.address.trim(),
+    district: form.district.trim(),
+    note: form.note.trim(),
+    zone: form.zone,
+    channel: form.channel,
+    items: lines.map((l) => ({ variantId: l.id, qty: l.qty })),
+    delivery_fee: typed(form.fee) ? amount(form.fee) : '',
+    discount: totals(lines, form, delivery).discount,
+  };
+  const chat = Number(conversation);
+  if (conversation && Number.isSafeInteger(chat) && chat > 0) record.conversation_id = chat;
+  return record;
+}
