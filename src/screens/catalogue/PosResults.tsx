@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { img } from '../../core/api';
 import type { SaleItem } from '../../core/endpoints/pos';
 import { tr } from '../../core/store';
 import { C, Empty, Loading, Pic, RADIUS, SHADE, SPACE, T, TYPE, money, num } from '../../ui';
@@ -31,7 +32,7 @@ function Tile({ item, onAdd }: { item: SaleItem; onAdd: (item: SaleItem) => void
       accessibilityLabel={`${item.name ?? ''} ${opts}`.trim()}
       style={({ pressed }) => [st.tile, pressed && st.pressed]}
     >
-      <Pic src={item.image} radius={0} style={st.pic} />
+      <Pic src={img(item.image)} radius={0} style={st.pic} />
       <View style={st.body}>
         <T s size={TYPE.md} numberOfLines={2}>
           {item.name}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { img } from '../../core/api';
 import type { Product, Variant } from '../../core/endpoints/products';
 import { tr } from '../../core/store';
 import { C, Card, Pic, SHADE, SPACE, Stepper, T, TYPE, money, num } from '../../ui';
@@ -29,7 +30,7 @@ function ProductCardView({ p, inventory, catalog, onOpen, onStock }: Props) {
         accessibilityLabel={catalog ? p.name : undefined}
         style={({ pressed }) => [st.head, pressed && catalog && st.pressed]}
       >
-        <Pic src={p.image} size={56} />
+        <Pic src={img(p.image)} size={56} />
         <View style={st.headText}>
           <T b numberOfLines={2}>
             {p.name}

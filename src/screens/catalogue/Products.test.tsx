@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
 import type { Product } from '../../core/endpoints/products';
@@ -46,6 +47,13 @@ it('shows the filter counts, and each filter asks for its own list', async () =>
     await waitFor(() => expect(list().props.data).toHaveLength(n));
   }
   expect(chip(/^Draft 2$/)).toBeSelected();
+});
+
+it("loads a product's picture from the shop, as the server gives it a path there", async () => {
+  await show();
+  await only('Muslin', 'Muslin Saree');
+  const [pic] = screen.UNSAFE_getAllByType(Image);
+  expect(pic.props.source).toEqual({ uri: `${t.shop.demo}/uploads/products/muslin-saree.png` });
 });
 
 it('labels stock by state, and pre-order whatever the stock', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { img } from '../../core/api';
 import { adjustStock, type StockReasonKey } from '../../core/endpoints/products';
 import { tr } from '../../core/store';
 import { Btn, Field, Pic, SPACE, Sheet, T, TYPE, act, num, toast, Choices } from '../../ui';
@@ -64,7 +65,7 @@ export function StockSheet({ item, onClose, onDone }: StockSheetProps) {
       {item ? (
         <>
           <View style={st.head}>
-            <Pic src={item.p.image} size={52} />
+            <Pic src={img(item.p.image)} size={52} />
             <View style={st.headText}>
               <T b numberOfLines={1}>
                 {item.p.name}

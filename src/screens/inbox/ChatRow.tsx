@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { img } from '../../core/api';
 import type { ChatSummary } from '../../core/endpoints/chats';
 import { tr } from '../../core/store';
 import { Avatar, C, Pill, SHADE, SPACE, T, TYPE, ago, num, ListRow } from '../../ui';
@@ -20,7 +21,7 @@ export const ChatRow = memo(function ChatRow({ chat, first }: { chat: ChatSummar
       first={first}
       label={contactName(chat.contact)}
       onPress={() => router.push(`/chat/${chat.id}`)}
-      left={<Avatar name={chat.contact?.name} src={chat.contact?.picture} size={48} />}
+      left={<Avatar name={chat.contact?.name} src={img(chat.contact?.picture)} size={48} />}
       right={
         unread ? (
           <View style={st.badge}>
