@@ -136,6 +136,7 @@ describe('the header', () => {
       t: thread({ orders: [{ id: 1 }, { id: 2 }, { id: 3 }], blocked: true }),
       want: 'Messenger · 3 earlier orders · Blocked',
     },
+    { lang: 'en', t: thread({ orders: [{ id: 1 }] }), want: 'Messenger · 1 earlier order' },
     {
       lang: 'bn',
       t: thread({ orders: [{ id: 1 }, { id: 2 }, { id: 3 }] }),

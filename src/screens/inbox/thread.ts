@@ -83,7 +83,7 @@ export function threadTitle(t?: ThreadReply | null): string {
 export function threadSub(t: ThreadReply): string {
   const parts = [channelLook(t.conversation.channel)[0]];
   const n = records(t.orders).length;
-  if (n > 0) parts.push(tr(`আগে ${num(n)}টা অর্ডার`, `${n} earlier orders`));
+  if (n > 0) parts.push(tr(`আগে ${num(n)}টা অর্ডার`, n === 1 ? `1 earlier order` : `${n} earlier orders`));
   if (t.blocked) parts.push(tr('ব্লক করা', 'Blocked'));
   return parts.join(' · ');
 }
