@@ -59,6 +59,9 @@ export function sourceLookup(map: SourceMap): (line: number, col: number) => str
   };
 }
 
+const DETAILED = new Set(['react-native-web', 'react-dom']);
+const FOLDERS = new Set(['dist', 'cjs', 'exports', 'modules', 'vendor', 'react-native']);
+
 // A package for node_modules (with its file inside for the few whose files tell the story apart),
 // the file for src/.
 export function sourceName(source: string): string {
@@ -66,8 +69,15 @@ export function sourceName(source: string): string {
   if (nm >= 0) {
     const rest = source.slice(nm + 'node_modules/'.length).split('/');
     const pkg = rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-    const file = rest[rest.length - 1];
-    return pkg === 'react-native-web' || pkg === 'react-dom' ? `${pkg} ${file}` : pkg;
+    if (!DETAILED.has(pkg)) return pkg;
+    // The module inside: "react-native-web UIManager", "react-native-web VirtualizedList/CellRenderer".
+    const inner = rest
+      .slice(pkg.startsWith('@') ? 2 : 1)
+      .filter((x) => !FOLDERS.has(x))
+      .join('/')
+      .replace(/\.(js|ts|tsx)$/, '')
+      .replace(/\/index$/, '');
+    return inner ? `${pkg} ${inner}` : pkg;
   }
   const src = source.indexOf('src/');
   return src >= 0 ? source.slice(src) : source;

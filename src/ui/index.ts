@@ -7,6 +7,7 @@ export * from './states';
 export * from './inputs';
 export * from './Choices';
 export * from './Sheet';
+export * from './LongList';
 export * from './toast';
 export * from './act';
 export * from './theme';
