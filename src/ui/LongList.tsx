@@ -77,11 +77,12 @@ export function LongList<T>({
       const a = at.current;
       const n = count;
       if (n < a.asked) a.asked = n;
-      if (!onEndReached || !a.visible || n <= a.asked) return;
+      if (n <= a.asked) return;
       const grew = a.asked > 0;
       a.asked = n;
+      if (!onEndReached || !grew || !a.visible) return;
       const distanceFromEnd = h - a.visible - a.offset;
-      if (grew && distanceFromEnd <= threshold * a.visible) onEndReached({ distanceFromEnd });
+      if (distanceFromEnd <= threshold * a.visible) onEndReached({ distanceFromEnd });
     },
     [count, onContentSizeChange, onEndReached, threshold],
   );
