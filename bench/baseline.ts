@@ -142,6 +142,9 @@ export function writeBaseline(root: string, into = os.tmpdir()): Baseline {
   writeFileSync(path.join(dir, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
   for (const f of ['app.json', 'babel.config.js', 'metro.config.js'])
     copyFileSync(path.join(root, f), path.join(dir, f));
+  // The Metro config's release check, which the baseline's release builds go through too.
+  mkdirSync(path.join(dir, 'scripts'), { recursive: true });
+  copyFileSync(path.join(root, 'scripts/release-home.js'), path.join(dir, 'scripts/release-home.js'));
   writeFileSync(path.join(dir, 'tsconfig.json'), '{ "extends": "expo/tsconfig.base" }\n');
   // app.json points at the app's pictures and at font files inside node_modules.
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
