@@ -11,15 +11,15 @@ import {
 
 import { SPACE } from './theme';
 
-// Window and batches for a phone's CPU, found with the bench at 4×: a row's own render is a small
-// share of a scroll; the browser's layout of every row kept mounted and the list measuring each
-// new row cost the most, so the window is kept to two screens either side and rows are added in
-// small batches rather than one long task.
+// Window and batches, checked with the bench at 4× CPU: a row's own render is a small share of a
+// scroll; the browser's layout of the rows kept mounted, React's mounting and the list measuring
+// each new row cost the most. Three screens either side and batches of ten hold the long-task
+// budget there; a smaller window or batch made a jump to the end (a fling) draw its last rows, and
+// so ask for the next page, too late.
 export const LIST_TUNING = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 6,
-  updateCellsBatchingPeriod: 40,
-  windowSize: 5,
+  maxToRenderPerBatch: 10,
+  windowSize: 7,
 } as const;
 
 export type LongListProps<T> = Omit<FlatListProps<T>, 'ItemSeparatorComponent'> & {
