@@ -2,7 +2,7 @@
 // text, visible, in its loaded font. Each run is a fresh browser context (no HTTP cache, no storage).
 import type { Browser } from 'playwright-core';
 
-import { phone } from './browser';
+import { phone, slowedPage } from './browser';
 import { median } from './stats';
 
 export type Target = { name: string; url: string; text: string; font: string | null };
@@ -49,11 +49,11 @@ export function probe(text: string, font: string | null): string {
 })();`;
 }
 
-export async function loadOnce(browser: Browser, t: Target): Promise<Drawn> {
+export async function loadOnce(browser: Browser, t: Target, rate = 1): Promise<Drawn> {
   const context = await phone(browser);
   try {
     await context.addInitScript({ content: probe(t.text, t.font) });
-    const page = await context.newPage();
+    const page = await slowedPage(context, rate);
     await page.goto(t.url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => {
@@ -85,20 +85,21 @@ export type ColdLoad = {
   scripts: { app: number; base: number };
 };
 
-// Pairs alternate which goes first; the first pair warms the browser and the disk and is dropped.
+// Both builds run at the same CPU rate. Pairs alternate which goes first; the first pair warms the browser and the disk and is dropped.
 export async function coldLoad(
   browser: Browser,
   app: Target,
   base: Target,
   runs: number,
   log: (line: string) => void,
+  rate = 1,
 ): Promise<ColdLoad> {
   const times = { app: [] as number[], base: [] as number[] };
   const scripts = { app: [] as number[], base: [] as number[] };
   for (let i = -1; i < runs; i++) {
     const order = i % 2 === 0 ? [app, base] : [base, app];
     for (const t of order) {
-      const d = await loadOnce(browser, t);
+      const d = await loadOnce(browser, t, rate);
       if (i < 0) continue;
       (t === app ? times.app : times.base).push(d.both as number);
       (t === app ? scripts.app : scripts.base).push(d.scripts ?? NaN);

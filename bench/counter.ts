@@ -1,7 +1,7 @@
 // The counter's scan-to-line time: with the scanner open in the POS, 50 different barcodes are
 // handed to the E2E camera one after another; for each, the time from the delivered code to the
 // frame in which its line is in the cart, and how much of that came after the stand-in's reply
-// had arrived (the reply's responseEnd from resource timing). At 1× and with the CPU slowed 4×.
+// had arrived (the reply's responseEnd from resource timing).
 import type { Browser, Page } from 'playwright-core';
 
 import { openSignedIn } from './phone';
@@ -11,7 +11,7 @@ import { startShop } from './shop';
 export const SCANS = 50;
 
 export type ScanRun = { rate: number; total: number[]; afterReply: number[]; reply: number[] };
-export type CounterScans = { scans: number; runs: ScanRun[] };
+export type CounterScans = { scans: number; run: ScanRun };
 
 // The phone has allowed the camera before.
 const CAMERA = `(() => { globalThis.__device.camera = { permission: 'granted', canAskAgain: true }; })();`;
@@ -67,30 +67,26 @@ export async function counterScans(
   browser: Browser,
   appUrl: string,
   say: (line: string) => void,
+  rate = 1,
 ): Promise<CounterScans> {
   const shop = await startShop();
   try {
     const storage = await shop.signedInRecord();
     const { token } = JSON.parse(storage[STORE_KEY]!) as { token: string };
     const codes = await barcodes(shop.demo, token);
-    const runs: ScanRun[] = [];
-    for (const rate of [1, 4]) {
-      say(`  ${SCANS} scans into a fresh cart, CPU ${rate}×`);
-      const { page, context, close } = await openSignedIn(browser, shop, appUrl, '/pos', [CAMERA]);
-      await page
-        .getByText(/বিক্রি$/)
-        .first()
-        .waitFor();
-      await page.getByRole('button', { name: 'স্ক্যান' }).last().click();
-      await page.getByTestId('camera').waitFor();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      // One scan to warm the code path, left out of the figures.
-      await scanAll(page, codes.slice(SCANS), rate);
-      runs.push(await scanAll(page, codes.slice(0, SCANS), rate));
-      await close();
-    }
-    return { scans: SCANS, runs };
+    say(`  ${SCANS} scans into a fresh cart`);
+    const { page, close } = await openSignedIn(browser, shop, appUrl, '/pos', [CAMERA], rate);
+    await page
+      .getByText(/বিক্রি$/)
+      .first()
+      .waitFor();
+    await page.getByRole('button', { name: 'স্ক্যান' }).last().click();
+    await page.getByTestId('camera').waitFor();
+    // One scan to warm the code path, left out of the figures.
+    await scanAll(page, codes.slice(SCANS), rate);
+    const run = await scanAll(page, codes.slice(0, SCANS), rate);
+    await close();
+    return { scans: SCANS, run };
   } finally {
     await shop.stop().catch(() => undefined);
   }

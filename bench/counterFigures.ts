@@ -9,27 +9,20 @@ const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 export function counterSection(r: CounterScans): Section {
   const s = section(`Point of sale: ${r.scans} scans, code delivered to its line drawn in the cart`);
-  for (const run of r.runs) {
-    const worstAfter = Math.max(...run.afterReply);
-    const label = `CPU ${run.rate}×`;
-    figure(s, `${label}: median / worst, whole`, `${ms(median(run.total))} / ${ms(Math.max(...run.total))}`);
-    figure(
-      s,
-      `${label}: median / worst, the server's reply`,
-      `${ms(median(run.reply))} / ${ms(Math.max(...run.reply))}`,
-    );
-    figure(
-      s,
-      `${label}: worst after the reply`,
-      ms(worstAfter),
-      `≤ ${BUDGET.afterReplyMs} ms`,
-      worstAfter <= BUDGET.afterReplyMs,
-    );
-    figure(s, `${label}: median after the reply`, ms(median(run.afterReply)));
-  }
+  const run = r.run;
+  const worstAfter = Math.max(...run.afterReply);
+  figure(s, 'median / worst, whole', `${ms(median(run.total))} / ${ms(Math.max(...run.total))}`);
+  figure(s, "median / worst, the server's reply", `${ms(median(run.reply))} / ${ms(Math.max(...run.reply))}`);
+  figure(
+    s,
+    'worst after the reply',
+    ms(worstAfter),
+    `≤ ${BUDGET.afterReplyMs} ms`,
+    worstAfter <= BUDGET.afterReplyMs,
+  );
+  figure(s, 'median after the reply', ms(median(run.afterReply)));
   s.notes.push(
     'each scan: __device.scan(code) with the scanner open in the POS, then animation frames until the cart has one more line; "after the reply" counts from the scanCode reply’s responseEnd (resource timing); a stand-in on loopback answers at once',
-    'the budget is set for a mid-range phone; the 4× figure stands in for one (Emulation.setCPUThrottlingRate)',
   );
   return s;
 }

@@ -11,6 +11,8 @@ export type Build = {
   out: string;
   // `--no-bytecode --source-maps`: the plain JS bundle and its map, for the module breakdown.
   plain?: boolean;
+  // `--source-maps` alone: maps beside the scripts, so a CPU profile can name the sources.
+  maps?: boolean;
   e2e?: boolean;
 };
 
@@ -25,6 +27,7 @@ export type Exporter = {
 export function exportArgs(b: Build): string[] {
   const args = ['export', '--platform', b.platform, '--output-dir', b.out, '--clear'];
   if (b.plain) args.push('--no-bytecode', '--source-maps');
+  else if (b.maps) args.push('--source-maps');
   return args;
 }
 

@@ -7,6 +7,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { sleep } from './browser';
 import { LONG_TASKS, openSignedIn, waitForTabs } from './phone';
+import { profiled, type Profiling } from './profile';
 import { startShop } from './shop';
 
 export const ORDERS = 2000;
@@ -161,10 +162,12 @@ export async function longList(
   appUrl: string,
   say: (line: string) => void,
   rounds = 2,
+  rate = 1,
+  profile?: Profiling,
 ): Promise<LongList> {
   const shop = await startShop({ orders: ORDERS });
   try {
-    const { page, context, close } = await openSignedIn(browser, shop, appUrl, '/orders', [LONG_TASKS]);
+    const { page, context, close } = await openSignedIn(browser, shop, appUrl, '/orders', [LONG_TASKS], rate);
     const cdp = await context.newCDPSession(page);
     const replies = watchReplies(page);
     const loads = () => replies.filter((p) => p === 1).length;
@@ -190,7 +193,7 @@ export async function longList(
       const from = await now(page);
       const polls = loads();
       const atEnd = (b: Box) => b.top + b.view >= b.height - 2 && replies[replies.length - 1] === LAST_PAGE;
-      const down = await flingUntil(page, atEnd);
+      const down = await profiled(cdp, n === 1 ? profile : undefined, () => flingUntil(page, atEnd));
       const pages = Math.max(...replies);
       const reachedEnd = atEnd(down.box);
       const heapEnd = await heap(page, cdp);

@@ -2,7 +2,7 @@
 // do, plus the bench's own page scripts (page visibility, long tasks).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { phone } from './browser';
+import { phone, slowedPage } from './browser';
 import type { Shop } from './shop';
 
 // The page's visibility, switchable from the bench. Headless Chromium keeps every page visible
@@ -39,6 +39,7 @@ export async function openSignedIn(
   appUrl: string,
   at = '/',
   scripts: string[] = [],
+  rate = 1,
 ): Promise<Phone> {
   const context = await phone(browser);
   const storage = await shop.signedInRecord();
@@ -49,7 +50,7 @@ export async function openSignedIn(
     { homeUrl: shop.url, storage },
   );
   for (const content of scripts) await context.addInitScript({ content });
-  const page = await context.newPage();
+  const page = await slowedPage(context, rate);
   page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
   await page.goto(appUrl + at);
   return { context, page, close: () => context.close() };

@@ -44,6 +44,7 @@ export async function polling(
   appUrl: string,
   root: string,
   say: (line: string) => void,
+  rate = 1,
 ): Promise<Polling> {
   const notes: string[] = [];
   const ready = POLLED.filter((s) => !isPlaceholder(root, s));
@@ -62,7 +63,7 @@ export async function polling(
   let log: LogEntry[] = [];
   try {
     const started = Date.now();
-    const phone = await openSignedIn(browser, shop, appUrl, '/', [VISIBILITY]);
+    const phone = await openSignedIn(browser, shop, appUrl, '/', [VISIBILITY], rate);
     const { page } = phone;
     await waitForTabs(page, '/home');
     const mounted: Polled[] = [];

@@ -17,6 +17,7 @@ import {
   type TaskFigures,
 } from './longlist';
 import { LONG_TASKS, openSignedIn, pressTab, waitForTabs } from './phone';
+import { profiled, type Profiling } from './profile';
 import { startShop } from './shop';
 
 export const PRODUCTS = 2000;
@@ -47,10 +48,19 @@ export async function productList(
   appUrl: string,
   say: (line: string) => void,
   rounds = 2,
+  rate = 1,
+  profile?: Profiling,
 ): Promise<ProductList> {
   const shop = await startShop({ products: PRODUCTS });
   try {
-    const { page, context, close } = await openSignedIn(browser, shop, appUrl, '/products', [LONG_TASKS]);
+    const { page, context, close } = await openSignedIn(
+      browser,
+      shop,
+      appUrl,
+      '/products',
+      [LONG_TASKS],
+      rate,
+    );
     const cdp = await context.newCDPSession(page);
     const replies = watchReplies(page);
     await waitForTabs(page, '/products');
@@ -63,7 +73,7 @@ export async function productList(
       replies.length = 0;
       const from = await now(page);
       const atEnd = (b: Box) => b.top + b.view >= b.height - 2 && replies[replies.length - 1] === LAST_PAGE;
-      const down = await flingUntil(page, atEnd);
+      const down = await profiled(cdp, n === 1 ? profile : undefined, () => flingUntil(page, atEnd));
       const reachedEnd = atEnd(down.box);
       const to = await now(page);
       const heapEnd = await heap(page, cdp);

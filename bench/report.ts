@@ -1,7 +1,8 @@
 // Figures as printed lines: each with its value and, where one applies, its budget and whether it
 // holds. The same records go to the JSON copy.
-export type Figure = { label: string; value: string; budget?: string; holds?: boolean };
-export type Section = { title: string; figures: Figure[]; notes: string[] };
+// `values` and `columns`: the same figure at several CPU rates, side by side.
+export type Figure = { label: string; value: string; values?: string[]; budget?: string; holds?: boolean };
+export type Section = { title: string; figures: Figure[]; notes: string[]; columns?: string[] };
 
 export function section(title: string): Section {
   return { title, figures: [], notes: [] };
@@ -16,14 +17,17 @@ const verdict = (f: Figure) => (f.holds === undefined ? '' : f.holds ? 'holds' :
 export function render(sections: Section[]): string {
   const all = sections.flatMap((s) => s.figures);
   const lw = Math.max(...all.map((f) => f.label.length), 10);
-  const vw = Math.max(...all.map((f) => f.value.length), 6);
   const bw = Math.max(...all.map((f) => (f.budget ?? '').length), 6);
+  // Every column as wide as the widest value of any column, so the columns line up throughout.
+  const cw = Math.max(...all.flatMap((f) => (f.values ?? [f.value]).map((v) => v.length)), 6);
+  const cells = (f: Figure) => (f.values ?? [f.value]).map((v) => v.padStart(cw)).join('  ');
   const out: string[] = [];
   for (const s of sections) {
     out.push('', s.title);
+    if (s.columns) out.push(`  ${''.padEnd(lw)}  ${s.columns.map((c) => c.padStart(cw)).join('  ')}`);
     for (const f of s.figures) {
       const budget = f.budget ? `budget ${f.budget.padEnd(bw)}  ${verdict(f)}` : '';
-      out.push(`  ${f.label.padEnd(lw)}  ${f.value.padStart(vw)}  ${budget}`.trimEnd());
+      out.push(`  ${f.label.padEnd(lw)}  ${cells(f)}  ${budget}`.trimEnd());
     }
     for (const n of s.notes) out.push(`  note: ${n}`);
   }
@@ -32,4 +36,30 @@ export function render(sections: Section[]): string {
 
 export function misses(sections: Section[]): Figure[] {
   return sections.flatMap((s) => s.figures.filter((f) => f.holds === false));
+}
+
+// One section measured at several CPU rates, as one section with a column per rate. Budgets are
+// for the slowest rate (the phone's stand-in), so the verdict is that column's; a figure measured
+// at some rates only shows "–" in the others.
+export function sideBySide(runs: { rate: number; section: Section }[]): Section {
+  const [first] = runs;
+  const out = section(first.section.title);
+  out.columns = runs.map((r) => `CPU ${r.rate}×`);
+  const slowest = runs.reduce((a, b) => (b.rate > a.rate ? b : a));
+  const labels: string[] = [];
+  for (const r of runs)
+    for (const f of r.section.figures) if (!labels.includes(f.label)) labels.push(f.label);
+  for (const label of labels) {
+    const at = runs.map((r) => r.section.figures.find((f) => f.label === label));
+    const judged = slowest.section.figures.find((f) => f.label === label);
+    const budget = at.find((f) => f?.budget)?.budget;
+    out.figures.push({
+      label,
+      value: at.map((f) => f?.value ?? '–').join(' | '),
+      values: at.map((f) => f?.value ?? '–'),
+      ...(budget === undefined ? {} : { budget, holds: judged?.holds }),
+    });
+  }
+  for (const r of runs) for (const n of r.section.notes) if (!out.notes.includes(n)) out.notes.push(n);
+  return out;
 }

@@ -4,6 +4,8 @@
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
 //   --rounds N                                long-list rounds (4)
+//   --cpu 1,4                                 CPU rates of the browser sections (4× a mid-range phone)
+//   --profile                                 a CPU profile of each list's first scroll (bench/out/profiles)
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,7 +25,8 @@ import { longList } from './longlist';
 import { polling } from './polling';
 import { productList } from './productlist';
 import { longThread, longThreadSection } from './thread';
-import { misses, render, type Section, section } from './report';
+import { type Profiling } from './profile';
+import { misses, render, type Section, section, sideBySide } from './report';
 import { serve } from '../e2e/serve';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -41,10 +44,16 @@ async function main(): Promise<void> {
       runs: { type: 'string', default: '21' },
       reuse: { type: 'boolean', default: false },
       rounds: { type: 'string', default: '4' },
+      cpu: { type: 'string', default: '1,4' },
+      profile: { type: 'boolean', default: false },
     },
   });
   const only = new Set(values.only.split(','));
   const runs = Number(values.runs);
+  const rounds = Number(values.rounds);
+  const rates = values.cpu.split(',').map(Number);
+  if (!rates.length || rates.some((r) => !(r >= 1)))
+    throw new Error(`--cpu wants rates of 1 or more: ${values.cpu}`);
   const work = mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
   const x = { cache: path.join(work, 'tmp'), expo: path.join(ROOT, 'node_modules/.bin/expo'), log: say };
   const base = writeBaseline(ROOT, work);
@@ -66,7 +75,7 @@ async function main(): Promise<void> {
     baseJs: at(base.dir, 'baseline-android-js', 'android', { plain: true }),
     appWeb: at(ROOT, 'app-web', 'web'),
     baseWeb: at(base.dir, 'baseline-web', 'web'),
-    e2e: at(ROOT, 'app-e2e', 'web', { e2e: true }),
+    e2e: at(ROOT, 'app-e2e', 'web', { e2e: true, maps: true }),
   };
   const build = async (b: Build) => {
     const done = existsSync(path.join(b.out, b.platform === 'web' ? 'index.html' : 'metadata.json'));
@@ -75,6 +84,15 @@ async function main(): Promise<void> {
 
   const sections: Section[] = [];
   const results: Record<string, unknown> = {};
+  // A browser section's figures at each CPU rate, printed side by side.
+  const measured = new Map<string, { rate: number; section: Section }[]>();
+  const keep = (name: string, rate: number, result: unknown, s: Section) => {
+    ((results[name] ??= {}) as Record<string, unknown>)[`${rate}x`] = result;
+    if (!measured.has(name)) measured.set(name, []);
+    measured.get(name)!.push({ rate, section: s });
+  };
+  const profileOf = (name: string, rate: number): Profiling | undefined =>
+    values.profile ? { dir: path.join(OUT, 'profiles'), name: `${name}-${rate}x`, say } : undefined;
   let browser: Browser | null = null;
   let chromiumVersion = '';
   const started = Date.now();
@@ -109,67 +127,65 @@ async function main(): Promise<void> {
     } else if (browserSections.length && chromium) {
       browser = await launch(chromium);
       chromiumVersion = browser.version();
-      if (only.has('coldload')) {
-        say('Cold load');
-        await build(builds.appWeb);
-        await build(builds.baseWeb);
-        const [app, bare] = [
-          await serve(builds.appWeb.out, { cache: true }),
-          await serve(builds.baseWeb.out, { cache: true }),
-        ];
-        try {
-          const r = await coldLoad(
-            browser,
-            { name: 'app', url: app.url, text: SIGN_IN_TEXT, font: SIGN_IN_FONT },
-            { name: 'baseline', url: bare.url, text: BASELINE_TEXT, font: null },
-            runs,
-            say,
-          );
-          results.coldLoad = r;
-          sections.push(coldSection(r, runs));
-        } finally {
-          await app.close();
-          await bare.close();
+      for (const rate of rates) {
+        if (only.has('coldload')) {
+          say(`Cold load, CPU ${rate}×`);
+          await build(builds.appWeb);
+          await build(builds.baseWeb);
+          const [app, bare] = [
+            await serve(builds.appWeb.out, { cache: true }),
+            await serve(builds.baseWeb.out, { cache: true }),
+          ];
+          try {
+            const r = await coldLoad(
+              browser,
+              { name: 'app', url: app.url, text: SIGN_IN_TEXT, font: SIGN_IN_FONT },
+              { name: 'baseline', url: bare.url, text: BASELINE_TEXT, font: null },
+              runs,
+              say,
+              rate,
+            );
+            keep('coldLoad', rate, r, coldSection(r, runs));
+          } finally {
+            await app.close();
+            await bare.close();
+          }
+        }
+        if (['polling', 'longlist', 'longthread', 'counter', 'products'].some((p) => only.has(p))) {
+          await build(builds.e2e);
+          const e2e = await serve(builds.e2e.out);
+          try {
+            if (only.has('polling')) {
+              say(`Polling, CPU ${rate}× (real time, about five minutes)`);
+              const r = await polling(browser, e2e.url, ROOT, say, rate);
+              keep('polling', rate, r, pollingSection(r));
+            }
+            if (only.has('longlist')) {
+              say(`Long list, CPU ${rate}×`);
+              const r = await longList(browser, e2e.url, say, rounds, rate, profileOf('orders', rate));
+              keep('longList', rate, r, longListSection(r));
+            }
+            if (only.has('longthread')) {
+              say(`Long thread, CPU ${rate}×`);
+              const r = await longThread(browser, e2e.url, say, rounds, rate, profileOf('thread', rate));
+              keep('longThread', rate, r, longThreadSection(r, BUDGET.longTaskMs, BUDGET.heapSlack));
+            }
+            if (only.has('counter')) {
+              say(`Point of sale scans, CPU ${rate}×`);
+              const r = await counterScans(browser, e2e.url, say, rate);
+              keep('counter', rate, r, counterSection(r));
+            }
+            if (only.has('products')) {
+              say(`Product list, CPU ${rate}×`);
+              const r = await productList(browser, e2e.url, say, 2, rate, profileOf('products', rate));
+              keep('productList', rate, r, productListSection(r));
+            }
+          } finally {
+            await e2e.close();
+          }
         }
       }
-      if (['polling', 'longlist', 'longthread', 'counter', 'products'].some((p) => only.has(p))) {
-        await build(builds.e2e);
-        const e2e = await serve(builds.e2e.out);
-        try {
-          if (only.has('polling')) {
-            say('Polling (real time, about five minutes)');
-            const r = await polling(browser, e2e.url, ROOT, say);
-            results.polling = r;
-            sections.push(pollingSection(r));
-          }
-          if (only.has('longlist')) {
-            say('Long list');
-            const r = await longList(browser, e2e.url, say, Number(values.rounds));
-            results.longList = r;
-            sections.push(longListSection(r));
-          }
-          if (only.has('longthread')) {
-            say('Long thread');
-            const r = await longThread(browser, e2e.url, say, Number(values.rounds));
-            results.longThread = r;
-            sections.push(longThreadSection(r, BUDGET.longTaskMs, BUDGET.heapSlack));
-          }
-          if (only.has('counter')) {
-            say('Point of sale scans');
-            const r = await counterScans(browser, e2e.url, say);
-            results.counter = r;
-            sections.push(counterSection(r));
-          }
-          if (only.has('products')) {
-            say('Product list');
-            const r = await productList(browser, e2e.url, say);
-            results.productList = r;
-            sections.push(productListSection(r));
-          }
-        } finally {
-          await e2e.close();
-        }
-      }
+      for (const runs of measured.values()) sections.push(sideBySide(runs));
     }
   } finally {
     await browser?.close();

@@ -8,6 +8,7 @@ import { sleep } from './browser';
 import { FIND, STOP, type TaskFigures, heap, now, taskFigures, tasksOf } from './longlist';
 import { LONG_TASKS, openSignedIn } from './phone';
 import { type Section, figure, section } from './report';
+import { profiled, type Profiling } from './profile';
 import { startShop } from './shop';
 
 export const MESSAGES = 1000;
@@ -77,12 +78,21 @@ export async function longThread(
   appUrl: string,
   say: (line: string) => void,
   rounds = 2,
+  rate = 1,
+  profile?: Profiling,
 ): Promise<LongThread> {
   const shop = await startShop();
   try {
     await shop.thread(CHAT, MESSAGES);
     const opened = Date.now();
-    const { page, context, close } = await openSignedIn(browser, shop, appUrl, `/chat/${CHAT}`, [LONG_TASKS]);
+    const { page, context, close } = await openSignedIn(
+      browser,
+      shop,
+      appUrl,
+      `/chat/${CHAT}`,
+      [LONG_TASKS],
+      rate,
+    );
     const cdp = await context.newCDPSession(page);
     const newestAtOpen = await until(() => inView(page, NEWEST), 30000);
     const openMs = Date.now() - opened;
@@ -96,9 +106,11 @@ export async function longThread(
       const from = await now(page);
       const started = Date.now();
       await page.evaluate(FLING_OLDER);
-      const reachedOldest = await until(
-        async () => ((await page.evaluate(AT_FAR_END)) as boolean) && (await inView(page, OLDEST)),
-        LIMIT_MS,
+      const reachedOldest = await profiled(cdp, n === 1 ? profile : undefined, () =>
+        until(
+          async () => ((await page.evaluate(AT_FAR_END)) as boolean) && (await inView(page, OLDEST)),
+          LIMIT_MS,
+        ),
       );
       await page.evaluate(STOP);
       const up = (Date.now() - started) / 1000;

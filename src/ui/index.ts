@@ -9,6 +9,7 @@ export * from './Toggle';
 export * from './Choices';
 export * from './ChoiceChip';
 export * from './Sheet';
+export * from './LongList';
 export * from './toast';
 export * from './act';
 export * from './theme';

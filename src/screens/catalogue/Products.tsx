@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { can } from '../../core/api';
 import {
@@ -25,6 +25,7 @@ import {
   TYPE,
   gate,
   num,
+  LongList,
   type ChipItem,
 } from '../../ui';
 import { useSettled } from '../../ui';
@@ -60,7 +61,6 @@ function useRouteInputs(): {
 }
 
 const keyOf = (p: Product) => String(p.id);
-const Gap = () => <View style={st.gap} />;
 
 function chipsOf(counts: ProductCounts | undefined): ChipItem[] {
   const n = (v: unknown) => (counts ? num(typeof v === 'number' ? v : 0) : null);
@@ -169,20 +169,14 @@ export function Products() {
       {waiting ? (
         <View style={st.gate}>{waiting}</View>
       ) : (
-        <FlatList
+        <LongList
           key={pages.drops}
           data={pages.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ItemSeparatorComponent={Gap}
           contentContainerStyle={st.list}
-          keyboardShouldPersistTaps="handled"
           onEndReached={pages.next}
           onEndReachedThreshold={0.4}
-          initialNumToRender={6}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
           refreshControl={
             <RefreshControl
               refreshing={loader.refreshing}
@@ -221,6 +215,5 @@ const st = StyleSheet.create({
   strip: { flexShrink: 0 },
   gate: { padding: SPACE.xl },
   list: { padding: SPACE.xl, paddingBottom: 28 },
-  gap: { height: SPACE.base },
   hint: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.md },
 });

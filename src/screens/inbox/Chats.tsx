@@ -1,10 +1,25 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 
 import { listChats, setPresence, type ChatFilter, type ChatSummary } from '../../core/endpoints/chats';
 import { useLoad } from '../../core/load';
 import { tr } from '../../core/store';
-import { C, Chips, Empty, H, SHADE, SPACE, Screen, Search, T, TYPE, act, gate, useSettled } from '../../ui';
+import {
+  C,
+  Chips,
+  Empty,
+  H,
+  LongList,
+  SHADE,
+  SPACE,
+  Screen,
+  Search,
+  T,
+  TYPE,
+  act,
+  gate,
+  useSettled,
+} from '../../ui';
 import { ChatRow } from './ChatRow';
 import { records } from './thread';
 
@@ -78,13 +93,13 @@ export function Chats() {
       {waiting ? (
         <View style={st.gate}>{waiting}</View>
       ) : (
-        <FlatList
+        <LongList
+          gap={0}
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderChat}
           style={st.list}
           contentContainerStyle={st.listContent}
-          keyboardShouldPersistTaps="handled"
           refreshControl={
             <RefreshControl
               refreshing={loader.refreshing}

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
-  FlatList,
   StyleSheet,
-  View,
+  type FlatList,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,7 +10,7 @@ import {
 import type { MediaSource } from '../../core/api';
 import type { Conversation, Message } from '../../core/endpoints/chats';
 import { tr } from '../../core/store';
-import { C, SPACE, T, TYPE, ago } from '../../ui';
+import { C, LongList, SPACE, T, TYPE, ago } from '../../ui';
 import { Bubble } from './Bubble';
 import { awaitsReply, quoteLookup } from './thread';
 
@@ -29,7 +28,6 @@ type Props = {
 type Row = { m: Message; prev: Message | null };
 
 const keyOf = (r: Row) => String(r.m.id);
-const Gap = () => <View style={st.gap} />;
 
 // Newest at the bottom, drawn as an inverted list: it opens at the newest message without laying
 // out the whole thread first, and rows that grow above the reader (a photo loading, a voice note
@@ -69,22 +67,19 @@ export function MessageList({ conv, messages, onPhoto, onReply }: Props) {
   );
 
   return (
-    <FlatList
+    <LongList
       ref={list}
       inverted
       data={rows}
       keyExtractor={keyOf}
       renderItem={render}
-      ItemSeparatorComponent={Gap}
+      gap={SPACE.md}
       ListHeaderComponent={awaitsReply(conv) ? <Waiting at={conv.lastInboundAt} /> : null}
       contentContainerStyle={st.content}
-      keyboardShouldPersistTaps="handled"
       onScroll={onScroll}
-      scrollEventThrottle={100}
       onContentSizeChange={onSize}
+      // Enough to fill the screen from the newest on the first draw.
       initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={9}
     />
   );
 }
@@ -99,6 +94,5 @@ function Waiting({ at }: { at?: string | number | null }) {
 
 const st = StyleSheet.create({
   content: { padding: SPACE.lg },
-  gap: { height: SPACE.md },
   waiting: { marginTop: SPACE.md },
 });

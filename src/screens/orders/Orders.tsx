@@ -1,8 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  FlatList,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -15,7 +13,21 @@ import { listOrders, type OrderSummary } from '../../core/endpoints/orders';
 import { useLoad, usePages } from '../../core/load';
 import { tr } from '../../core/store';
 import { FAILURE } from '../../core/transport';
-import { Btn, C, Empty, H, Loading, Oops, Screen, Search, gate, useSettled, SPACE, TYPE } from '../../ui';
+import {
+  Btn,
+  C,
+  Empty,
+  H,
+  Loading,
+  LongList,
+  Oops,
+  Screen,
+  Search,
+  gate,
+  useSettled,
+  SPACE,
+  TYPE,
+} from '../../ui';
 import { OrderCard } from './OrderCard';
 import { OrderFilters } from './OrderFilters';
 
@@ -40,7 +52,6 @@ function useStatusFilter(): [string, (status: string) => void] {
 
 const keyOf = (o: OrderSummary) => String(o.id);
 const renderOrder: ListRenderItem<OrderSummary> = ({ item }) => <OrderCard o={item} />;
-const Gap = () => <View style={st.gap} />;
 
 export function Orders() {
   const router = useRouter();
@@ -95,24 +106,17 @@ export function Orders() {
       {waiting ? (
         <View style={st.gate}>{waiting}</View>
       ) : (
-        <FlatList
+        <LongList
           // A fresh start after a deep scroll: a new list starts at the top and lets go of the
           // old rows' layout, instead of paging everything in again from where it stood.
           key={pages.drops}
           onScroll={onScroll}
-          scrollEventThrottle={100}
           data={pages.rows}
           keyExtractor={keyOf}
           renderItem={renderOrder}
-          ItemSeparatorComponent={Gap}
           contentContainerStyle={st.list}
-          keyboardShouldPersistTaps="handled"
           onEndReached={pages.next}
           onEndReachedThreshold={0.4}
-          initialNumToRender={8}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-          removeClippedSubviews={Platform.OS === 'android'}
           refreshControl={
             <RefreshControl
               refreshing={loader.refreshing}
@@ -152,5 +156,4 @@ const st = StyleSheet.create({
   search: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
   gate: { padding: SPACE.xl },
   list: { padding: SPACE.xl, paddingBottom: SPACE.wide },
-  gap: { height: SPACE.base },
 });
