@@ -144,9 +144,6 @@ export function writeBaseline(root: string, into = os.tmpdir()): Baseline {
   mkdirSync(path.join(dir, 'scripts'), { recursive: true });
   for (const f of ['app.json', 'babel.config.js', 'metro.config.js', 'scripts/release-home.js'])
     copyFileSync(path.join(root, f), path.join(dir, f));
-  // The Metro config's release check, which the baseline's release builds go through too.
-  mkdirSync(path.join(dir, 'scripts'), { recursive: true });
-  copyFileSync(path.join(root, 'scripts/release-home.js'), path.join(dir, 'scripts/release-home.js'));
   writeFileSync(path.join(dir, 'tsconfig.json'), '{ "extends": "expo/tsconfig.base" }\n');
   // app.json points at the app's pictures and at font files inside node_modules.
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
