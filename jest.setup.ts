@@ -1,3 +1,5 @@
+import { act, cleanup } from '@testing-library/react-native';
+
 // undici (the real fetch some tests use) reads performance.markResourceTiming when it loads;
 // the React Native test environment's performance object has none.
 const perf = globalThis.performance as unknown as Record<string, unknown>;
@@ -16,7 +18,10 @@ const unwrapped: string[] = [];
 const consoleError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
   const [format, name] = args.map(String);
-  if (format.includes('not wrapped in act(')) {
+  const unsettled = format.includes('not wrapped in act(');
+  // React Native's list draws its rows in batches on its own timer; that is not the app settling late.
+  if (unsettled && name === 'VirtualizedList') return;
+  if (unsettled) {
     const line = format.split('\n')[0].replace('%s', name);
     unwrapped.push(`${expect.getState().currentTestName}: ${line}`);
   }
@@ -26,7 +31,12 @@ const check = () => {
   const seen = unwrapped.splice(0);
   if (seen.length) throw new Error(`updates outside act():\n${seen.join('\n')}`);
 };
-afterEach(check);
+// The screens go first, inside act, so a list's batch timer or a reply cannot land between the end
+// of a test and its check; what landed before is the test's own.
+afterEach(async () => {
+  await act(async () => cleanup());
+  check();
+});
 // A reply that lands after its test has ended still fails the file.
 afterAll(check);
 
