@@ -2,6 +2,7 @@ import { useCallback, useRef, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   Platform,
+  RefreshControl,
   StyleSheet,
   View,
   type FlatListProps,
@@ -9,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { SPACE } from './theme';
+import { C, SPACE } from './theme';
 
 // Window and batches, checked with the bench at 4× CPU: a row's own render is a small share of a
 // scroll; the browser's layout of the rows kept mounted, React's mounting and the list measuring
@@ -42,7 +43,7 @@ function separator(gap: number): (() => ReactElement) | undefined {
 }
 
 // The one long list of the app (orders, products, chats, a chat thread): the built-in list with
-// the same window and batches everywhere.
+// the same window and batches everywhere, and pull-to-refresh in the app's green.
 //
 // The list asks for more only from its own scroll and size events, and only once its last row is
 // drawn; when that row is drawn after the last event (a page arriving while the reader rests at
@@ -56,6 +57,8 @@ export function LongList<T>({
   onContentSizeChange,
   onEndReached,
   onEndReachedThreshold,
+  refreshing,
+  onRefresh,
   ...rest
 }: LongListProps<T>) {
   const at = useRef({ offset: 0, visible: 0, asked: 0 });
@@ -100,6 +103,16 @@ export function LongList<T>({
       onContentSizeChange={sized}
       onEndReached={onEndReached}
       onEndReachedThreshold={threshold}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={!!refreshing}
+            onRefresh={onRefresh}
+            colors={[C.green]}
+            tintColor={C.green}
+          />
+        ) : undefined
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { can } from '../../core/api';
 import {
@@ -13,7 +13,6 @@ import { useLoad, usePages } from '../../core/load';
 import { tr, useStore } from '../../core/store';
 import {
   Btn,
-  C,
   Chips,
   Empty,
   H,
@@ -177,14 +176,8 @@ export function Products() {
           contentContainerStyle={st.list}
           onEndReached={pages.next}
           onEndReachedThreshold={0.4}
-          refreshControl={
-            <RefreshControl
-              refreshing={loader.refreshing}
-              onRefresh={loader.reload}
-              colors={[C.green]}
-              tintColor={C.green}
-            />
-          }
+          refreshing={loader.refreshing}
+          onRefresh={loader.reload}
           ListFooterComponent={footer}
           ListEmptyComponent={
             <Empty

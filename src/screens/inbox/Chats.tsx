@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 
 import { listChats, setPresence, type ChatFilter, type ChatSummary } from '../../core/endpoints/chats';
 import { useLoad } from '../../core/load';
@@ -100,14 +100,8 @@ export function Chats() {
           renderItem={renderChat}
           style={st.list}
           contentContainerStyle={st.listContent}
-          refreshControl={
-            <RefreshControl
-              refreshing={loader.refreshing}
-              onRefresh={loader.reload}
-              colors={[C.green]}
-              tintColor={C.green}
-            />
-          }
+          refreshing={loader.refreshing}
+          onRefresh={loader.reload}
           ListEmptyComponent={
             filter === 'waiting' ? (
               <Empty

@@ -1,7 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -15,7 +14,6 @@ import { tr } from '../../core/store';
 import { FAILURE } from '../../core/transport';
 import {
   Btn,
-  C,
   Empty,
   H,
   Loading,
@@ -117,14 +115,8 @@ export function Orders() {
           contentContainerStyle={st.list}
           onEndReached={pages.next}
           onEndReachedThreshold={0.4}
-          refreshControl={
-            <RefreshControl
-              refreshing={loader.refreshing}
-              onRefresh={loader.reload}
-              colors={[C.green]}
-              tintColor={C.green}
-            />
-          }
+          refreshing={loader.refreshing}
+          onRefresh={loader.reload}
           ListFooterComponent={pages.busy ? <Loading pad={SPACE.xl} /> : null}
           ListEmptyComponent={
             <Empty
