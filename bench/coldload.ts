@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { phone, slowedPage } from './browser';
+import { profiled, type Profiling } from './profile';
 import { median } from './stats';
 
 export type Target = { name: string; url: string; text: string; font: string | null };
@@ -49,21 +50,24 @@ export function probe(text: string, font: string | null): string {
 })();`;
 }
 
-export async function loadOnce(browser: Browser, t: Target, rate = 1): Promise<Drawn> {
+// With `profile`, the load from navigation to the drawn screen is sampled as well.
+export async function loadOnce(browser: Browser, t: Target, rate = 1, profile?: Profiling): Promise<Drawn> {
   const context = await phone(browser);
   try {
     await context.addInitScript({ content: probe(t.text, t.font) });
     const page = await slowedPage(context, rate);
-    await page.goto(t.url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => {
-        const d = (globalThis as unknown as { __drawn?: Drawn }).__drawn;
-        return d && d.both !== null ? d : null;
-      },
-      undefined,
-      { timeout: 30000, polling: 50 },
-    );
-    const drawn = (await handle.jsonValue()) as Drawn;
+    const drawn = await profiled(await context.newCDPSession(page), profile, async () => {
+      await page.goto(t.url, { waitUntil: 'commit' });
+      const handle = await page.waitForFunction(
+        () => {
+          const d = (globalThis as unknown as { __drawn?: Drawn }).__drawn;
+          return d && d.both !== null ? d : null;
+        },
+        undefined,
+        { timeout: 30000, polling: 50 },
+      );
+      return (await handle.jsonValue()) as Drawn;
+    });
     // DOMContentLoaded ends once the bundle has run: what is left after it is the app's own start.
     const scripts = await page.evaluate(
       () =>
@@ -93,6 +97,7 @@ export async function coldLoad(
   runs: number,
   log: (line: string) => void,
   rate = 1,
+  profile?: Profiling,
 ): Promise<ColdLoad> {
   const times = { app: [] as number[], base: [] as number[] };
   const scripts = { app: [] as number[], base: [] as number[] };
@@ -107,6 +112,8 @@ export async function coldLoad(
     if (i >= 0)
       log(`  run ${i + 1}: app ${times.app[i].toFixed(0)} ms, baseline ${times.base[i].toFixed(0)} ms`);
   }
+  // One more load of the app, sampled, outside the figures (the profiler slows what it samples).
+  if (profile) await loadOnce(browser, app, rate, profile);
   const appMedian = median(times.app);
   const baseMedian = median(times.base);
   return {

@@ -1,10 +1,11 @@
 // Printed figures of the counter's scans and the long product list.
 import type { CounterScans } from './counter';
+import { BUDGET as LISTS } from './figures';
 import type { ProductList } from './productlist';
 import { figure, section, type Section } from './report';
 import { mb, median } from './stats';
 
-const BUDGET = { afterReplyMs: 100, longTaskMs: 100 };
+const BUDGET = { afterReplyMs: 100, longTaskMs: LISTS.longTaskMs, heapSlack: LISTS.heapSlack };
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 export function counterSection(r: CounterScans): Section {
@@ -51,6 +52,19 @@ export function productListSection(r: ProductList): Section {
     );
   });
   figure(s, 'JS heap on page 1 before the first round', mb(r.heapBefore));
+  // As for the order list: the first rounds add what warms (code, cell metrics) and less each time,
+  // a leak the same each round, so the last round is held to the one before.
+  if (r.rounds.length >= 2) {
+    const [before, last] = r.rounds.slice(-2);
+    const g = last.heap.back - before.heap.back;
+    figure(
+      s,
+      `round ${r.rounds.length}: heap back on page 1, growth over round ${r.rounds.length - 1}`,
+      `${g >= 0 ? '+' : ''}${mb(g)} (${((g / before.heap.back) * 100).toFixed(1)} %)`,
+      `≤ +${BUDGET.heapSlack * 100} %`,
+      g <= before.heap.back * BUDGET.heapSlack,
+    );
+  }
   s.notes.push(
     'back to page 1: the home tab and the products tab again (the list reloads page 1 on focus; it has no poll)',
   );

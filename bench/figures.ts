@@ -175,13 +175,14 @@ export function longListSection(r: LongList): Section {
     '= 0',
     pk.requests === 0,
   );
+  figure(s, `parked: pages asked for after the stop, before the poll`, `${pk.before ?? 0}`);
   figure(s, 'list height: page 1 / end / back', `${r.height1} / ${one.height.end} / ${one.height.back} px`);
   s.notes.push(
     'long tasks: PerformanceObserver "longtask" entries (50 ms and longer) from an init script, from the start of the first scroll to the refresh; the first round runs on cold code',
     'scroll: down, the list’s scroller moved a screenful per animation frame (its own scroll events) until the last page (100) is in and shown, within one poll interval; up, at once to the top',
     'heap: performance.memory.usedJSHeapSize (--enable-precise-memory-info) the least of three reads, each after a CDP HeapProfiler.collectGarbage; the first round adds what the first scroll compiles and caches (code, the list’s cell metrics), which stays; the next rounds add less and less as the page’s code warms, where a leak would add the same each round, so the budget compares the last round with the one before',
     'refresh: the next 30 s poll (the web preview has no pull gesture); each round starts right after a poll',
-    'parked: after the rounds, the list is flung to page 30 and left there; page requests in the 5 s after the next poll’s reply (away from the top the poll keeps the pages, and the list should fetch nothing until scrolled)',
+    'parked: after the rounds, the list is flung to page 30 and left there; page requests in the 5 s after the next poll’s reply, apart from what the list still fetched between the stop and the poll (away from the top the poll keeps the pages, and the list should fetch nothing until scrolled)',
   );
   return s;
 }

@@ -35,7 +35,7 @@ export type LongList = {
   height1: number;
   load: TaskFigures;
   rounds: Round[];
-  parked: { page: number; requests: number; repeats: number };
+  parked: { page: number; before: number; requests: number; repeats: number };
 };
 
 // Pages asked for again without a reset (a reply for page 1) in between: rows the list shows twice.
@@ -232,11 +232,20 @@ export async function longList(
     await page.evaluate(FLING);
     await waitFor(() => Math.max(0, ...replies) >= PARK, 30000);
     await page.evaluate(STOP);
-    const seen = replies.length;
-    await nextPoll();
-    await sleep(4000);
-    const burst = replies.slice(seen);
-    const parked = { page: PARK, requests: burst.filter((p) => p > 1).length, repeats: repeats(burst) };
+    // Pages the list still asks for after the stop (the fling may have left the reader within
+    // reach of the end) are its own paging, not the poll's doing: counted apart.
+    const stopped = replies.length;
+    const seen = loads();
+    await waitFor(() => loads() > seen, 35000);
+    const polled = replies.lastIndexOf(1) + 1;
+    await sleep(5000);
+    const burst = replies.slice(polled);
+    const parked = {
+      page: PARK,
+      before: replies.slice(stopped, polled - 1).length,
+      requests: burst.filter((p) => p > 1).length,
+      repeats: repeats(replies.slice(stopped)),
+    };
     await close();
     return { heapBefore, height1: first.height, load, rounds: out, parked };
   } finally {

@@ -3,9 +3,9 @@
 //   --only bundle,coldload,polling,longlist,longthread,counter,products   some of the sections
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
-//   --rounds N                                long-list rounds (4)
+//   --rounds N                                rounds of each long list (4)
 //   --cpu 1,4                                 CPU rates of the browser sections (4× a mid-range phone)
-//   --profile                                 a CPU profile of each list's first scroll (bench/out/profiles)
+//   --profile                                 a CPU profile of each list's first scroll and of one cold load (bench/out/profiles)
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -73,8 +73,8 @@ async function main(): Promise<void> {
     baseHbc: at(base.dir, 'baseline-android', 'android'),
     appJs: at(ROOT, 'app-android-js', 'android', { plain: true }),
     baseJs: at(base.dir, 'baseline-android-js', 'android', { plain: true }),
-    appWeb: at(ROOT, 'app-web', 'web'),
-    baseWeb: at(base.dir, 'baseline-web', 'web'),
+    appWeb: at(ROOT, 'app-web', 'web', { maps: true }),
+    baseWeb: at(base.dir, 'baseline-web', 'web', { maps: true }),
     e2e: at(ROOT, 'app-e2e', 'web', { e2e: true, maps: true }),
   };
   const build = async (b: Build) => {
@@ -144,6 +144,7 @@ async function main(): Promise<void> {
               runs,
               say,
               rate,
+              profileOf('coldload', rate),
             );
             keep('coldLoad', rate, r, coldSection(r, runs));
           } finally {
@@ -177,7 +178,7 @@ async function main(): Promise<void> {
             }
             if (only.has('products')) {
               say(`Product list, CPU ${rate}×`);
-              const r = await productList(browser, e2e.url, say, 2, rate, profileOf('products', rate));
+              const r = await productList(browser, e2e.url, say, rounds, rate, profileOf('products', rate));
               keep('productList', rate, r, productListSection(r));
             }
           } finally {
