@@ -72,8 +72,9 @@ export function pollingSection(r: Polling): Section {
     const f = p.front;
     figure(
       s,
-      `${p.name}: in front, first ${f.seconds.toFixed(0)} s`,
-      `${f.count} req.`,
+      // The seconds go with the value: a row's label must match across the CPU rates' columns.
+      `${p.name}: in front, the first minute`,
+      `${f.count} req. in ${f.seconds.toFixed(0)} s`,
       `= ${f.expected} (2 on showing + ${f.ticks} × ${p.poll} s)`,
       f.count === f.expected,
     );
@@ -84,7 +85,7 @@ export function pollingSection(r: Polling): Section {
     ] as const) {
       const c = p[key];
       if (!c) continue;
-      figure(s, `${p.name}: ${label}, ${c.seconds.toFixed(0)} s`, `${c.count} req.`, '= 0', c.count === 0);
+      figure(s, `${p.name}: ${label}`, `${c.count} req. in ${c.seconds.toFixed(0)} s`, '= 0', c.count === 0);
     }
   }
   figure(
