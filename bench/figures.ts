@@ -176,7 +176,7 @@ export function longListSection(r: LongList): Section {
     '= 0',
     pk.requests === 0,
   );
-  figure(s, `parked: pages asked for after the stop, before the poll`, `${pk.before ?? 0}`);
+  figure(s, `parked: pages asked for after the stop, before the poll`, String(pk.before));
   figure(s, 'list height: page 1 / end / back', `${r.height1} / ${one.height.end} / ${one.height.back} px`);
   s.notes.push(
     'long tasks: PerformanceObserver "longtask" entries (50 ms and longer) from an init script, from the start of the first scroll to the refresh; the first round runs on cold code',

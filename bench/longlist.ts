@@ -237,12 +237,13 @@ export async function longList(
     const stopped = replies.length;
     const seen = loads();
     await waitFor(() => loads() > seen, 35000);
-    const polled = replies.lastIndexOf(1) + 1;
+    const poll = replies.indexOf(1, stopped);
+    const polled = poll < 0 ? replies.length : poll + 1;
     await sleep(5000);
     const burst = replies.slice(polled);
     const parked = {
       page: PARK,
-      before: replies.slice(stopped, polled - 1).length,
+      before: Math.max(0, polled - 1 - stopped),
       requests: burst.filter((p) => p > 1).length,
       repeats: repeats(replies.slice(stopped)),
     };
