@@ -52,11 +52,11 @@ export function repeats(pages: number[]): number {
 
 // Page numbers of the list's replies as they come; page 1 is a (re)load of the first page. Bodies
 // are left unread: reading them over CDP makes the page keep every one, which the heap would show.
-function watchReplies(page: Page): number[] {
+export function watchReplies(page: Page, endpoint = ENDPOINT): number[] {
   const replies: number[] = [];
   page.on('response', (res) => {
     const url = new URL(res.url());
-    if (!url.pathname.endsWith(ENDPOINT) || res.request().method() !== 'GET' || !res.ok()) return;
+    if (!url.pathname.endsWith(endpoint) || res.request().method() !== 'GET' || !res.ok()) return;
     replies.push(Number(url.searchParams.get('page') || '1'));
   });
   return replies;

@@ -1,7 +1,7 @@
 // The product list on a shop with 2,000 products: scrolled to its end page by page, back to the
 // top, then a return to the tab reloads page 1 (the product list has no poll); twice. Long tasks
 // and the heap are read as for the order list.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { sleep } from './browser';
 import {
@@ -13,6 +13,7 @@ import {
   taskFigures,
   tasksOf,
   waitFor,
+  watchReplies,
   type Box,
   type TaskFigures,
 } from './longlist';
@@ -33,16 +34,6 @@ export type ProductRound = {
 };
 export type ProductList = { heapBefore: number; rounds: ProductRound[] };
 
-function watchReplies(page: Page): number[] {
-  const replies: number[] = [];
-  page.on('response', (res) => {
-    const url = new URL(res.url());
-    if (!url.pathname.endsWith(ENDPOINT) || res.request().method() !== 'GET' || !res.ok()) return;
-    replies.push(Number(url.searchParams.get('page') || '1'));
-  });
-  return replies;
-}
-
 export async function productList(
   browser: Browser,
   appUrl: string,
@@ -62,7 +53,7 @@ export async function productList(
       rate,
     );
     const cdp = await context.newCDPSession(page);
-    const replies = watchReplies(page);
+    const replies = watchReplies(page, ENDPOINT);
     await waitForTabs(page, '/products');
     if (!(await waitFor(() => replies.includes(1), 20000))) throw new Error('no first page of products');
     await sleep(1000);

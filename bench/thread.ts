@@ -5,7 +5,17 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { sleep } from './browser';
-import { FIND, STOP, type TaskFigures, heap, now, taskFigures, tasksOf } from './longlist';
+import {
+  FIND,
+  FLING as FLING_OLDER,
+  STOP,
+  TOP as NEWEST_END,
+  type TaskFigures,
+  heap,
+  now,
+  taskFigures,
+  tasksOf,
+} from './longlist';
 import { LONG_TASKS, openSignedIn } from './phone';
 import { type Section, figure, section } from './report';
 import { profiled, type Profiling } from './profile';
@@ -33,23 +43,8 @@ export type LongThread = {
   rounds: ThreadRound[];
 };
 
-// The list is drawn upside down (newest at scrollTop 0), so older messages lie further down the scroller.
-const FLING_OLDER = `(() => {
-  const el = ${FIND};
-  const f = (globalThis.__fling = { on: !!el });
-  function step() {
-    if (!f.on || !el.isConnected) return;
-    el.scrollTop += el.clientHeight;
-    requestAnimationFrame(step);
-  }
-  requestAnimationFrame(step);
-  return !!el;
-})()`;
-const NEWEST_END = `(async () => {
-  const el = ${FIND};
-  el.scrollTop = 0;
-  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
-})()`;
+// The list is drawn upside down (newest at scrollTop 0): the order list's fling down goes towards
+// older messages, and its jump to the top back to the newest.
 const AT_FAR_END = `(() => { const el = ${FIND}; return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2; })()`;
 
 // A message text drawn inside the window (the list keeps rows off screen too).
