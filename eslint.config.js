@@ -9,6 +9,28 @@ const HEX = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const RGB = '/rgba?\\(/i';
 const COLOUR = 'Colours come from the kit: use C or SHADE from src/ui (add a shade there if none fits).';
 
+function layer(folder, above) {
+  return [
+    {
+      files: [`${folder}/**`],
+      ignores: ['**/*.test.*'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+                message: `${folder} sits below ${above.join(', ')}: it imports nothing from them.`,
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,56 +42,13 @@ module.exports = defineConfig([
     files: ['shop-server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     languageOptions: { globals: globals.node },
   },
-  {
-    // One direction between the layers: the data side of core (store, transport, client, session,
-    // Bootstrap, media, upload, endpoints, loader, config) knows nothing of the kit or the screens.
-    // Only the shell, its crash screen, the tab bar, the lock and its cover draw, so only they may use the kit.
-    files: ['src/core/**'],
-    ignores: [
-      'src/core/shell.tsx',
-      'src/core/crash.tsx',
-      'src/core/tabs.tsx',
-      'src/core/lock.tsx',
-      'src/core/relock.tsx',
-      'src/core/**/*.test.*',
-    ],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)(ui|screens)(/|$)',
-              message: 'Data modules of core import nothing from the kit or the screens.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The kit takes from core only the language, the text helpers and types.
-    files: ['src/ui/**'],
-    ignores: ['src/ui/**/*.test.*'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)core/(?!(store|text)$)',
-              allowTypeImports: true,
-              message: 'The kit takes from core only tr/isBn (store), the text helpers and types.',
-            },
-            {
-              regex: '(^|/)screens(/|$)',
-              message: 'The kit imports nothing from the screens.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // One direction between the layers: app → screens → frame → ui → data → platform. A module imports
+  // only from its own layer or the ones below it; tests may reach across to set a scene.
+  ...layer('src/platform', ['data', 'ui', 'frame', 'screens', 'app']),
+  ...layer('src/data', ['ui', 'frame', 'screens', 'app']),
+  ...layer('src/ui', ['frame', 'screens', 'app']),
+  ...layer('src/frame', ['screens', 'app']),
+  ...layer('src/screens', ['app']),
   {
     // The kit is the only source of look: the app's code outside it names colours through C and
     // SHADE and draws text with T and H. Tests are left out: they compare against colours and

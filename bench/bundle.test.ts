@@ -45,7 +45,7 @@ describe('groupOf', () => {
     ],
     ['a scoped package', '/node_modules/@expo/vector-icons/build/Feather.js', '@expo/vector-icons'],
     ['a package inside another', '/node_modules/expo/node_modules/semver/index.js', 'semver'],
-    ['the app’s own file', '/src/core/shell.tsx', 'src/core/shell.tsx'],
+    ['the app’s own file', '/src/frame/shell.tsx', 'src/frame/shell.tsx'],
     ['a Metro polyfill', '\u0000polyfill:external-require', '(polyfill:external-require)'],
   ] as const) {
     test(name, () => assert.equal(groupOf(source), group));

@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openSignedIn } from './phone';
-import { STORE_KEY } from '../src/core/saved';
+import { STORE_KEY } from '../src/data/saved';
 import { startShop } from './shop';
 
 export const SCANS = 50;

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Device, Notice } from '../src/platform/e2eDevice';
-import { STORE_KEY } from '../src/core/saved';
+import { STORE_KEY } from '../src/data/saved';
 import { OWNER, type ShopServer, signedInStorage, startShopServer } from '../src/test/shopServer';
 import { expectAccessible } from './axe';
 import { serve } from './serve';

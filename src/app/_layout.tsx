@@ -1,5 +1,5 @@
-import { Root } from '../core/shell';
+import { Root } from '../frame/shell';
 
-export { Crash as ErrorBoundary } from '../core/crash';
+export { Crash as ErrorBoundary } from '../frame/crash';
 
 export default Root;

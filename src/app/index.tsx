@@ -1,3 +1,3 @@
-import { Start } from '../core/shell';
+import { Start } from '../frame/shell';
 
 export default Start;

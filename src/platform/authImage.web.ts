@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { MediaSource } from '../core/api';
+import type { MediaSource } from './mediaSource';
 
 // A browser <img> cannot send headers: a picture behind the token is fetched and shown from memory.
 export function useAuthImage(source: MediaSource | null): MediaSource | null {

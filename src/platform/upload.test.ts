@@ -9,8 +9,8 @@ import { pathToFileURL } from 'node:url';
 
 import { fetch as undiciFetch } from 'undici';
 
-import { uploadChatFile } from '../core/api';
-import { getState, resetStoreForTests, setState } from '../core/store';
+import { uploadChatFile } from '../data/api';
+import { getState, resetStoreForTests, setState } from '../data/store';
 import { sendCalls } from '../test/phoneNetwork';
 import { startShopServer, type ShopServer } from '../test/shopServer';
 import { uploadLimits } from './sendForm';

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api, type Bootstrap, type Reply } from '../core/api';
-import { setState } from '../core/store';
+import { api, type Bootstrap, type Reply } from '../data/api';
+import { setState } from '../data/store';
 import { ToastHost } from '../ui';
 import { BASE, bootFor, serveGet } from './standIn';
 

@@ -27,7 +27,7 @@ export function routerModule() {
 
 // The real API module with its requests replaced by mocks the test answers.
 export function apiModule() {
-  const actual = jest.requireActual<typeof import('../core/api')>('../core/api');
+  const actual = jest.requireActual<typeof import('../data/api')>('../data/api');
   return { ...actual, api: { ...actual.api, get: jest.fn(), call: jest.fn() } };
 }
 

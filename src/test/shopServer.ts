@@ -4,8 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { fetch as undiciFetch, FormData as UndiciFormData } from 'undici';
 
 import { type LaunchedShop, launchShop } from '../../shop-server/src/launch';
-import type { Bootstrap } from '../core/api';
-import { savedRecord, STORE_KEY } from '../core/saved';
+import type { Bootstrap } from '../data/api';
+import { savedRecord, STORE_KEY } from '../data/saved';
 import type { UploadReply, UploadRequest } from '../platform/files';
 
 // The stand-in shop server on a free loopback port for a test file.

@@ -10,10 +10,10 @@ import { orderDetail, orderList } from '../../shop-server/src/orders/view';
 import { demoSeed } from '../../shop-server/src/seed/shops';
 import { createState, type Lang, type Shop, type State } from '../../shop-server/src/state';
 import { say } from '../../shop-server/src/texts';
-import type { Bootstrap, Reply } from '../core/api';
-import { getState } from '../core/store';
-import type { HomeReply } from '../core/endpoints/home';
-import type { OrderDetail, OrdersReply } from '../core/endpoints/orders';
+import type { Bootstrap, Reply } from '../data/api';
+import { getState } from '../data/store';
+import type { HomeReply } from '../data/endpoints/home';
+import type { OrderDetail, OrdersReply } from '../data/endpoints/orders';
 
 export const CLOCK = Date.parse('2026-04-14T10:00:00+06:00');
 export const ORIGIN = 'http://127.0.0.1:8787';

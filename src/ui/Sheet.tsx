@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../core/store';
+import { tr } from '../data/store';
 import { IconBtn } from './buttons';
 import { H } from './text';
 import { ToastHost } from './toast';

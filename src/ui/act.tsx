@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { Loader } from '../core/load';
-import { errorText } from '../core/text';
+import type { Loader } from '../data/load';
+import { errorText } from '../data/text';
 import { Loading, Oops } from './states';
 import { toast } from './toast';
 

@@ -1,4 +1,4 @@
-import { resetStoreForTests, setState } from '../core/store';
+import { resetStoreForTests, setState } from '../data/store';
 import { ago, clock, dayLine, en, money, num, pick, type Time, when } from './format';
 
 const MIN = 60_000;

@@ -1,5 +1,5 @@
-import { isBn, tr } from '../core/store';
-import { text } from '../core/text';
+import { isBn, tr } from '../data/store';
+import { text } from '../data/text';
 
 // Times arrive as date-time texts or milliseconds; a Date is taken as well.
 export type Time = string | number | Date;

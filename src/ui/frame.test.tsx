@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { resetStoreForTests, setState } from '../core/store';
+import { resetStoreForTests, setState } from '../data/store';
 import { Bar, Body, Screen } from './frame';
 import { C, SPACE, TYPE } from './theme';
 

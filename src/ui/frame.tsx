@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Loader } from '../core/load';
-import { tr } from '../core/store';
+import type { Loader } from '../data/load';
+import { tr } from '../data/store';
 import { H, Icon, T } from './text';
 import { C, RADIUS, SPACE, TYPE } from './theme';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { resetStoreForTests, setState } from '../core/store';
+import { resetStoreForTests, setState } from '../data/store';
 import { num } from './format';
 import { Chips, Field, Search, Stepper } from './inputs';
 import { C } from './theme';

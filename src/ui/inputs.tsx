@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tr } from '../core/store';
+import { tr } from '../data/store';
 import { en, num } from './format';
 import { Icon, T } from './text';
 import { chosen } from './a11y';

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { img } from '../core/media';
-import { resetStoreForTests, setState } from '../core/store';
+import { img } from '../data/media';
+import { resetStoreForTests, setState } from '../data/store';
 import { Avatar, initial, Pic } from './pictures';
 import { C, SHADE } from './theme';
 

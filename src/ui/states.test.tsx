@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetStoreForTests, setState } from '../core/store';
+import { resetStoreForTests, setState } from '../data/store';
 import { Oops } from './states';
 import { C } from './theme';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { tr } from '../core/store';
+import { tr } from '../data/store';
 import { Btn } from './buttons';
 import { H, Icon, T, type IconName } from './text';
 import { C, RADIUS, SPACE, TYPE } from './theme';

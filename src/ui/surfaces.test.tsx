@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { resetStoreForTests, setState } from '../core/store';
+import { resetStoreForTests, setState } from '../data/store';
 import { Card, Group, ListRow, Pill, Row, StatusPill } from './surfaces';
 import { C, SHADE, STATUS, TYPE } from './theme';
 

@@ -1,4 +1,4 @@
-import { resetStoreForTests, setState } from '../core/store';
+import { resetStoreForTests, setState } from '../data/store';
 import { C, channelLabel, F, STATUS_KEYS, statusLabel, statusRow } from './theme';
 
 function inBoth<T>(run: () => T): [T, T] {

@@ -1,3 +1,3 @@
-import { TabsLayout } from '../../core/tabs';
+import { TabsLayout } from '../../frame/tabs';
 
 export default TabsLayout;

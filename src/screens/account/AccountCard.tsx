@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { img, type Bootstrap } from '../../core/api';
+import { img, type Bootstrap } from '../../data/api';
 import { C, Card, H, RADIUS, SPACE, T, TYPE } from '../../ui';
 import { roleLabel, withoutScheme } from './moreRows';
 

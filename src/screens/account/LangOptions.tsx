@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { C, SPACE, T } from '../../ui';
 
 const OPTIONS = [

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { getState, resetStoreForTests, STORE_KEY } from '../../core/store';
+import { getState, resetStoreForTests, STORE_KEY } from '../../data/store';
 import { installRealFetch, type ShopServer, startShopServer } from '../../test/shopServer';
 import { LoginAccount } from './LoginAccount';
 
 let mockHome = '';
-jest.mock('../../core/config', () => ({
+jest.mock('../../data/config', () => ({
   get HOME_URL() {
     return mockHome;
   },

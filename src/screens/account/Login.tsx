@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { findShop, type FoundShop, signIn } from '../../core/api';
-import { getState, setState, tr, useStore } from '../../core/store';
-import { errorText } from '../../core/text';
+import { findShop, type FoundShop, signIn } from '../../data/api';
+import { getState, setState, tr, useStore } from '../../data/store';
+import { errorText } from '../../data/text';
 import { C, H, Icon, Screen, T, RADIUS, SPACE, TYPE, TextLink } from '../../ui';
 import { homeHost, openPrivacy, openTerms } from './legal';
 import { LoginAccount } from './LoginAccount';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { assetAddress } from '../../core/address';
-import type { FoundShop } from '../../core/api';
-import { openOutside } from '../../core/outside';
-import { shownBase } from '../../core/shownHost';
-import { tr } from '../../core/store';
+import { assetAddress } from '../../data/address';
+import type { FoundShop } from '../../data/api';
+import { openOutside } from '../../data/outside';
+import { shownBase } from '../../data/shownHost';
+import { tr } from '../../data/store';
 import { Btn, C, Card, Field, H, Icon, IconBtn, Pic, T, RADIUS, SPACE, TYPE, TextLink } from '../../ui';
 import { FormError } from './FormError';
 

@@ -1,4 +1,4 @@
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { Btn, Card, Field } from '../../ui';
 import { FormError } from './FormError';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
-import { APP_VERSION, type Bootstrap } from '../../core/api';
-import { getState, resetStoreForTests, setState } from '../../core/store';
+import { APP_VERSION, type Bootstrap } from '../../data/api';
+import { getState, resetStoreForTests, setState } from '../../data/store';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { type Mocks, router } from '../../test/screenMocks';
 import { BASE, bootFor } from '../../test/standIn';
 import { More } from './More';
-import { pushError, registerPush } from './push';
+import { pushError, registerPush } from '../../frame/push';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -24,7 +24,7 @@ jest.mock('../../platform/biometrics', () => ({
 }));
 const mockConfirm = jest.fn(async (_c: object) => true);
 jest.mock('../../platform/confirm', () => ({ confirmDialog: (c: object) => mockConfirm(c) }));
-jest.mock('./push', () => ({ registerPush: jest.fn(async () => 'on'), pushError: jest.fn(() => '') }));
+jest.mock('../../frame/push', () => ({ registerPush: jest.fn(async () => 'on'), pushError: jest.fn(() => '') }));
 
 // The wire, as the phone's fetch meets it: each endpoint answers with `replies`, or the
 // connection fails when it has none.

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_VERSION, can, updateFor } from '../../core/api';
-import { tr, useStore } from '../../core/store';
+import { APP_VERSION, can, updateFor } from '../../data/api';
+import { tr, useStore } from '../../data/store';
 import { Body, Btn, Group, H, Row, Screen, SPACE, T, Toggle, toast, TYPE } from '../../ui';
 import { AccountCard } from './AccountCard';
 import { openDataDeletion, openPrivacy, openTerms } from './legal';

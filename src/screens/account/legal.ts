@@ -1,6 +1,6 @@
-import { HOME_URL } from '../../core/config';
-import { openOutside } from '../../core/outside';
-import { isBn } from '../../core/store';
+import { HOME_URL } from '../../data/config';
+import { openOutside } from '../../data/outside';
+import { isBn } from '../../data/store';
 
 // The platform's legal pages: no prefix in Bengali, "/en" in English.
 function openLegal(page: string): void {

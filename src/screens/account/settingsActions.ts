@@ -1,10 +1,10 @@
-import { signOutEverywhere } from '../../core/api';
-import { type DevicePatch, saveDevice, sendTestPush } from '../../core/endpoints/device';
-import { getState, setState, tr } from '../../core/store';
+import { signOutEverywhere } from '../../data/api';
+import { type DevicePatch, saveDevice, sendTestPush } from '../../data/endpoints/device';
+import { getState, setState, tr } from '../../data/store';
 import { biometrics } from '../../platform/biometrics';
 import { confirmDialog } from '../../platform/confirm';
 import { act, toast } from '../../ui';
-import { pushError, registerPush } from './push';
+import { pushError, registerPush } from '../../frame/push';
 
 type Switches = Pick<DevicePatch, 'notify_orders' | 'notify_chats'>;
 

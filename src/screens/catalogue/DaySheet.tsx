@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DaySale, DaySummary } from '../../core/endpoints/pos';
-import { tr } from '../../core/store';
+import type { DaySale, DaySummary } from '../../data/endpoints/pos';
+import { tr } from '../../data/store';
 import { C, H, Loading, RADIUS, SHADE, SPACE, Sheet, T, TYPE, clock, money, num } from '../../ui';
 import { methodLabel } from './cart';
 

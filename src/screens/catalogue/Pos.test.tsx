@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getState } from '../../core/store';
+import { getState } from '../../data/store';
 import { type Mocks, router } from '../../test/screenMocks';
 import { Pos } from './Pos';
 import { STAFF, camera, draw, sentCalls, shopPerFile, signedIn } from './testShop';

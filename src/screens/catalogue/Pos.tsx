@@ -9,9 +9,9 @@ import {
   type PayMethod,
   type SaleItem,
   type SaleResult,
-} from '../../core/endpoints/pos';
-import { useLoad } from '../../core/load';
-import { isBn, tr, useStore } from '../../core/store';
+} from '../../data/endpoints/pos';
+import { useLoad } from '../../data/load';
+import { isBn, tr, useStore } from '../../data/store';
 import { Bar, Btn, C, RADIUS, SHADE, SPACE, Screen, Search, T, act, num, money, toast } from '../../ui';
 import { addItem, addedText, saleKey, saleRecord, stepLine, totals, type CartLine } from './cart';
 import { DaySheet } from './DaySheet';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PayMethod } from '../../core/endpoints/pos';
-import { tr } from '../../core/store';
+import type { PayMethod } from '../../data/endpoints/pos';
+import { tr } from '../../data/store';
 import { C, Card, Field, H, RADIUS, SHADE, SPACE, Stepper, T, TYPE, money, num } from '../../ui';
 import { PAY_METHODS, options, type CartLine, type Totals } from './cart';
 

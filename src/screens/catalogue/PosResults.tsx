@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { img } from '../../core/api';
-import type { SaleItem } from '../../core/endpoints/pos';
-import { tr } from '../../core/store';
+import { img } from '../../data/api';
+import type { SaleItem } from '../../data/endpoints/pos';
+import { tr } from '../../data/store';
 import { C, Empty, Loading, Pic, RADIUS, SHADE, SPACE, T, TYPE, money, num } from '../../ui';
 import { options } from './cart';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { img } from '../../core/api';
-import type { Product, Variant } from '../../core/endpoints/products';
-import { tr } from '../../core/store';
+import { img } from '../../data/api';
+import type { Product, Variant } from '../../data/endpoints/products';
+import { tr } from '../../data/store';
 import { C, Card, Pic, SHADE, SPACE, Stepper, T, TYPE, money, num } from '../../ui';
 import { stockState, variantName, type StockTarget } from './stock';
 

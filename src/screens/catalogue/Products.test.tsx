@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
-import type { Product } from '../../core/endpoints/products';
+import type { Product } from '../../data/endpoints/products';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Products } from './Products';
 import { STAFF, camera, draw, sentCalls, signedIn, shopPerFile } from './testShop';

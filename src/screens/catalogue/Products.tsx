@@ -2,15 +2,15 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { can } from '../../core/api';
+import { can } from '../../data/api';
 import {
   listProducts,
   type Product,
   type ProductCounts,
   type StockFilter,
-} from '../../core/endpoints/products';
-import { useLoad, usePages } from '../../core/load';
-import { tr, useStore } from '../../core/store';
+} from '../../data/endpoints/products';
+import { useLoad, usePages } from '../../data/load';
+import { tr, useStore } from '../../data/store';
 import {
   Btn,
   Chips,

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SaleResult } from '../../core/endpoints/pos';
-import { tr } from '../../core/store';
+import type { SaleResult } from '../../data/endpoints/pos';
+import { tr } from '../../data/store';
 import { Btn, C, H, Icon, RADIUS, SPACE, Sheet, T, TYPE, money, num } from '../../ui';
 
 type Props = { result: SaleResult | null; onClose: () => void; onReceipt: (id: number) => void };

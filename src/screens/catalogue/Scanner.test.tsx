@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetStoreForTests, setState } from '../../core/store';
+import { resetStoreForTests, setState } from '../../data/store';
 import { CODE_TYPES, Scanner } from './Scanner';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

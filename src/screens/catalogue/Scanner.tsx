@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { CameraPane, cameraAccess, type CameraAccess, type CodeType } from '../../platform/camera';
 import { haptics } from '../../platform/haptics';
 import { Btn, C, Field, H, Icon, RADIUS, SHADE, SPACE, T, TYPE, ToastHost } from '../../ui';

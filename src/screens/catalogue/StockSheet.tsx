@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { img } from '../../core/api';
-import { adjustStock, type StockReasonKey } from '../../core/endpoints/products';
-import { tr } from '../../core/store';
+import { img } from '../../data/api';
+import { adjustStock, type StockReasonKey } from '../../data/endpoints/products';
+import { tr } from '../../data/store';
 import { Btn, Field, Pic, SPACE, Sheet, T, TYPE, act, num, toast, Choices } from '../../ui';
 import { STOCK_REASONS, adjustment, modeOf, readAmount, variantName, type StockTarget } from './stock';
 

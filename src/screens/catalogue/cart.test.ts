@@ -1,4 +1,4 @@
-import { resetStoreForTests, setState } from '../../core/store';
+import { resetStoreForTests, setState } from '../../data/store';
 import { addItem, addedText, saleRecord, stepLine, totals, type CartLine, type SaleForm } from './cart';
 import { posLocation } from './posLocation';
 

@@ -1,5 +1,5 @@
-import type { PayMethod, SaleItem, SaleRecord } from '../../core/endpoints/pos';
-import { tr } from '../../core/store';
+import type { PayMethod, SaleItem, SaleRecord } from '../../data/endpoints/pos';
+import { tr } from '../../data/store';
 import { en } from '../../ui';
 
 export type CartLine = SaleItem & { qty: number };

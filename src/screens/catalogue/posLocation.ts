@@ -1,4 +1,4 @@
-import type { Bootstrap } from '../../core/api';
+import type { Bootstrap } from '../../data/api';
 
 export type PosLocation = { id: number | null; name: string; choose: boolean };
 

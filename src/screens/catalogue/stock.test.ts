@@ -1,4 +1,4 @@
-import { resetStoreForTests, setState } from '../../core/store';
+import { resetStoreForTests, setState } from '../../data/store';
 import { C } from '../../ui';
 import { adjustment, readAmount, stockState, variantName } from './stock';
 

@@ -1,5 +1,5 @@
-import { tr } from '../../core/store';
-import type { Product, StockAdjustment, StockReasonKey, Variant } from '../../core/endpoints/products';
+import { tr } from '../../data/store';
+import type { Product, StockAdjustment, StockReasonKey, Variant } from '../../data/endpoints/products';
 import { C, en } from '../../ui';
 
 export type StockMode = 'count' | 'in' | 'out';

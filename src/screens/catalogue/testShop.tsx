@@ -5,8 +5,8 @@ import { act, cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeArea } from '../../test/renderScreen';
 
-import { signIn } from '../../core/api';
-import { resetStoreForTests, setState } from '../../core/store';
+import { signIn } from '../../data/api';
+import { resetStoreForTests, setState } from '../../data/store';
 import { installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
 import { ToastHost } from '../../ui';
 

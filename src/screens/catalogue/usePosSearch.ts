@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { findItems, type SaleItem } from '../../core/endpoints/pos';
+import { findItems, type SaleItem } from '../../data/endpoints/pos';
 import { toast } from '../../ui';
 
 export const POS_SEARCH_MS = 300;

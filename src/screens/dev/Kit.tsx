@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { img } from '../../core/api';
+import { img } from '../../data/api';
 import {
   Bar,
   Body,

@@ -2,8 +2,8 @@ import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signOutEverywhere } from '../../core/api';
-import { tr, useStore } from '../../core/store';
+import { signOutEverywhere } from '../../data/api';
+import { tr, useStore } from '../../data/store';
 import { C, H, T, SPACE, TYPE } from '../../ui';
 
 // Where a screen is still to be built: shows its route and parameters, and offers the

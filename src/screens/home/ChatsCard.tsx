@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeChats, WaitingChat } from '../../core/endpoints/home';
-import { tr } from '../../core/store';
+import type { HomeChats, WaitingChat } from '../../data/endpoints/home';
+import { tr } from '../../data/store';
 import { Avatar, Btn, Card, H, Pill, T, ago, num, C, ListRow, SPACE, TYPE } from '../../ui';
 
 export function ChatsCard({ chats }: { chats: HomeChats }) {

@@ -2,18 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
-import { api } from '../../core/api';
-import { resetStoreForTests, setState } from '../../core/store';
+import { api } from '../../data/api';
+import { resetStoreForTests, setState } from '../../data/store';
 import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { type Mocks, router } from '../../test/screenMocks';
 import { BASE, bootFor, CLOCK, homeReply, serveGet } from '../../test/standIn';
 import { Home } from './Home';
-import type { HomeReply } from '../../core/endpoints/home';
+import type { HomeReply } from '../../data/endpoints/home';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 
 const getHome = () => jest.mocked(api.get);

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { updateFor } from '../../core/api';
-import { getHome } from '../../core/endpoints/home';
-import { useLoad } from '../../core/load';
-import { useStore } from '../../core/store';
+import { updateFor } from '../../data/api';
+import { getHome } from '../../data/endpoints/home';
+import { useLoad } from '../../data/load';
+import { useStore } from '../../data/store';
 import { Body, SPACE, Screen, gate } from '../../ui';
 import { ChatsCard } from './ChatsCard';
 import { HomeHeader } from './HomeHeader';

@@ -1,20 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { api } from '../../core/api';
-import { resetStoreForTests } from '../../core/store';
+import { api } from '../../data/api';
+import { resetStoreForTests } from '../../data/store';
 import { links } from '../../platform/links';
 import { C, CHANNEL } from '../../ui';
 import { answer, renderScreen } from '../../test/renderScreen';
 import { type Mocks, router } from '../../test/screenMocks';
 import { bootFor, CLOCK, homeReply } from '../../test/standIn';
 import { Home } from './Home';
-import type { HomeReply } from '../../core/endpoints/home';
+import type { HomeReply } from '../../data/endpoints/home';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 
 const getHome = () => jest.mocked(api.get);

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { can, img, type Bootstrap } from '../../core/api';
-import { tr } from '../../core/store';
+import { can, img, type Bootstrap } from '../../data/api';
+import { tr } from '../../data/store';
 import { H, Icon, T, C, Avatar, RADIUS, SHADE, SPACE, TYPE } from '../../ui';
 import { firstName } from './firstName';
 

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeOrders } from '../../core/endpoints/home';
-import { tr } from '../../core/store';
+import type { HomeOrders } from '../../data/endpoints/home';
+import { tr } from '../../data/store';
 import { C, SPACE } from '../../ui';
 import { Count } from './Count';
 

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { RecentOrder } from '../../core/endpoints/home';
-import { tr } from '../../core/store';
+import type { RecentOrder } from '../../data/endpoints/home';
+import { tr } from '../../data/store';
 import { Card, H, T, ago, money, channelLabel, ListRow, SPACE, TYPE } from '../../ui';
 
 export function RecentOrders({ list }: { list: RecentOrder[] }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeSales } from '../../core/endpoints/home';
-import { tr } from '../../core/store';
+import type { HomeSales } from '../../data/endpoints/home';
+import { tr } from '../../data/store';
 import { H, T, dayLine, money, num, C, SHADE, RADIUS, SPACE, TYPE } from '../../ui';
 
 // Read at each drawing, so a poll after midnight moves the date on with the figures.

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStock } from '../../core/endpoints/home';
-import { tr } from '../../core/store';
+import type { HomeStock } from '../../data/endpoints/home';
+import { tr } from '../../data/store';
 import { Card, Icon, T, num, C, RADIUS, SPACE, TYPE } from '../../ui';
 
 // Shown by the caller only when something is low or out; out of stock is the more urgent list.

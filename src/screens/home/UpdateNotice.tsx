@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { canOpenOutside } from '../../core/address';
-import type { Bootstrap } from '../../core/api';
-import { openOutside } from '../../core/outside';
-import { isBn, tr } from '../../core/store';
+import { canOpenOutside } from '../../data/address';
+import type { Bootstrap } from '../../data/api';
+import { openOutside } from '../../data/outside';
+import { isBn, tr } from '../../data/store';
 import { Btn, Icon, T, num, C, RADIUS, SPACE, TYPE } from '../../ui';
 
 type Release = NonNullable<Bootstrap['app']>;

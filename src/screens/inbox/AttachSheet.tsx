@@ -1,4 +1,4 @@
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import type { PhotoSource } from '../../platform/photos';
 import { Btn, Sheet, T, TYPE } from '../../ui';
 

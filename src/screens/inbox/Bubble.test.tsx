@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import type { Message } from '../../core/endpoints/chats';
-import { resetStoreForTests, setState } from '../../core/store';
+import type { Message } from '../../data/endpoints/chats';
+import { resetStoreForTests, setState } from '../../data/store';
 import { links } from '../../platform/links';
 import { Bubble } from './Bubble';
 import type { AudioMocks } from './fakeAudio';

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { img, media, type MediaSource } from '../../core/api';
-import type { Attachment, Message } from '../../core/endpoints/chats';
-import { tr } from '../../core/store';
+import { img, media, type MediaSource } from '../../data/api';
+import type { Attachment, Message } from '../../data/endpoints/chats';
+import { tr } from '../../data/store';
 import { useAuthImage } from '../../platform/authImage';
-import { openOutside } from '../../core/outside';
+import { openOutside } from '../../data/outside';
 import { C, Icon, RADIUS, SHADE, SPACE, T, TYPE, clock, when, type IconName } from '../../ui';
 import { TextLink } from '../../ui';
 import { VoiceNote } from './Voice';

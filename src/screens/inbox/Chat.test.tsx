@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, Modal } from 'react-native';
 import { SafeArea } from '../../test/renderScreen';
 
-import { api, uploadChatFile, type Bootstrap } from '../../core/api';
-import type { Conversation, Message, ThreadReply } from '../../core/endpoints/chats';
-import { resetStoreForTests, setState } from '../../core/store';
+import { api, uploadChatFile, type Bootstrap } from '../../data/api';
+import type { Conversation, Message, ThreadReply } from '../../data/endpoints/chats';
+import { resetStoreForTests, setState } from '../../data/store';
 import { links } from '../../platform/links';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { ToastHost } from '../../ui';
@@ -14,12 +14,12 @@ import type { AudioMocks } from './fakeAudio';
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 // The upload and the phone's photo tools are shown as they ship in useAttachments.test; here only
 // the thread's wiring to them counts.
-jest.mock('../../core/upload', () => ({ uploadChatFile: jest.fn() }));
+jest.mock('../../data/upload', () => ({ uploadChatFile: jest.fn() }));
 jest.mock('../../platform/photos', () => ({
   PICK_LIMIT: 10,
   photos: { askCamera: jest.fn(), pick: jest.fn(async () => []), toJpeg: jest.fn() },

@@ -2,9 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import type { Message } from '../../core/endpoints/chats';
-import { tr, useStore } from '../../core/store';
-import { openOutside } from '../../core/outside';
+import type { Message } from '../../data/endpoints/chats';
+import { tr, useStore } from '../../data/store';
+import { openOutside } from '../../data/outside';
 import { Bar, Empty, IconBtn, Screen, gate } from '../../ui';
 import { ProductPicker } from '../orders/ProductPicker';
 import { AiDraftCard, AiOrderCard, NeedsHuman, QuickReplies, ReplyStrip, SendingBanner } from './ChatCards';

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Bootstrap } from '../../core/api';
-import type { AiDraft, AiOrder, Message } from '../../core/endpoints/chats';
-import { tr } from '../../core/store';
+import type { Bootstrap } from '../../data/api';
+import type { AiDraft, AiOrder, Message } from '../../data/endpoints/chats';
+import { tr } from '../../data/store';
 import { Btn, C, Icon, RADIUS, SPACE, T, TYPE, num, TextLink } from '../../ui';
 import { quoteText } from './thread';
 

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { can } from '../../core/api';
-import type { Payment, ThreadOrder, ThreadReply } from '../../core/endpoints/chats';
-import { tr, useStore } from '../../core/store';
+import { can } from '../../data/api';
+import type { Payment, ThreadOrder, ThreadReply } from '../../data/endpoints/chats';
+import { tr, useStore } from '../../data/store';
 import { Btn, H, SPACE, Sheet, StatusPill, T, TYPE, money, ListRow } from '../../ui';
 import { aiEntry, records } from './thread';
 import type { ChatState } from './useChat';

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { img } from '../../core/api';
-import type { ChatSummary } from '../../core/endpoints/chats';
-import { tr } from '../../core/store';
+import { img } from '../../data/api';
+import type { ChatSummary } from '../../data/endpoints/chats';
+import { tr } from '../../data/store';
 import { Avatar, C, Pill, SHADE, SPACE, T, TYPE, ago, num, ListRow } from '../../ui';
 import { channelLook } from './channels';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, Switch } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api } from '../../core/api';
-import type { ChatSummary, ChatsReply } from '../../core/endpoints/chats';
-import { resetStoreForTests, setState } from '../../core/store';
-import { query } from '../../core/transport';
+import { api } from '../../data/api';
+import type { ChatSummary, ChatsReply } from '../../data/endpoints/chats';
+import { resetStoreForTests, setState } from '../../data/store';
+import { query } from '../../data/transport';
 import { type Mocks, router } from '../../test/screenMocks';
 import { ToastHost } from '../../ui';
 import { Chats } from './Chats';
@@ -13,7 +13,7 @@ import { Chats } from './Chats';
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 
-import { listChats, setPresence, type ChatFilter, type ChatSummary } from '../../core/endpoints/chats';
-import { useLoad } from '../../core/load';
-import { tr } from '../../core/store';
+import { listChats, setPresence, type ChatFilter, type ChatSummary } from '../../data/endpoints/chats';
+import { useLoad } from '../../data/load';
+import { tr } from '../../data/store';
 import {
   C,
   Chips,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { C, F, Icon, IconBtn, SHADE, SPACE } from '../../ui';
 import type { Busy } from './useChat';
 

@@ -7,9 +7,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { MediaSource } from '../../core/api';
-import type { Conversation, Message } from '../../core/endpoints/chats';
-import { tr } from '../../core/store';
+import type { MediaSource } from '../../data/api';
+import type { Conversation, Message } from '../../data/endpoints/chats';
+import { tr } from '../../data/store';
 import { C, LongList, SPACE, T, TYPE, ago } from '../../ui';
 import { Bubble } from './Bubble';
 import { awaitsReply, quoteLookup } from './thread';

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { MediaSource } from '../../core/api';
-import { tr } from '../../core/store';
+import type { MediaSource } from '../../data/api';
+import { tr } from '../../data/store';
 import { useAuthImage } from '../../platform/authImage';
 import { SHADE, SPACE, T, TYPE } from '../../ui';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetStoreForTests, setState } from '../../core/store';
+import { resetStoreForTests, setState } from '../../data/store';
 import { ToastHost } from '../../ui';
 import { type AudioMocks, players, recorder, resetAudio } from './fakeAudio';
 import { VoiceNote, timeText } from './Voice';

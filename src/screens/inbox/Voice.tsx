@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MediaSource } from '../../core/api';
-import { tr } from '../../core/store';
+import type { MediaSource } from '../../data/api';
+import { tr } from '../../data/store';
 import { useVoicePlayer } from '../../platform/audio';
 import { C, Icon, RADIUS, SHADE, SPACE, T, TYPE, num } from '../../ui';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { useRecorder } from '../../platform/audio';
 import { Btn, C, H, Icon, SPACE, Sheet, T, toast } from '../../ui';
 import { timeText } from './Voice';

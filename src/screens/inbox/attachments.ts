@@ -1,6 +1,6 @@
 // What goes out with a photo or a product, decided before anything is sent.
-import type { Product, Variant } from '../../core/endpoints/products';
-import { tr } from '../../core/store';
+import type { Product, Variant } from '../../data/endpoints/products';
+import { tr } from '../../data/store';
 import type { PickedPhoto, Resize } from '../../platform/photos';
 import { money } from '../../ui';
 

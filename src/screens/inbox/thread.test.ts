@@ -1,5 +1,5 @@
-import { resetStoreForTests, setState } from '../../core/store';
-import type { Conversation, Message, ThreadReply } from '../../core/endpoints/chats';
+import { resetStoreForTests, setState } from '../../data/store';
+import type { Conversation, Message, ThreadReply } from '../../data/endpoints/chats';
 import { aiEntry, awaitsReply, quoteLookup, takeOrderParams, threadSub, threadTitle } from './thread';
 
 const conv = (over: Partial<Conversation> = {}): Conversation => ({

@@ -1,7 +1,7 @@
 // The thread's rules that need no screen: quote texts, the take-order parameters, the waiting
 // footer, the AI entry of the More actions sheet, the header's texts.
-import type { Conversation, Message, ThreadReply } from '../../core/endpoints/chats';
-import { tr } from '../../core/store';
+import type { Conversation, Message, ThreadReply } from '../../data/endpoints/chats';
+import { tr } from '../../data/store';
 import { num } from '../../ui';
 import { channelLook } from './channels';
 

@@ -10,8 +10,8 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetch as undiciFetch } from 'undici';
 
-import type { Product } from '../../core/endpoints/products';
-import { getState, resetStoreForTests, setState } from '../../core/store';
+import type { Product } from '../../data/endpoints/products';
+import { getState, resetStoreForTests, setState } from '../../data/store';
 import type { PickedPhoto, Resize } from '../../platform/photos';
 import { sendCalls } from '../../test/phoneNetwork';
 import { metrics } from '../../test/renderScreen';

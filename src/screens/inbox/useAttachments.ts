@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { img, uploadChatFile } from '../../core/api';
-import { sendMedia, sendText } from '../../core/endpoints/chats';
-import type { Product, Variant } from '../../core/endpoints/products';
-import { getState, tr } from '../../core/store';
-import { errorText } from '../../core/text';
+import { img, uploadChatFile } from '../../data/api';
+import { sendMedia, sendText } from '../../data/endpoints/chats';
+import type { Product, Variant } from '../../data/endpoints/products';
+import { getState, tr } from '../../data/store';
+import { errorText } from '../../data/text';
 import { PICK_LIMIT, photos, type PhotoSource } from '../../platform/photos';
 import { act, toast } from '../../ui';
 import { JPEG_QUALITY, productCaption, resizeFor } from './attachments';

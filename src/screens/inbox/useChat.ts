@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import type { MediaSource } from '../../core/api';
+import type { MediaSource } from '../../data/api';
 import {
   openThread,
   sendReply,
@@ -10,9 +10,9 @@ import {
   suggestReply,
   type AiAction,
   type Message,
-} from '../../core/endpoints/chats';
-import { useLoad } from '../../core/load';
-import { tr } from '../../core/store';
+} from '../../data/endpoints/chats';
+import { useLoad } from '../../data/load';
+import { tr } from '../../data/store';
 import { act, toast } from '../../ui';
 import { takeOrderParams } from './thread';
 import { useAttachments } from './useAttachments';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import type { Named } from '../../core/api';
-import type { OrderInfo } from '../../core/endpoints/orders';
-import { tr } from '../../core/store';
+import type { Named } from '../../data/api';
+import type { OrderInfo } from '../../data/endpoints/orders';
+import { tr } from '../../data/store';
 import { Btn, Card, H, T, TYPE } from '../../ui';
 
 type Props = {

@@ -1,6 +1,6 @@
-import type { Named } from '../../core/api';
-import type { OrderInfo } from '../../core/endpoints/orders';
-import { tr } from '../../core/store';
+import type { Named } from '../../data/api';
+import type { OrderInfo } from '../../data/endpoints/orders';
+import { tr } from '../../data/store';
 import { Btn, Sheet, T, money } from '../../ui';
 import { dueOnDelivery } from './totals';
 

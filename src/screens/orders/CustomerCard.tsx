@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { can } from '../../core/api';
-import type { OrderCustomer, OrderInfo } from '../../core/endpoints/orders';
-import { tr } from '../../core/store';
+import { can } from '../../data/api';
+import type { OrderCustomer, OrderInfo } from '../../data/endpoints/orders';
+import { tr } from '../../data/store';
 import {
   C,
   Card,

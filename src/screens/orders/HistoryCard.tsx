@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderEvent } from '../../core/endpoints/orders';
-import { tr } from '../../core/store';
+import type { OrderEvent } from '../../data/endpoints/orders';
+import { tr } from '../../data/store';
 import { Btn, C, Card, H, T, when, RADIUS, SPACE, TYPE } from '../../ui';
 
 export function HistoryCard({ events, onNote }: { events: OrderEvent[]; onNote: () => void }) {

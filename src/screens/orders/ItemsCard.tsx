@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { img } from '../../core/api';
-import type { OrderInfo, OrderItem } from '../../core/endpoints/orders';
-import { tr } from '../../core/store';
+import { img } from '../../data/api';
+import type { OrderInfo, OrderItem } from '../../data/endpoints/orders';
+import { tr } from '../../data/store';
 import { C, Card, H, Pic, T, money, num, SPACE, TYPE } from '../../ui';
 import { amount, totalRows, type TotalRow } from './totals';
 

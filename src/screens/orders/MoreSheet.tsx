@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { Btn, Sheet } from '../../ui';
 
 type Props = {

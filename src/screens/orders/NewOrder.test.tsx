@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api, type Reply } from '../../core/api';
+import { api, type Reply } from '../../data/api';
 import { route, router, type Mocks } from '../../test/screenMocks';
 import { renderScreen } from '../../test/renderScreen';
 import { resetStandIn } from '../../test/standIn';
@@ -8,7 +8,7 @@ import { NewOrder } from './NewOrder';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 
 const call = jest.mocked(api.call);
 const get = jest.mocked(api.get);

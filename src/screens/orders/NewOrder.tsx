@@ -2,10 +2,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { createManualOrder } from '../../core/endpoints/orders';
-import { listProducts, type Product, type Variant } from '../../core/endpoints/products';
-import { orderPrefill, routeId } from '../../core/routeParams';
-import { tr, useStore } from '../../core/store';
+import { createManualOrder } from '../../data/endpoints/orders';
+import { listProducts, type Product, type Variant } from '../../data/endpoints/products';
+import { orderPrefill, routeId } from '../../data/routeParams';
+import { tr, useStore } from '../../data/store';
 import { Bar, Body, Btn, C, SPACE, Screen, act, toast } from '../../ui';
 import {
   NO_ERRORS,

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { img } from '../../core/api';
-import { tr } from '../../core/store';
+import { img } from '../../data/api';
+import { tr } from '../../data/store';
 import {
   Btn,
   C,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { Btn, Field, Sheet } from '../../ui';
 
 type Props = {

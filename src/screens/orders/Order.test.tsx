@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { resetStoreForTests } from '../../core/store';
+import { resetStoreForTests } from '../../data/store';
 import { links } from '../../platform/links';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { Order } from './Order';
 import { BOOT, COURIERS, detail, getOrder, ITEMS } from './testOrder';
-import type { OrderDetail } from '../../core/endpoints/orders';
+import type { OrderDetail } from '../../data/endpoints/orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 

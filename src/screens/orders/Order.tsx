@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { getOrder } from '../../core/endpoints/orders';
-import { useLoad } from '../../core/load';
-import { routeId } from '../../core/routeParams';
-import { tr, useStore } from '../../core/store';
+import { getOrder } from '../../data/endpoints/orders';
+import { useLoad } from '../../data/load';
+import { routeId } from '../../data/routeParams';
+import { tr, useStore } from '../../data/store';
 import { Body, SPACE, Screen, gate } from '../../ui';
 import { CourierCard } from './CourierCard';
 import { CourierSheet } from './CourierSheet';

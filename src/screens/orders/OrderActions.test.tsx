@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetStoreForTests } from '../../core/store';
+import { resetStoreForTests } from '../../data/store';
 import { clipboard } from '../../platform/clipboard';
 import { C, STATUS, STATUS_KEYS } from '../../ui';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { Order } from './Order';
 import { BOOT, calls, detail, getOrder, toastColour } from './testOrder';
-import type { OrderDetail } from '../../core/endpoints/orders';
+import type { OrderDetail } from '../../data/endpoints/orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { Btn, C, SPACE, pick } from '../../ui';
 import { nextStep } from './orderTypes';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { OrderSummary } from '../../core/endpoints/orders';
-import { resetStoreForTests, setState } from '../../core/store';
+import type { OrderSummary } from '../../data/endpoints/orders';
+import { resetStoreForTests, setState } from '../../data/store';
 import { C, CHANNEL } from '../../ui';
 import { OrderCard } from './OrderCard';
 

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { OrderSummary } from '../../core/endpoints/orders';
-import { tr } from '../../core/store';
+import type { OrderSummary } from '../../data/endpoints/orders';
+import { tr } from '../../data/store';
 import { Card, Pill, SPACE, StatusPill, T, TYPE, ago, channelLabel, money, num } from '../../ui';
 import { scoreBand } from './scoreBand';
 

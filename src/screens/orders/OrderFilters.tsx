@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { Chips, STATUS, STATUS_KEYS, num, pick, type ChipItem } from '../../ui';
 
 type Props = {

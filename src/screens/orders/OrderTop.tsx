@@ -1,5 +1,5 @@
-import type { OrderInfo } from '../../core/endpoints/orders';
-import { tr } from '../../core/store';
+import type { OrderInfo } from '../../data/endpoints/orders';
+import { tr } from '../../data/store';
 import { Bar, IconBtn, channelLabel, when } from '../../ui';
 
 type Props = { order?: OrderInfo; onMore: () => void };

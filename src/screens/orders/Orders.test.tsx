@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
 
-import { api, type Reply } from '../../core/api';
-import { resetStoreForTests } from '../../core/store';
-import { query } from '../../core/transport';
+import { api, type Reply } from '../../data/api';
+import { resetStoreForTests } from '../../data/store';
+import { query } from '../../data/transport';
 import { STATUS, type StatusKey } from '../../ui';
 import { renderScreen } from '../../test/renderScreen';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { demoShop, ordersReply, resetStandIn, serveGet } from '../../test/standIn';
-import type { OrderSummary, OrdersReply } from '../../core/endpoints/orders';
+import type { OrderSummary, OrdersReply } from '../../data/endpoints/orders';
 import { Orders } from './Orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 
 const SEARCH = 'Name, mobile or order number';
 

@@ -8,10 +8,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { listOrders, type OrderSummary } from '../../core/endpoints/orders';
-import { useLoad, usePages } from '../../core/load';
-import { tr } from '../../core/store';
-import { FAILURE } from '../../core/transport';
+import { listOrders, type OrderSummary } from '../../data/endpoints/orders';
+import { useLoad, usePages } from '../../data/load';
+import { tr } from '../../data/store';
+import { FAILURE } from '../../data/transport';
 import {
   Btn,
   Empty,

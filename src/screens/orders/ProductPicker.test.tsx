@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { api, type Reply } from '../../core/api';
-import type { Product } from '../../core/endpoints/products';
+import { api, type Reply } from '../../data/api';
+import type { Product } from '../../data/endpoints/products';
 import { type Mocks } from '../../test/screenMocks';
 import { renderScreen } from '../../test/renderScreen';
 import { C } from '../../ui';
 import { ProductPicker } from './ProductPicker';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 
 const SAREE: Product = {
   id: 1,

@@ -1,10 +1,10 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { img } from '../../core/api';
-import { listProducts, type Product, type Variant } from '../../core/endpoints/products';
-import { tr } from '../../core/store';
-import { errorText } from '../../core/text';
+import { img } from '../../data/api';
+import { listProducts, type Product, type Variant } from '../../data/endpoints/products';
+import { tr } from '../../data/store';
+import { errorText } from '../../data/text';
 import { C, Card, Empty, Pic, RADIUS, SPACE, Search, Sheet, T, TYPE, money, num } from '../../ui';
 
 export const PICKER_SETTLE_MS = 350;

@@ -1,4 +1,4 @@
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 import { Choices, STATUS_KEYS, Sheet, T, TYPE, statusLabel } from '../../ui';
 
 type Props = {

@@ -1,5 +1,5 @@
-import type { Product } from '../../core/endpoints/products';
-import { setState } from '../../core/store';
+import type { Product } from '../../data/endpoints/products';
+import { setState } from '../../data/store';
 import {
   addLine,
   amount,

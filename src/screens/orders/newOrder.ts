@@ -1,9 +1,9 @@
 // The new-order form's rules that need no screen: the zone, the number fields, the totals, the
 // checks, the lines and the record sent to the server.
-import type { Bootstrap } from '../../core/api';
-import type { ManualOrder } from '../../core/endpoints/orders';
-import type { Product, Variant } from '../../core/endpoints/products';
-import { tr } from '../../core/store';
+import type { Bootstrap } from '../../data/api';
+import type { ManualOrder } from '../../data/endpoints/orders';
+import type { Product, Variant } from '../../data/endpoints/products';
+import { tr } from '../../data/store';
 import { en } from '../../ui';
 
 export type Zone = 'inside' | 'outside';

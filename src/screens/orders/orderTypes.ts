@@ -1,6 +1,6 @@
 import type { StatusKey } from '../../ui';
 
-// The order screen's own states; the server's records are in core/endpoints/orders.
+// The order screen's own states; the server's records are in data/endpoints/orders.
 export type SheetName = '' | 'status' | 'courier' | 'note' | 'more';
 
 // "c" and a courier id while a hand-over runs.

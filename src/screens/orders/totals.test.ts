@@ -1,5 +1,5 @@
-import type { OrderInfo } from '../../core/endpoints/orders';
-import { resetStoreForTests, setState } from '../../core/store';
+import type { OrderInfo } from '../../data/endpoints/orders';
+import { resetStoreForTests, setState } from '../../data/store';
 import { C } from '../../ui';
 import { dueOnDelivery, totalRows } from './totals';
 

@@ -1,5 +1,5 @@
-import type { OrderInfo } from '../../core/endpoints/orders';
-import { tr } from '../../core/store';
+import type { OrderInfo } from '../../data/endpoints/orders';
+import { tr } from '../../data/store';
 import { C, money } from '../../ui';
 
 // Amount fields may come as 0, empty or missing when there is none.

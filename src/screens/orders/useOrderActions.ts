@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { can } from '../../core/api';
+import { can } from '../../data/api';
 import {
   addOrderNote,
   askCustomerConfirm,
@@ -11,10 +11,10 @@ import {
   setBlocked,
   setOrderStatus,
   type OrderDetail,
-} from '../../core/endpoints/orders';
-import { tr } from '../../core/store';
+} from '../../data/endpoints/orders';
+import { tr } from '../../data/store';
 import { clipboard } from '../../platform/clipboard';
-import { openOutside } from '../../core/outside';
+import { openOutside } from '../../data/outside';
 import { act } from '../../ui';
 import { nextStep, type BusyKey, type SheetName } from './orderTypes';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
-import { api, type Reply } from '../../core/api';
-import { resetStoreForTests } from '../../core/store';
+import { api, type Reply } from '../../data/api';
+import { resetStoreForTests } from '../../data/store';
 import { links } from '../../platform/links';
 import type { WebPageProps } from '../../platform/webview';
 import { renderScreen, settle } from '../../test/renderScreen';
@@ -12,7 +12,7 @@ import { Web } from './Web';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../core/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
+jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 // The page itself is the platform's (src/platform/webview.test.tsx); here it is a record of what
 // the screen asked of it.

@@ -2,9 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { getWeblink } from '../../core/endpoints/web';
-import { tr, useStore } from '../../core/store';
-import { openOutside } from '../../core/outside';
+import { getWeblink } from '../../data/endpoints/web';
+import { tr, useStore } from '../../data/store';
+import { openOutside } from '../../data/outside';
 import { WebPage, type WebPageHandle } from '../../platform/webview';
 import { Bar, C, IconBtn, Loading, Oops, Screen, SPACE } from '../../ui';
 import { adminPath, APP_NAME, decide, webTitle, withoutScheme } from './webRules';

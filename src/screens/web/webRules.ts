@@ -1,4 +1,4 @@
-import { tr } from '../../core/store';
+import { tr } from '../../data/store';
 
 export const APP_NAME = 'TavrinSeller/1.0';
 

@@ -1,7 +1,8 @@
+import type { MediaSource } from '../platform/mediaSource';
 import { assetAddress } from './address';
 import { getState } from './store';
 
-export type MediaSource = { uri: string; headers?: Record<string, string> };
+export type { MediaSource };
 
 export function img(src?: string | { url?: string } | null): string {
   const address = typeof src === 'string' ? src : (src?.url ?? '');

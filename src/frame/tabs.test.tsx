@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetStoreForTests, setState } from './store';
+import { resetStoreForTests, setState } from '../data/store';
 import { TabBar } from './tabs';
 
 jest.mock('expo-router/js-tabs', () => ({ Tabs: () => null }));

@@ -1,4 +1,4 @@
-import type { PushTap } from '../../platform/push';
+import type { PushTap } from '../platform/push';
 
 // The device side is played by a fake here; src/platform/push.test.ts runs the module that ships.
 const fake = {
@@ -11,7 +11,7 @@ const fake = {
   renew: null as ((token: string) => void) | null,
 };
 
-jest.mock('../../platform/push', () => ({
+jest.mock('../platform/push', () => ({
   push: {
     isDevice: () => fake.isDevice,
     setChannel: jest.fn(async () => undefined),
@@ -30,16 +30,16 @@ jest.mock('../../platform/push', () => ({
     showWhileOpen: jest.fn(),
   },
 }));
-jest.mock('../../core/endpoints/device', () => ({ saveDevice: jest.fn(async () => ({})) }));
+jest.mock('../data/endpoints/device', () => ({ saveDevice: jest.fn(async () => ({})) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 /* eslint-disable import/first */
 import { router } from 'expo-router';
 
-import { saveDevice } from '../../core/endpoints/device';
-import { setPushActive } from '../../core/push-state';
-import { resetStoreForTests, setState } from '../../core/store';
-import { push } from '../../platform/push';
+import { saveDevice } from '../data/endpoints/device';
+import { setPushActive } from './push-state';
+import { resetStoreForTests, setState } from '../data/store';
+import { push } from '../platform/push';
 import {
   followPushActive,
   listenPush,
@@ -77,7 +77,7 @@ afterEach(() => jest.useRealTimers());
 
 it('installs the foreground rule when the module loads', () => {
   jest.isolateModules(() => {
-    const platform = jest.requireMock<typeof import('../../platform/push')>('../../platform/push');
+    const platform = jest.requireMock<typeof import('../platform/push')>('../platform/push');
     expect(platform.push.showWhileOpen).not.toHaveBeenCalled();
     jest.requireActual('./push');
     expect(platform.push.showWhileOpen).toHaveBeenCalledTimes(1);

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { refreshBoot } from './api';
+import { refreshBoot } from '../data/api';
 import { isPushActive } from './push-state';
-import { getState, resetStoreForTests, setState, signOut, STORE_KEY } from './store';
+import { getState, resetStoreForTests, setState, signOut, STORE_KEY } from '../data/store';
 
 const mockSaved = new Map<string, string>();
 jest.mock('../platform/storage', () => ({
@@ -38,7 +38,7 @@ jest.mock('../platform/biometrics', () => ({
 }));
 
 jest.mock('../platform/audio', () => jest.requireActual('../screens/inbox/fakeAudio').audioModule());
-jest.mock('./api', () => ({ ...jest.requireActual('./api'), refreshBoot: jest.fn(async () => undefined) }));
+jest.mock('../data/api', () => ({ ...jest.requireActual('../data/api'), refreshBoot: jest.fn(async () => undefined) }));
 
 function stored(record: object) {
   mockSaved.set(STORE_KEY, JSON.stringify(record));

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ErrorBoundary } from '../app/_layout';
 import { T } from '../ui/text';
-import { resetStoreForTests, setState } from './store';
+import { resetStoreForTests, setState } from '../data/store';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), release: jest.fn() } }));

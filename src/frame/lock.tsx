@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { biometrics } from '../platform/biometrics';
 import { Btn, Screen, H, Icon, T, C } from '../ui';
-import { signOutEverywhere } from './api';
-import { setState, tr } from './store';
+import { signOutEverywhere } from '../data/api';
+import { setState, tr } from '../data/store';
 
 async function canAuthenticate(): Promise<boolean> {
   try {

@@ -1,10 +1,10 @@
 import { type Href, router } from 'expo-router';
 
-import { saveDevice } from '../../core/endpoints/device';
-import { isPushActive, onPushActive } from '../../core/push-state';
-import { getState, tr } from '../../core/store';
-import { push, type PushTap } from '../../platform/push';
-import { C } from '../../ui/theme';
+import { saveDevice } from '../data/endpoints/device';
+import { isPushActive, onPushActive } from './push-state';
+import { getState, tr } from '../data/store';
+import { push, type PushTap } from '../platform/push';
+import { C } from '../ui/theme';
 
 export type PushResult = 'on' | 'denied' | 'unsupported' | 'failed';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeArea } from '../test/renderScreen';
 
 import { Lock } from './lock';
-import { getState, resetStoreForTests, setState } from './store';
+import { getState, resetStoreForTests, setState } from '../data/store';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../platform/storage', () => ({ storage: { get: async () => null, set: async () => undefined } }));
@@ -11,8 +11,8 @@ const mockPrompt = jest.fn(async () => mockPhone.answer);
 jest.mock('../platform/biometrics', () => ({
   biometrics: { available: async () => mockPhone.available, prompt: () => mockPrompt() },
 }));
-const mockLogout = jest.fn(async () => jest.requireActual('./store').signOut());
-jest.mock('./api', () => ({ signOutEverywhere: () => mockLogout() }));
+const mockLogout = jest.fn(async () => jest.requireActual('../data/store').signOut());
+jest.mock('../data/api', () => ({ signOutEverywhere: () => mockLogout() }));
 
 const NONE = /no longer has a fingerprint or screen lock/;
 

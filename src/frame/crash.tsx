@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Btn, C, H, Icon, Screen, T } from '../ui';
-import { tr } from './store';
+import { tr } from '../data/store';
 
 // What the root layout shows when a screen fails to draw: a way back in instead of a blank app.
 // It stands in for the whole shell, so it brings its own safe-area provider.

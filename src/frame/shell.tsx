@@ -6,14 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { splash } from '../platform/splash';
-import { followPushActive } from '../screens/account/push';
+import { followPushActive } from './push';
 import { C, ToastHost } from '../ui';
-import { refreshBoot } from './api';
+import { refreshBoot } from '../data/api';
 import { FONTS } from './fonts';
 import { Lock } from './lock';
 import { setPushActive } from './push-state';
 import { AwayCover, useRelock } from './relock';
-import { loadState, useStore } from './store';
+import { loadState, useStore } from '../data/store';
 
 splash.keep();
 
