@@ -38,7 +38,10 @@ jest.mock('../platform/biometrics', () => ({
 }));
 
 jest.mock('../platform/audio', () => jest.requireActual('../screens/inbox/fakeAudio').audioModule());
-jest.mock('../data/api', () => ({ ...jest.requireActual('../data/api'), refreshBoot: jest.fn(async () => undefined) }));
+jest.mock('../data/api', () => ({
+  ...jest.requireActual('../data/api'),
+  refreshBoot: jest.fn(async () => undefined),
+}));
 
 function stored(record: object) {
   mockSaved.set(STORE_KEY, JSON.stringify(record));

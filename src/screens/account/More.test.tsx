@@ -24,7 +24,10 @@ jest.mock('../../platform/biometrics', () => ({
 }));
 const mockConfirm = jest.fn(async (_c: object) => true);
 jest.mock('../../platform/confirm', () => ({ confirmDialog: (c: object) => mockConfirm(c) }));
-jest.mock('../../frame/push', () => ({ registerPush: jest.fn(async () => 'on'), pushError: jest.fn(() => '') }));
+jest.mock('../../frame/push', () => ({
+  registerPush: jest.fn(async () => 'on'),
+  pushError: jest.fn(() => ''),
+}));
 
 // The wire, as the phone's fetch meets it: each endpoint answers with `replies`, or the
 // connection fails when it has none.
