@@ -14,8 +14,12 @@ export const api = {
     const { base, token } = getState();
     return request(base, V1 + name, { method: 'POST', body: body ?? {}, token });
   },
-  call: (name: string, ...args: unknown[]): Promise<Reply> => {
-    const { base, token } = getState();
-    return request(base, `${V1}call/${name}`, { method: 'POST', body: { args }, token });
-  },
+  call: (name: string, ...args: unknown[]): Promise<Reply> => callWith(name, args),
+  // A call that creates something, under the repeat key of the user's action (see repeatKey.ts).
+  once: (key: string, name: string, ...args: unknown[]): Promise<Reply> => callWith(name, args, key),
 };
+
+function callWith(name: string, args: unknown[], key?: string): Promise<Reply> {
+  const { base, token } = getState();
+  return request(base, `${V1}call/${name}`, { method: 'POST', body: { args }, token, key });
+}

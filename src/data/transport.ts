@@ -20,7 +20,8 @@ export const FAILURE = {
 };
 
 export type Reply = Record<string, unknown>;
-export type RequestOptions = { method?: 'GET' | 'POST'; body?: object; token?: string };
+// `key`: the repeat key of one user action (Idempotency-Key), so a retry after a lost reply is taken once.
+export type RequestOptions = { method?: 'GET' | 'POST'; body?: object; token?: string; key?: string };
 
 // Time allowed until the reply headers arrive, for the whole reply, and the largest body read;
 // tests shorten them.
@@ -39,10 +40,11 @@ function elsewhere(res: Response, url: string): boolean {
 }
 
 export async function request(base: string, path: string, opts: RequestOptions = {}): Promise<Reply> {
-  const { method = 'GET', body, token } = opts;
+  const { method = 'GET', body, token, key } = opts;
   const headers: Record<string, string> = { accept: 'application/json' };
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
+  if (key) headers['idempotency-key'] = key;
 
   // AbortSignal.timeout does not exist on Hermes.
   const abort = new AbortController();

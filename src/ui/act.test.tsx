@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, View } from 'react-native';
+import { act as rtlAct, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Pressable, Text as RNText, View } from 'react-native';
 
-import { act, gate } from './act';
+import { act, gate, useBusy } from './act';
 import { toast } from './toast';
 
 jest.mock('./toast', () => ({ toast: jest.fn() }));
@@ -94,5 +94,42 @@ describe('gate', () => {
     expect(load.reload).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: /Try again|আবার চেষ্টা করুন/ }));
     expect(load.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useBusy', () => {
+  function Probe({ task }: { task: () => Promise<unknown> }) {
+    const { busy, run } = useBusy();
+    return (
+      <View>
+        <Pressable accessibilityRole="button" onPress={() => void run(task)}>
+          <RNText>{busy ? 'busy' : 'idle'}</RNText>
+        </Pressable>
+      </View>
+    );
+  }
+
+  it('takes one run while the first is going, and the next once it ends', async () => {
+    let finish = () => {};
+    const task = jest.fn(() => new Promise<void>((done) => (finish = done)));
+    render(<Probe task={task} />);
+    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button'));
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('busy')).toBeTruthy();
+    await rtlAct(async () => finish());
+    expect(screen.getByText('idle')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(task).toHaveBeenCalledTimes(2);
+    await rtlAct(async () => finish());
+  });
+
+  it('frees itself after a failure', async () => {
+    const task = jest.fn(() => Promise.reject(new Error('offline')));
+    const { result } = renderHook(() => useBusy());
+    await expect(rtlAct(() => result.current.run(task))).rejects.toThrow('offline');
+    expect(result.current.busy).toBe(false);
+    await expect(rtlAct(() => result.current.run(task))).rejects.toThrow('offline');
+    expect(task).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Loader } from '../data/load';
 import { errorText } from '../data/text';
@@ -24,4 +24,33 @@ export function gate(load: Pick<Loader, 'data' | 'error' | 'reload'>): ReactElem
   if (load.data != null) return null;
   if (load.error) return <Oops error={load.error} retry={load.reload} />;
   return <Loading />;
+}
+
+// A one-shot action (send, save, sell, mark done): a second tap while the first is still running
+// does nothing. The ref answers at once; the state redraws the button as busy.
+export function useBusy(): {
+  busy: boolean;
+  run: <T>(task: () => Promise<T>) => Promise<T | undefined>;
+} {
+  const running = useRef(false);
+  const alive = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const run = useCallback(async <T,>(task: () => Promise<T>): Promise<T | undefined> => {
+    if (running.current) return undefined;
+    running.current = true;
+    setBusy(true);
+    try {
+      return await task();
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }, []);
+  return { busy, run };
 }
