@@ -11,6 +11,7 @@ export const FAULT_KINDS = [
   'notok',
   'reply',
   'drop',
+  'cut',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

@@ -49,8 +49,18 @@ function answer(fault: Fault, reply: FastifyReply): FastifyReply {
   }
 }
 
+// Requests whose answer is to be lost after the handler has done its work.
+const cut = new WeakSet<FastifyRequest>();
+
 /** `held` collects the sockets of hung requests so that a close can end them. */
 export function injectFaults(app: FastifyInstance, world: World, held: Set<Socket>): void {
+  app.addHook('onSend', async (req, reply) => {
+    if (!cut.has(req)) return;
+    logUnanswered(world, req, reply);
+    reply.hijack();
+    req.raw.socket.destroy();
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     const { path } = splitUrl(req.url);
     if (path.startsWith(CONTROL)) return;
@@ -69,6 +79,10 @@ export function injectFaults(app: FastifyInstance, world: World, held: Set<Socke
         reply.hijack();
         return;
       }
+      case 'cut':
+        // The server acts, then the line goes before the answer is out.
+        cut.add(req);
+        return;
       case 'drop':
         logUnanswered(world, req, reply);
         reply.hijack();

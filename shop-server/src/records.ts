@@ -232,6 +232,4 @@ export interface ShopData {
   next_ref: number;
   /** Stock changes made by hand, oldest first; started on the first one. */
   stock_log?: StockChange[];
-  /** Counter sales by the key the till sent with them, so a retried sale is not taken twice. */
-  sale_keys?: Map<string, Record<string, unknown>>;
 }

@@ -1,5 +1,6 @@
 // The stand-in's whole memory. Everything a request can change lives here, so a
 // reset is one call and nothing leaks between test cases.
+import type { Repeats } from './once';
 import type { Courier, ShopData } from './records';
 
 export const PERMISSIONS = [
@@ -130,6 +131,8 @@ export interface State {
   /** Unused one-time codes of weblink addresses. */
   weblinks: Map<string, WebLink>;
   adminSessions: Map<string, AdminSession>;
+  /** Writes taken under an Idempotency-Key, by shop, user and key. */
+  repeats: Repeats;
 }
 
 export function createState(seed: Seed): State {
@@ -140,6 +143,7 @@ export function createState(seed: Seed): State {
     outbox: [],
     weblinks: new Map(),
     adminSessions: new Map(),
+    repeats: new Map(),
   };
 }
 

@@ -30,6 +30,7 @@ export const TEXT = {
   noFile: ['কোনো ফাইল পাঠানো হয়নি', 'No file was sent'],
   emptyFile: ['ফাইলটা খালি', 'The file is empty'],
   tooLarge: ['ফাইলটা ১৫ MB-এর চেয়ে বড়', 'The file is larger than 15 MB'],
+  badKey: ['অনুরোধের Idempotency-Key ঠিক নেই', 'The Idempotency-Key of the request is not valid'],
   unreadable: ['অনুরোধটি পড়া গেল না', 'The request could not be read'],
   serverError: [
     'সার্ভারে সমস্যা হয়েছে। আবার চেষ্টা করুন।',

@@ -149,14 +149,13 @@ describe('completeSale', () => {
     });
   }
 
-  it('answers a sale sent again with the same key with the first answer, and takes it once', async () => {
+  it("takes a record that still carries an older till's `key` member, and reads nothing from it", async () => {
     const c = await shopClient(t.api);
     const orders = demo().orders.length;
     const first = (await c.call('completeSale', sale({ key: 'till-1-a' }))).json;
     const again = (await c.call('completeSale', sale({ key: 'till-1-a' }))).json;
-    const other = (await c.call('completeSale', sale({ key: 'till-1-b' }))).json;
-    assert.deepEqual(again, first);
-    assert.notEqual(other.id, first.id);
+    assert.equal(first.ok, true);
+    assert.notEqual(again.id, first.id);
     assert.equal(demo().orders.length, orders + 2);
   });
 

@@ -93,11 +93,9 @@ function paymentsOf(v: unknown): Payment[] {
 
 export const completeSale: Procedure = (ctx, [sale]) => {
   if (!ctx.user.can.includes('pos')) return refuse(CATALOGUE_TEXT.noPos);
+  // A till that lost the reply repeats the sale under its Idempotency-Key (see once.ts); a `key`
+  // member that older tills put in the record is ignored.
   if (!isRecord(sale)) return refuse(TEXT.badArgs);
-  // A till that lost the reply sends the same sale again with its key: it gets the first answer.
-  const key = typeof sale.key === 'string' && sale.key.length <= 64 ? `${ctx.user.id}:${sale.key}` : '';
-  const earlier = key ? ctx.shop.sale_keys?.get(key) : undefined;
-  if (earlier) return earlier;
   const location = locationArg(ctx, sale.locationId) ?? refuse(CATALOGUE_TEXT.noLocation);
   if (ctx.user.location_id != null && ctx.user.location_id !== location.id) {
     return refuse(CATALOGUE_TEXT.otherLocation);
@@ -165,9 +163,7 @@ export const completeSale: Procedure = (ctx, [sale]) => {
       shelf[location.id] = Math.max(0, (shelf[location.id] ?? 0) - line.qty);
     }
   }
-  const reply = { ok: true, id, number, total, change: paid - total };
-  if (key) (ctx.shop.sale_keys ??= new Map()).set(key, reply);
-  return reply;
+  return { ok: true, id, number, total, change: paid - total };
 };
 
 // Seeded counter sales predate the showrooms' records: they count at the first one.

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authed } from '../auth';
 import { bodyOf, fail, originOf } from '../http';
+import { keyOf, once, printOf } from '../once';
 import { findProcedure } from '../procedures';
 import { both, say, TEXT } from '../texts';
 import type { World } from '../world';
@@ -17,7 +18,13 @@ export function callRoutes(app: FastifyInstance, world: World): void {
       if (!proc) return fail(reply, 404, say(lang, TEXT.unknownAction));
       const { args = [] } = bodyOf(req);
       if (!Array.isArray(args)) return fail(reply, 400, say(lang, TEXT.badArgs));
-      return proc({ world, ...auth, origin: originOf(req) }, args);
+      const run = () => proc({ world, ...auth, origin: originOf(req) }, args);
+      const key = keyOf(req);
+      if (key === undefined) return run();
+      if (key === null) return fail(reply, 400, say(lang, TEXT.badKey));
+      const { shop, user } = auth;
+      const repeats = world.state.repeats;
+      return once({ repeats, shop, user, lang, key, what: name, print: printOf(args), reply }, run);
     }),
   );
 

@@ -6,6 +6,7 @@ import { authed } from '../auth';
 import { both, say, TEXT } from '../texts';
 import { fail } from '../http';
 import { fileType } from '../mime';
+import { keyOf, once, printOf } from '../once';
 import { shopOf } from '../shop-scope';
 import type { World } from '../world';
 
@@ -20,13 +21,20 @@ interface Received {
 export function fileRoutes(app: FastifyInstance, world: World): void {
   app.post(
     '/api/admin/upload',
-    authed(world, async (req, reply, { shop, session }) => {
+    authed(world, async (req, reply, { shop, user, session }) => {
       const lang = session.device.lang;
+      const key = keyOf(req);
+      if (key === null) return fail(reply, 400, say(lang, TEXT.badKey));
       if (!req.isMultipart()) return fail(reply, 400, say(lang, TEXT.noFile));
       let file: Received | undefined;
+      // "target" and other fields are not kept; they only tell one upload from another under a key.
+      const fields: [string, unknown][] = [];
       try {
         for await (const part of req.parts({ limits: { fileSize: UPLOAD_LIMIT, files: 2 } })) {
-          if (part.type !== 'file') continue; // "target" and other fields: not needed in memory
+          if (part.type !== 'file') {
+            fields.push([part.fieldname, part.value]);
+            continue;
+          }
           const bytes = await part.toBuffer(); // drains the part even when it is not ours
           if (part.fieldname === 'file' && !file)
             file = { bytes, mimetype: part.mimetype, filename: part.filename };
@@ -39,10 +47,17 @@ export function fileRoutes(app: FastifyInstance, world: World): void {
       }
       if (!file) return fail(reply, 400, say(lang, TEXT.noFile));
       if (file.bytes.length === 0) return fail(reply, 400, say(lang, TEXT.emptyFile));
-      const { type, ext, kind } = fileType(file.mimetype, file.filename);
-      const name = `${randomBytes(12).toString('hex')}.${ext}`;
-      shop.files.set(name, { type, bytes: file.bytes });
-      return { ok: true, url: `/api/files/${name}`, kind };
+      const { bytes, mimetype, filename } = file;
+      const store = () => {
+        const { type, ext, kind } = fileType(mimetype, filename);
+        const name = `${randomBytes(12).toString('hex')}.${ext}`;
+        shop.files.set(name, { type, bytes });
+        return { ok: true, url: `/api/files/${name}`, kind };
+      };
+      if (key === undefined) return store();
+      const print = printOf(fields, mimetype, filename, bytes);
+      const repeats = world.state.repeats;
+      return once({ repeats, shop, user, lang, key, what: 'upload', print, reply }, store);
     }),
   );
 
