@@ -129,13 +129,14 @@ describe('CORS', () => {
         headers: {
           origin: 'http://localhost:8081',
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization,content-type',
+          'access-control-request-headers': 'authorization,content-type,idempotency-key',
         },
       });
       assert.equal(r.status, 204);
       assert.equal(r.headers.get('access-control-allow-origin'), '*');
       const allowed = (r.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
-      for (const h of ['authorization', 'content-type', 'accept']) assert.ok(allowed.includes(h), h);
+      for (const h of ['authorization', 'content-type', 'accept', 'idempotency-key'])
+        assert.ok(allowed.includes(h), h);
       const methods = r.headers.get('access-control-allow-methods') ?? '';
       for (const m of ['GET', 'POST', 'OPTIONS']) assert.ok(methods.includes(m), m);
     });
