@@ -1,8 +1,9 @@
 // Cold load in the web preview: navigation start to the first frame that draws the first screen's
 // text, visible, in its loaded font. Each run is a fresh browser context (no HTTP cache, no storage).
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { phone, slowedPage } from './browser';
+import { compare, startCoverage, takeCoverage, type Evaluated } from './evaluated';
 import { profiled, type Profiling } from './profile';
 import { median } from './stats';
 
@@ -50,6 +51,34 @@ export function probe(text: string, font: string | null): string {
 })();`;
 }
 
+async function drawnOn(page: Page): Promise<Drawn> {
+  const handle = await page.waitForFunction(
+    () => {
+      const d = (globalThis as unknown as { __drawn?: Drawn }).__drawn;
+      return d && d.both !== null ? d : null;
+    },
+    undefined,
+    { timeout: 30000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as Drawn;
+}
+
+// The source files whose code ran from navigation to the drawn first screen.
+export async function evaluatedBefore(browser: Browser, t: Target): Promise<Set<string>> {
+  const context = await phone(browser);
+  try {
+    await context.addInitScript({ content: probe(t.text, t.font) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await startCoverage(cdp);
+    await page.goto(t.url, { waitUntil: 'commit' });
+    await drawnOn(page);
+    return await takeCoverage(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
 // With `profile`, the load from navigation to the drawn screen is sampled as well.
 export async function loadOnce(browser: Browser, t: Target, rate = 1, profile?: Profiling): Promise<Drawn> {
   const context = await phone(browser);
@@ -58,15 +87,7 @@ export async function loadOnce(browser: Browser, t: Target, rate = 1, profile?: 
     const page = await slowedPage(context, rate);
     const drawn = await profiled(await context.newCDPSession(page), profile, async () => {
       await page.goto(t.url, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(
-        () => {
-          const d = (globalThis as unknown as { __drawn?: Drawn }).__drawn;
-          return d && d.both !== null ? d : null;
-        },
-        undefined,
-        { timeout: 30000, polling: 50 },
-      );
-      return (await handle.jsonValue()) as Drawn;
+      return drawnOn(page);
     });
     // DOMContentLoaded ends once the bundle has run: what is left after it is the app's own start.
     const scripts = await page.evaluate(
@@ -87,6 +108,7 @@ export type ColdLoad = {
   baseMedian: number;
   ratio: number;
   scripts: { app: number; base: number };
+  evaluated?: Evaluated;
 };
 
 // Both builds run at the same CPU rate. Pairs alternate which goes first; the first pair warms the browser and the disk and is dropped.
@@ -98,6 +120,7 @@ export async function coldLoad(
   log: (line: string) => void,
   rate = 1,
   profile?: Profiling,
+  evaluate = false,
 ): Promise<ColdLoad> {
   const times = { app: [] as number[], base: [] as number[] };
   const scripts = { app: [] as number[], base: [] as number[] };
@@ -114,6 +137,10 @@ export async function coldLoad(
   }
   // One more load of the app, sampled, outside the figures (the profiler slows what it samples).
   if (profile) await loadOnce(browser, app, rate, profile);
+  // Which modules ran before the first screen does not depend on the CPU's speed: taken once.
+  const evaluated = evaluate
+    ? compare(await evaluatedBefore(browser, app), await evaluatedBefore(browser, base))
+    : undefined;
   const appMedian = median(times.app);
   const baseMedian = median(times.base);
   return {
@@ -122,5 +149,6 @@ export async function coldLoad(
     baseMedian,
     ratio: appMedian / baseMedian,
     scripts: { app: median(scripts.app), base: median(scripts.base) },
+    evaluated,
   };
 }

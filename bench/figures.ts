@@ -1,5 +1,6 @@
 // Measured results turned into printed figures with their budgets.
 import type { ColdLoad } from './coldload';
+import type { Evaluated } from './evaluated';
 import type { LongList } from './longlist';
 import type { Polling } from './polling';
 import { figure, type Section, section } from './report';
@@ -59,6 +60,7 @@ export function coldSection(r: ColdLoad, runs: number): Section {
     'each run: a fresh browser context, navigation start to the first animation frame in which the text is in view and visible and (app) a FontFace "AnekBangla_700Bold" is loaded; one warm-up pair is dropped',
     'served from loopback without compression; hashed files cacheable (as a host would serve them), so a font fetched twice in one visit is not downloaded twice',
   );
+  if (r.evaluated) evaluatedNotes(s, r.evaluated);
   return s;
 }
 
@@ -190,3 +192,15 @@ export function longListSection(r: LongList): Section {
 
 const grew = (bytes: number, of: number) =>
   `${bytes >= 0 ? '+' : ''}${mb(bytes)} (${bytes >= 0 ? '+' : ''}${((bytes / of) * 100).toFixed(1)} %)`;
+
+// What the app evaluates before its first screen and the bare app does not, so a change to the
+// start shows at once.
+function evaluatedNotes(s: Section, e: Evaluated): void {
+  figure(s, 'modules evaluated before the first screen: app / baseline', `${e.app} / ${e.base}`);
+  const extra = e.packages.reduce((n, p) => n + p.modules, 0) + e.own.length;
+  s.notes.push(
+    `evaluated by the app before its first screen and not by the baseline: ${extra} modules; by package: ` +
+      (e.packages.map((p) => `${p.name} ${p.modules}`).join(', ') || 'none'),
+    `the app's own files evaluated before its first screen (${e.own.length}): ${e.own.join(', ') || 'none'}`,
+  );
+}

@@ -145,6 +145,7 @@ async function main(): Promise<void> {
               say,
               rate,
               profileOf('coldload', rate),
+              rate === rates[0],
             );
             keep('coldLoad', rate, r, coldSection(r, runs));
           } finally {

@@ -2,7 +2,10 @@ import { router, type ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Btn, C, H, Icon, Screen, T } from '../ui';
+import { Btn } from '../ui/buttons';
+import { Screen } from '../ui/frame';
+import { H, Icon, T } from '../ui/text';
+import { C } from '../ui/theme';
 import { tr } from '../data/store';
 
 // What the root layout shows when a screen fails to draw: a way back in instead of a blank app.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lifecycle, type Stamp } from '../platform/lifecycle';
 import { recents } from '../platform/recents';
-import { C } from '../ui';
+import { C } from '../ui/theme';
 import { setState } from '../data/store';
 
 export const RELOCK_AFTER_MS = 60000;

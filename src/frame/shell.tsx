@@ -7,7 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { splash } from '../platform/splash';
 import { followPushActive } from './push';
-import { C, ToastHost } from '../ui';
+// The kit's files by name, not its index: the index would evaluate every block before the first screen.
+import { C } from '../ui/theme';
+import { ToastHost } from '../ui/toast';
 import { refreshBoot } from '../data/api';
 import { FONTS } from './fonts';
 import { Lock } from './lock';
@@ -41,7 +43,8 @@ export function Root() {
   const pushActive = ready && signedIn && (!s.lock || s.unlocked);
   useEffect(() => setPushActive(pushActive), [pushActive]);
   useEffect(() => () => setPushActive(false), []);
-  useEffect(() => followPushActive(), []);
+  // The push wiring (the notifications module on the phone) is first evaluated once someone signs in.
+  useEffect(() => (signedIn ? followPushActive() : undefined), [signedIn]);
 
   const covered = useRelock(s.lock, s.token);
 

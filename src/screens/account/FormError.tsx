@@ -1,4 +1,5 @@
-import { C, T, TYPE } from '../../ui';
+import { T } from '../../ui/text';
+import { C, TYPE } from '../../ui/theme';
 
 export function FormError({ error }: { error: string }) {
   if (!error) return null;

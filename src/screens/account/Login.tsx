@@ -4,7 +4,12 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } 
 import { findShop, type FoundShop, signIn } from '../../data/api';
 import { getState, setState, tr, useStore } from '../../data/store';
 import { errorText } from '../../data/text';
-import { C, H, Icon, Screen, T, RADIUS, SPACE, TYPE, TextLink } from '../../ui';
+// The first screen of a signed-out start: the kit's files by name, so its index (every block)
+// is not evaluated before it draws.
+import { TextLink } from '../../ui/buttons';
+import { Screen } from '../../ui/frame';
+import { H, Icon, T } from '../../ui/text';
+import { C, RADIUS, SPACE, TYPE } from '../../ui/theme';
 import { homeHost, openPrivacy, openTerms } from './legal';
 import { LoginAccount } from './LoginAccount';
 import { LoginShop } from './LoginShop';

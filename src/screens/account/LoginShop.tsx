@@ -1,5 +1,7 @@
 import { tr } from '../../data/store';
-import { Btn, Card, Field } from '../../ui';
+import { Btn } from '../../ui/buttons';
+import { Field } from '../../ui/inputs';
+import { Card } from '../../ui/surfaces';
 import { FormError } from './FormError';
 
 type Props = {
