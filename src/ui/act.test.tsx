@@ -127,9 +127,16 @@ describe('useBusy', () => {
   it('frees itself after a failure', async () => {
     const task = jest.fn(() => Promise.reject(new Error('offline')));
     const { result } = renderHook(() => useBusy());
-    await expect(rtlAct(() => result.current.run(task))).rejects.toThrow('offline');
+    const attempt = async () => {
+      let thrown: unknown = null;
+      await rtlAct(async () => {
+        await result.current.run(task).catch((e: unknown) => (thrown = e));
+      });
+      return thrown;
+    };
+    expect(await attempt()).toEqual(new Error('offline'));
     expect(result.current.busy).toBe(false);
-    await expect(rtlAct(() => result.current.run(task))).rejects.toThrow('offline');
+    expect(await attempt()).toEqual(new Error('offline'));
     expect(task).toHaveBeenCalledTimes(2);
   });
 });

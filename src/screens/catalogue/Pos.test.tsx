@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getState } from '../../data/store';
 import { type Mocks, router } from '../../test/screenMocks';
@@ -249,5 +249,8 @@ it('the day summary lists at most 30 sales, while its tiles count them all', asy
   await waitFor(() => expect(screen.getAllByRole('button', { name: /^#\d+ · / })).toHaveLength(30));
   const count = /(\d+) sales today/.exec(screen.getByText(/sales today/).props.children)![1]!;
   expect(Number(count)).toBeGreaterThanOrEqual(31);
-  expect(screen.getByText(count, { exact: true })).toBeTruthy();
+  // The Sales tile shows that count (the Pieces tile may show the same figure).
+  let tile = screen.getByText('Sales').parent;
+  while (tile && !within(tile).queryByText(count, { exact: true })) tile = tile.parent;
+  expect(tile && within(tile).getAllByText(/^(Sales|Pieces|Total)$/)).toHaveLength(1);
 });
