@@ -1,5 +1,17 @@
 import { resetStoreForTests, setState } from '../data/store';
-import { ago, clock, dayLine, en, money, num, pick, type Time, when } from './format';
+import {
+  ago,
+  clock,
+  dayLine,
+  en,
+  money,
+  num,
+  pick,
+  readTaka,
+  takaFaultText,
+  type Time,
+  when,
+} from './format';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -89,6 +101,48 @@ describe('money', () => {
 
   it.each(['', 'abc', '12 taka', undefined, null, NaN, Infinity])('%p counts as zero', (value) => {
     expect(inBoth(() => money(value))).toEqual(['৳০', '৳0']);
+  });
+});
+
+describe('readTaka', () => {
+  it.each([
+    { typed: '', taka: null },
+    { typed: '  ', taka: null },
+    { typed: 'abc', taka: null },
+    { typed: '1,500', taka: 1500 },
+    { typed: '১,২০০', taka: 1200 },
+    { typed: '৳ 500', taka: 500 },
+    { typed: '500/-', taka: 500 },
+    { typed: '007', taka: 7 },
+    { typed: '0', taka: 0 },
+    { typed: '999999999', taka: 999999999 },
+    { typed: '000999999999', taka: 999999999 },
+    // Letters drop out: never a number beyond what money() shows.
+    { typed: '1e21', taka: 121 },
+  ])('$typed reads as $taka', ({ typed, taka }) => {
+    expect(readTaka(typed)).toEqual({ taka, fault: null });
+  });
+
+  it.each([
+    { typed: '12.50', fault: 'fraction' },
+    { typed: '১২.৫', fault: 'fraction' },
+    { typed: '.', fault: 'fraction' },
+    { typed: '-', fault: 'sign' },
+    { typed: '-50', fault: 'sign' },
+    { typed: '+50', fault: 'sign' },
+    { typed: '\u221250', fault: 'sign' },
+    { typed: '1000000000', fault: 'long' },
+  ])('$typed is refused as $fault, never read as another amount', ({ typed, fault }) => {
+    expect(readTaka(typed)).toEqual({ taka: null, fault });
+  });
+
+  it('names each refusal in both languages', () => {
+    expect(inBoth(() => takaFaultText('long'))).toEqual([
+      'টাকার পরিমাণ ৯ অঙ্কের বেশি হতে পারে না',
+      'An amount can have at most 9 digits',
+    ]);
+    expect(inBoth(() => takaFaultText('fraction'))[1]).toBe('Whole taka only, without a decimal point');
+    expect(inBoth(() => takaFaultText('sign'))[1]).toBe('Type the amount without a sign');
   });
 });
 

@@ -113,3 +113,32 @@ export function ago(t?: Time | null): string {
   if (days < 30) return num(days) + tr(' দিন আগে', ' d ago');
   return when(d);
 }
+
+export type TakaFault = 'fraction' | 'sign' | 'long';
+
+// money() stays exact well past this; beyond it a typing slip is likelier than a real amount.
+export const TAKA_DIGITS = 9;
+
+// Whole taka as typed into an amount field. Bengali digits count; spaces, thousands commas, the
+// taka sign and letters are dropped, as is the "/-" written after a round amount. A decimal point or
+// a sign is not dropped but refused ("12.50" is not 1250, "-" is not free), and so is a figure of
+// more than TAKA_DIGITS digits. Nothing typed reads as null.
+export function readTaka(text: string): { taka: number | null; fault: TakaFault | null } {
+  const typed = en(text).replace(/\s*\/-\s*$/, '');
+  if (/[-+\u2212\u2013]/.test(typed)) return { taka: null, fault: 'sign' };
+  if (/[.\u066b]/.test(typed)) return { taka: null, fault: 'fraction' };
+  const digits = typed.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  if (!digits) return { taka: null, fault: null };
+  if (digits.length > TAKA_DIGITS) return { taka: null, fault: 'long' };
+  return { taka: Number(digits), fault: null };
+}
+
+export function takaFaultText(fault: TakaFault): string {
+  if (fault === 'sign') return tr('চিহ্ন ছাড়া শুধু টাকার অঙ্ক লিখুন', 'Type the amount without a sign');
+  if (fault === 'fraction')
+    return tr('শুধু পুরো টাকা লিখুন, দশমিক ছাড়া', 'Whole taka only, without a decimal point');
+  return tr(
+    `টাকার পরিমাণ ${num(TAKA_DIGITS)} অঙ্কের বেশি হতে পারে না`,
+    `An amount can have at most ${TAKA_DIGITS} digits`,
+  );
+}
