@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetStoreForTests, setState } from '../data/store';
 import { metrics } from '../test/renderScreen';
 import { Sheet } from './Sheet';
+import { toast } from './toast';
 
 function show(props: { open?: boolean; scroll?: boolean; bottom?: number }) {
   const onClose = jest.fn();
@@ -73,4 +74,34 @@ it.each([
 it('names its dialog by the title', () => {
   show({});
   expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Change stock');
+});
+
+describe('a toast raised in the sheet', () => {
+  // The layer and the panel as the phone measured them; the toast's box as placed.
+  function measured(layer: number, panel: number) {
+    show({});
+    const title = screen.getByText('Change stock');
+    const layerView = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    let panelView = title.parent;
+    while (panelView && StyleSheet.flatten(panelView.props.style)?.maxHeight === undefined)
+      panelView = panelView.parent;
+    act(() => {
+      fireEvent(layerView, 'layout', { nativeEvent: { layout: { height: layer } } });
+      fireEvent(panelView!, 'layout', { nativeEvent: { layout: { height: panel } } });
+      toast('Type how many pieces', 'bad');
+    });
+    let box = screen.getByText('Type how many pieces').parent;
+    while (box && StyleSheet.flatten(box.props.style)?.position !== 'absolute') box = box.parent;
+    return StyleSheet.flatten(box!.props.style);
+  }
+
+  // 24 is the status bar of the test phone.
+  it.each([
+    { name: 'sits just over a short panel', layer: 720, panel: 400, at: { bottom: 408 } },
+    { name: 'goes to the top over a tall one', layer: 720, panel: 630, at: { top: 30 } },
+    { name: 'goes to the top when the keyboard leaves no room', layer: 400, panel: 380, at: { top: 30 } },
+  ])('$name, never on its fields', ({ layer, panel, at }) => {
+    const { top, bottom } = measured(layer, panel);
+    expect({ top, bottom }).toEqual({ top: undefined, bottom: undefined, ...at });
+  });
 });

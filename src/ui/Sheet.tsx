@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../data/store';
 import { IconBtn } from './buttons';
 import { H } from './text';
-import { ToastHost } from './toast';
+import { ToastHost, type ToastPlace } from './toast';
 import { C, RADIUS, SHADE, SPACE, TYPE } from './theme';
 
 export type SheetProps = {
@@ -24,10 +24,23 @@ export type SheetProps = {
   scroll?: boolean;
 };
 
+// Room a toast of one or two lines needs over the panel.
+const TOAST_ROOM = 72;
+
+// A toast sits just over the panel, or at the top when the panel leaves no room there: never on
+// the fields the user is filling in.
+function toastPlace(layer: number, panel: number, top: number): ToastPlace | undefined {
+  if (!panel) return undefined;
+  return layer - panel - top >= TOAST_ROOM ? { bottom: panel + SPACE.md } : { top: top + SPACE.sm };
+}
+
 // The caller owns `open`; every way out only asks it to close.
 export function Sheet({ open = false, onClose, title, children, scroll = true }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  // Measured rather than taken from the window: the keyboard shrinks both.
+  const [layer, setLayer] = useState(0);
+  const [panel, setPanel] = useState(0);
   const close = tr('বন্ধ করুন', 'Close');
   return (
     <Modal
@@ -40,7 +53,7 @@ export function Sheet({ open = false, onClose, title, children, scroll = true }:
       aria-label={title}
     >
       {/* No behavior: the platform's own resize for the keyboard does the work. */}
-      <KeyboardAvoidingView style={st.layer}>
+      <KeyboardAvoidingView style={st.layer} onLayout={(e) => setLayer(e.nativeEvent.layout.height)}>
         <Pressable
           style={st.backdrop}
           onPress={onClose}
@@ -48,6 +61,7 @@ export function Sheet({ open = false, onClose, title, children, scroll = true }:
           accessibilityLabel={close}
         />
         <View
+          onLayout={(e) => setPanel(e.nativeEvent.layout.height)}
           style={[st.panel, { maxHeight: height * 0.88, paddingBottom: Math.max(insets.bottom, SPACE.lg) }]}
         >
           <View style={st.head}>
@@ -65,7 +79,7 @@ export function Sheet({ open = false, onClose, title, children, scroll = true }:
           )}
         </View>
       </KeyboardAvoidingView>
-      <ToastHost />
+      <ToastHost place={toastPlace(layer, panel, insets.top)} />
     </Modal>
   );
 }

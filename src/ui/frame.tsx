@@ -39,9 +39,16 @@ export function Screen({ children, edges = ['top'], style }: ScreenProps) {
   );
 }
 
-export type BarProps = { title?: string; sub?: string; right?: ReactNode; onBack?: () => void };
+// `subEnd` closes the subtitle and is never cut: when the line is too long, `sub` gives way.
+export type BarProps = {
+  title?: string;
+  sub?: string;
+  subEnd?: string;
+  right?: ReactNode;
+  onBack?: () => void;
+};
 
-export function Bar({ title, sub, right, onBack }: BarProps) {
+export function Bar({ title, sub, subEnd, right, onBack }: BarProps) {
   const router = useRouter();
   // Opened from a notification or a link there is nothing beneath; back would leave the app.
   const back = onBack ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')));
@@ -60,7 +67,18 @@ export function Bar({ title, sub, right, onBack }: BarProps) {
         <H size={TYPE.xl} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </H>
-        {sub ? (
+        {subEnd ? (
+          <View style={st.subLine}>
+            {sub ? (
+              <T size={TYPE.md} mute numberOfLines={1} style={st.subHead}>
+                {sub}
+              </T>
+            ) : null}
+            <T size={TYPE.md} mute numberOfLines={1} style={st.subEnd}>
+              {subEnd}
+            </T>
+          </View>
+        ) : sub ? (
           <T size={TYPE.md} mute numberOfLines={1}>
             {sub}
           </T>
@@ -116,5 +134,8 @@ const st = StyleSheet.create({
   back: { width: 44, height: 44, borderRadius: RADIUS.md, alignItems: 'center', justifyContent: 'center' },
   backPressed: { backgroundColor: C.soft },
   titles: { flex: 1, minWidth: 0 },
+  subLine: { flexDirection: 'row' },
+  subHead: { flexShrink: 1 },
+  subEnd: { flexShrink: 0 },
   right: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
 });

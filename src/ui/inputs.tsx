@@ -166,10 +166,12 @@ export type StepperProps = {
   onPlus?: () => void;
   onPress?: () => void;
   label?: string;
+  // The name of the pressable value, which says what the figure is ("Kurti S: stock 12").
+  valueLabel?: string;
   min?: number;
 };
 
-export function Stepper({ value, onMinus, onPlus, onPress, label = '', min = 0 }: StepperProps) {
+export function Stepper({ value, onMinus, onPlus, onPress, label = '', valueLabel, min = 0 }: StepperProps) {
   // The value arrives in display digits, so Bengali digits are read back first; a value that
   // is no number at all leaves minus enabled.
   const atMin = Number(en(value)) <= min;
@@ -192,7 +194,7 @@ export function Stepper({ value, onMinus, onPlus, onPress, label = '', min = 0 }
         <Icon name="minus" size={18} />
       </Pressable>
       {onPress ? (
-        <Pressable onPress={onPress} accessibilityRole="button">
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={valueLabel}>
           {shown}
         </Pressable>
       ) : (
@@ -228,6 +230,9 @@ const st = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input is 20 characters wide unless allowed to shrink: a narrow field would
+    // push its row sideways.
+    minWidth: 0,
     fontFamily: F.r,
     fontSize: TYPE.body,
     color: C.ink,

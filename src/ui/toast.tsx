@@ -27,7 +27,10 @@ function shownFor(t: ToastRecord): number {
   return t.kind === 'bad' ? Math.min(12000, 4200 + 30 * t.text.length) : 2400;
 }
 
-export function ToastHost() {
+// `place`: where a sheet wants its toasts, clear of its fields; otherwise above the tab bar.
+export type ToastPlace = { top: number } | { bottom: number };
+
+export function ToastHost({ place }: { place?: ToastPlace } = {}) {
   const [current, setCurrent] = useState<ToastRecord | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
   const [rise] = useState(() => new Animated.Value(12));
@@ -90,7 +93,7 @@ export function ToastHost() {
       style={[
         st.box,
         {
-          bottom: insets.bottom + 84,
+          ...(place ?? { bottom: insets.bottom + 84 }),
           backgroundColor: bad ? C.red : C.ink,
           opacity: fade,
           transform: [{ translateY: rise }],
