@@ -15,7 +15,9 @@ export type Device = {
   recentsHidden: boolean;
   camera: { permission: Permission; canAskAgain: boolean };
   scan: (code: string) => void;
+  // Success haptics played, and warning ones.
   haptics: number;
+  hapticWarnings: number;
   push: { isDevice: boolean; permission: Permission; canAskAgain: boolean; token: string };
   notify: (notice: Notice) => void;
   launchNotification: Notice | null;
@@ -56,6 +58,7 @@ const plainPhone = (): Omit<Device, 'homeUrl' | 'background' | 'scan' | 'notify'
   biometrics: { hardware: true, enrolled: true, answer: 'grant', prompts: [] },
   camera: { permission: 'undetermined', canAskAgain: true },
   haptics: 0,
+  hapticWarnings: 0,
   push: { isDevice: true, permission: 'undetermined', canAskAgain: true, token: PUSH_TOKEN },
   launchNotification: null,
   photos: { permission: 'undetermined', next: null },

@@ -5,4 +5,7 @@ export const haptics = {
   success: async (): Promise<void> => {
     device().haptics += 1;
   },
+  warning: async (): Promise<void> => {
+    device().hapticWarnings += 1;
+  },
 };

@@ -26,20 +26,26 @@ export const REPEAT_MS = 2500;
 export type ScannerProps = {
   open: boolean;
   onClose: () => void;
-  onCode: (code: string) => void;
+  // `camera`: read by the camera rather than typed.
+  onCode: (code: string, camera: boolean) => void;
   hint?: string;
+  // A holder that looks each code up plays the haptic itself, once it knows whether the code found
+  // anything; otherwise every camera read plays the success one.
+  holderHaptic?: boolean;
 };
 
 // Kept in place by its holder, so the torch, the typed text and the last read outlive a close.
-function ScannerView({ open, onClose, onCode, hint }: ScannerProps) {
+function ScannerView({ open, onClose, onCode, hint, holderHaptic = false }: ScannerProps) {
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   const [typed, setTyped] = useState('');
   const [access, setAccess] = useState<CameraAccess | null>(null);
   const last = useRef({ code: '', at: 0 });
   const deliver = useRef(onCode);
+  const ownHaptic = useRef(!holderHaptic);
   useEffect(() => {
     deliver.current = onCode;
+    ownHaptic.current = !holderHaptic;
   });
 
   // Only read on opening: the system's question waits for the user's tap on "Allow".
@@ -61,15 +67,15 @@ function ScannerView({ open, onClose, onCode, hint }: ScannerProps) {
     const now = Date.now();
     if (code === last.current.code && now - last.current.at < REPEAT_MS) return;
     last.current = { code, at: now };
-    void haptics.success();
-    deliver.current(code);
+    if (ownHaptic.current) void haptics.success();
+    deliver.current(code, true);
   }, []);
 
   const submit = () => {
     const code = typed.trim();
     if (!code) return;
     setTyped('');
-    deliver.current(code);
+    deliver.current(code, false);
   };
 
   const allow = () => {
