@@ -37,8 +37,6 @@ export type SaleRecord = {
   name: string;
   locationId: number | null;
   payments: { method: PayMethod; amount: number; ref: string }[];
-  // The same for a retry of the same sale, so a sale whose reply was lost is not taken twice.
-  key?: string;
 };
 
 export type SaleResult = { id?: number; number?: string | number; total?: number; change?: number };
@@ -73,8 +71,10 @@ export async function scanCode(code: string, locationId: number | null): Promise
 }
 
 // The sale is taken once the server says so; a reply short of fields still means it went through.
-export async function completeSale(sale: SaleRecord): Promise<SaleResult> {
-  const reply = await api.call('completeSale', sale);
+// `key` is the sale's repeat key: every try of one sale carries the same, so a sale whose reply was
+// lost is not taken twice.
+export async function completeSale(sale: SaleRecord, key: string): Promise<SaleResult> {
+  const reply = await api.once(key, 'completeSale', sale);
   return {
     id: numberOr(reply.id),
     number: typeof reply.number === 'string' || typeof reply.number === 'number' ? reply.number : undefined,

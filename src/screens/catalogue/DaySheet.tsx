@@ -65,7 +65,8 @@ function Tile({ label, value, wide }: { label: string; value: string; wide?: boo
 }
 
 function SaleRow({ sale, onPress }: { sale: DaySale; onPress: (id: number) => void }) {
-  const head = `#${num(sale.number ?? '')} · ${sale.created_at != null ? clock(sale.created_at) : ''}`;
+  // The number as the order list writes it: an identifier, not a figure.
+  const head = `#${sale.number ?? ''} · ${sale.created_at != null ? clock(sale.created_at) : ''}`;
   const sub = [
     `${num(sale.pieces ?? 0)} ${tr('পিস', 'pcs')}`,
     sale.methods ?? '',

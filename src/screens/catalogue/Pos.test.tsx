@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 
 import { getState } from '../../data/store';
 import { type Mocks, router } from '../../test/screenMocks';
+import { Bar } from '../../ui';
 import { Pos } from './Pos';
-import { STAFF, camera, draw, sentCalls, shopPerFile, signedIn } from './testShop';
+import { STAFF, camera, draw, loseNextReply, sentCalls, sentKeys, shopPerFile, signedIn } from './testShop';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
 jest.mock('expo-camera', () => jest.requireActual<typeof import('./testShop')>('./testShop').cameraMock());
+jest.mock('expo-haptics', () => ({
+  notificationAsync: jest.fn(async () => undefined),
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
+}));
 
 const t = shopPerFile();
 // Gamchha: 220 taka, a single variant; Kurti S: 950.
@@ -16,11 +22,29 @@ const GAMCHHA = '2000031010717';
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const complete = () => screen.getByRole('button', { name: /^Complete sale/ });
 const sales = () => sentCalls(t.fetch, 'completeSale').map(([sale]) => sale as Record<string, unknown>);
+const toasts = async (text: string | RegExp) => (await screen.findAllByText(text)).length;
+const NO_LINE = 'No internet connection. Please try again.';
+// The top bar's subtitle as drawn: the showroom's name, then the day's count.
+const subtitle = () => {
+  const { sub = '', subEnd = '' } = screen.UNSAFE_getByType(Bar).props as { sub?: string; subEnd?: string };
+  return sub + subEnd;
+};
+const salesToday = () => Number(/(\d+) sales today/.exec(subtitle())?.[1]);
+// The counter sales the server holds for today at the first showroom.
+async function salesOnServer(): Promise<{ number: string }[]> {
+  const { token, base } = getState();
+  const res = await fetch(`${base}/api/app/v1/call/loadDay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ args: ['', 1] }),
+  });
+  return ((await res.json()) as { summary: { sales: { number: string }[] } }).summary.sales;
+}
 
-async function show(email?: string) {
-  await signedIn(t.shop, email);
+async function show(email?: string, lang: 'bn' | 'en' = 'en') {
+  await signedIn(t.shop, email, lang);
   const view = draw(<Pos />);
-  await screen.findByText(/sales today/);
+  await waitFor(() => expect(subtitle()).toMatch(lang === 'en' ? /sales today$/ : /টা বিক্রি$/));
   return view;
 }
 
@@ -38,6 +62,7 @@ async function scanTyped(code: string) {
 
 beforeEach(() => {
   router.push.mockReset();
+  jest.mocked(Haptics.notificationAsync).mockClear();
 });
 
 it('adds a searched item from its tile, and says so', async () => {
@@ -64,12 +89,42 @@ it('scans the same code twice into one line of 2, with the scanner left open, an
   expect(complete()).toBeDisabled();
 });
 
-it('an unknown code adds nothing', async () => {
-  await show();
-  await scanTyped('NO-SUCH-CODE');
-  await waitFor(() => expect(sentCalls(t.fetch, 'scanCode')).toHaveLength(1));
-  await act(async () => new Promise((r) => setTimeout(r, 100)));
-  expect(complete()).toBeDisabled();
+describe('scanning at the counter', () => {
+  const read = (data: string) => act(() => camera.props!.onBarcodeScanned!({ data, type: 'ean13' }));
+  const felt = () => jest.mocked(Haptics.notificationAsync).mock.calls.map(([kind]) => kind);
+
+  it('a camera read that finds nothing warns, says so and adds nothing; one that finds an item succeeds', async () => {
+    await show();
+    press('Scan');
+    await waitFor(() => expect(camera.props).not.toBeNull());
+    await read('2999999999999');
+    expect(await toasts('Nothing found for this code: 2999999999999')).toBeGreaterThan(0);
+    expect(felt()).toEqual(['warning']);
+    await read(GAMCHHA);
+    expect(await toasts('Gamchha added')).toBeGreaterThan(0);
+    expect(felt()).toEqual(['warning', 'success']);
+    press('Close');
+    expect(complete()).toHaveTextContent(/৳220/);
+  });
+
+  it('a typed code that finds nothing says so, without a haptic', async () => {
+    await show();
+    await scanTyped('NO-SUCH-CODE');
+    expect(await toasts('Nothing found for this code: NO-SUCH-CODE')).toBeGreaterThan(0);
+    expect(felt()).toEqual([]);
+    press('Close');
+    expect(complete()).toBeDisabled();
+  });
+
+  it('a lookup that fails warns too, with the failure', async () => {
+    await t.shop.fault({ path: 'call/scanCode', kind: 'notok', body: { error: 'Scan is down' }, times: 1 });
+    await show();
+    press('Scan');
+    await waitFor(() => expect(camera.props).not.toBeNull());
+    await read(GAMCHHA);
+    expect(await toasts('Scan is down')).toBeGreaterThan(0);
+    expect(felt()).toEqual(['warning']);
+  });
 });
 
 describe('completing the sale', () => {
@@ -85,7 +140,7 @@ describe('completing the sale', () => {
 
   it('cash 500 on 420: change in the hint, 500 sent, the server change shown, the receipt opened', async () => {
     await cartOf440();
-    const before = Number(/(\d+) sales today/.exec(screen.getByText(/sales today/).props.children)![1]);
+    const before = salesToday();
     fireEvent.changeText(screen.getByLabelText('Discount'), '20');
     fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
     expect(screen.getByText('Change to give back ৳80')).toBeTruthy();
@@ -99,9 +154,9 @@ describe('completing the sale', () => {
         name: '',
         locationId: 1,
         payments: [{ method: 'cash', amount: 500, ref: '' }],
-        key: expect.any(String),
       },
     ]);
+    expect(sentKeys(t.fetch, 'completeSale')).toEqual([expect.stringMatching(/^[0-9a-f-]{20,}$/)]);
     expect(screen.getByText('Give back ৳80')).toBeTruthy();
     expect(screen.getByText('#10301')).toBeTruthy();
     // The form is empty again for the next buyer.
@@ -111,7 +166,7 @@ describe('completing the sale', () => {
       pathname: '/web',
       params: { path: '/admin/receipt/301', title: 'Receipt' },
     });
-    await waitFor(() => expect(screen.getByText(new RegExp(` ${before + 1} sales today`))).toBeTruthy());
+    await waitFor(() => expect(salesToday()).toBe(before + 1));
   });
 
   it('refuses too little cash and sends nothing', async () => {
@@ -150,13 +205,11 @@ describe('completing the sale', () => {
     expect(day.log.filter((e) => e.path.endsWith('/completeSale'))).toHaveLength(1);
   });
 
-  it('keeps the cart when the sale fails, and sends the same sale again under the same key', async () => {
+  it('keeps the cart when the sale fails, and sends it again under the same key; the next sale gets a new one', async () => {
     await t.shop.fault({ path: 'call/completeSale', kind: 'drop', times: 1 });
     await cartOf440();
     fireEvent.press(complete());
-    expect((await screen.findAllByText('No internet connection. Please try again.')).length).toBeGreaterThan(
-      0,
-    );
+    expect(await toasts(NO_LINE)).toBeGreaterThan(0);
     expect(complete()).toHaveTextContent(/৳440/);
     expect(complete()).toBeEnabled();
     fireEvent.press(complete());
@@ -169,10 +222,135 @@ describe('completing the sale', () => {
     await waitFor(() => expect(sales()).toHaveLength(3));
     // Let the third sale's reply land before the test ends.
     await screen.findByText('Sale complete');
-    const [failed, retried, next] = sales().map((s) => s.key);
+    const [failed, retried, next] = sentKeys(t.fetch, 'completeSale');
     expect(typeof failed).toBe('string');
     expect(retried).toBe(failed);
     expect(next).not.toBe(failed);
+  });
+
+  it('a sale whose reply was lost is taken once when pressed again, cash typed in between or not', async () => {
+    await cartOf440();
+    const before = (await salesOnServer()).length;
+    loseNextReply(t.fetch, 'completeSale');
+    fireEvent.press(complete());
+    expect(await toasts(NO_LINE)).toBeGreaterThan(0);
+    // The seller types the cash given and presses again: the same sale, so the same key.
+    fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
+    fireEvent.press(complete());
+    await waitFor(() => expect(sales()).toHaveLength(2));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    const [first, second] = sentKeys(t.fetch, 'completeSale');
+    expect(second).toBe(first);
+    expect(await salesOnServer()).toHaveLength(before + 1);
+  });
+
+  it('after "Clear" the next buyer\'s identical cart is a new sale, not the lost one', async () => {
+    await cartOf440();
+    const before = (await salesOnServer()).length;
+    loseNextReply(t.fetch, 'completeSale');
+    fireEvent.press(complete());
+    expect(await toasts(NO_LINE)).toBeGreaterThan(0);
+    press('Clear');
+    await scanTyped(GAMCHHA);
+    await waitFor(() => expect(complete()).toHaveTextContent(/৳220/));
+    fireEvent.changeText(screen.getByLabelText('Or type the code'), GAMCHHA);
+    fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+    await waitFor(() => expect(complete()).toHaveTextContent(/৳440/));
+    press('Close');
+    fireEvent.press(complete());
+    await screen.findByText('Sale complete');
+    const [lost, next] = sentKeys(t.fetch, 'completeSale');
+    expect(next).not.toBe(lost);
+    const held = await salesOnServer();
+    expect(held).toHaveLength(before + 2);
+    expect(screen.getByText(`#${held[0]!.number}`)).toBeTruthy();
+  });
+});
+
+describe('the fields of the sale', () => {
+  async function oneGamchha() {
+    await scanTyped(GAMCHHA);
+    await waitFor(() => expect(complete()).toHaveTextContent(/৳220/));
+    press('Close');
+  }
+
+  it('a cart emptied line by line clears the discount, cash, method, mobile and name, as Clear does', async () => {
+    await show();
+    await oneGamchha();
+    fireEvent.changeText(screen.getByLabelText('Discount'), '20');
+    fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
+    fireEvent.changeText(screen.getByLabelText("Buyer's mobile (optional)"), '01711000222');
+    fireEvent.changeText(screen.getByLabelText("Buyer's name (optional)"), 'Rina');
+    fireEvent.press(screen.getByRole('button', { name: 'Gamchha less' }));
+    expect(complete()).toBeDisabled();
+    await oneGamchha();
+    expect(screen.getByLabelText('Discount').props.value).toBe('');
+    expect(screen.getByLabelText('Cash given (optional)').props.value).toBe('');
+    expect(screen.getByLabelText("Buyer's mobile (optional)").props.value).toBe('');
+    expect(screen.queryByLabelText("Buyer's name (optional)")).toBeNull();
+    fireEvent.press(complete());
+    await screen.findByText('Sale complete');
+    expect(sales()[0]).toMatchObject({ discount: 0, phone: '', name: '', payments: [{ amount: 220 }] });
+  });
+
+  it.each([
+    { field: 'Discount', typed: '12.50', word: 'Whole taka only, without a decimal point' },
+    { field: 'Discount', typed: '-', word: 'Type the amount without a sign' },
+    { field: 'Cash given (optional)', typed: '-', word: 'Type the amount without a sign' },
+    { field: 'Cash given (optional)', typed: '1000000000', word: 'An amount can have at most 9 digits' },
+  ])('$field of "$typed" is refused with a word, and nothing is sent', async ({ field, typed, word }) => {
+    await show();
+    await oneGamchha();
+    fireEvent.changeText(screen.getByLabelText(field), typed);
+    expect(screen.getByText(word)).toBeTruthy();
+    fireEvent.press(complete());
+    expect(await toasts(word)).toBeGreaterThan(1);
+    expect(sales()).toEqual([]);
+  });
+});
+
+describe('a price changed while the cart is open', () => {
+  // The counter saw Gamchha at 200 before the shop raised it to the 220 the server asks now.
+  async function cartAtOldPrice() {
+    await show();
+    const { token, base } = getState();
+    const res = await fetch(`${base}/api/app/v1/call/scanCode`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ args: [GAMCHHA, 1] }),
+    });
+    const { item } = (await res.json()) as { item: Record<string, unknown> };
+    await t.shop.fault({
+      path: 'call/scanCode',
+      kind: 'reply',
+      body: { ok: true, item: { ...item, price: 200 } },
+      times: 1,
+    });
+    await scanTyped(GAMCHHA);
+    await waitFor(() => expect(complete()).toHaveTextContent(/৳200/));
+    press('Close');
+    fireEvent.press(complete());
+    expect(await toasts('The price has changed; find the item and add it again')).toBeGreaterThan(0);
+  }
+
+  it('a search shows the new price and the line takes it, so the sale goes through', async () => {
+    await cartAtOldPrice();
+    fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'gamchha');
+    expect(await toasts('Price changed: Gamchha ৳220')).toBeGreaterThan(0);
+    expect(complete()).toHaveTextContent(/৳220$/);
+    fireEvent.press(complete());
+    await screen.findByText('Sale complete');
+    expect(sales().at(-1)).toMatchObject({ lines: [{ qty: 1, price: 220 }] });
+  });
+
+  it('adding the item again, as the refusal says, gives one line at the new price', async () => {
+    await cartAtOldPrice();
+    await scanTyped(GAMCHHA);
+    await waitFor(() => expect(complete()).toHaveTextContent(/৳440$/));
+    press('Close');
+    fireEvent.press(complete());
+    await screen.findByText('Sale complete');
+    expect(sales().at(-1)).toMatchObject({ lines: [{ qty: 2, price: 220 }] });
   });
 });
 
@@ -183,8 +361,8 @@ describe('the showroom', () => {
     const first = sentCalls(t.fetch, 'loadDay').length;
     fireEvent.press(screen.getByRole('radio', { name: 'Mirpur Showroom' }));
     // Dhanmondi's figure never shows under Mirpur's name while Mirpur's own is on its way.
-    expect(screen.queryByText(/^Mirpur Showroom · /)).toBeNull();
-    await waitFor(() => expect(screen.getByText(/^Mirpur Showroom · \d+ sales today$/)).toBeTruthy());
+    expect(subtitle()).toBe('Mirpur Showroom');
+    await waitFor(() => expect(subtitle()).toMatch(/^Mirpur Showroom · \d+ sales today$/));
     expect(sentCalls(t.fetch, 'loadDay').slice(first).at(-1)).toEqual(['', 2]);
   });
 
@@ -192,7 +370,7 @@ describe('the showroom', () => {
     await show(STAFF);
     expect(screen.queryByRole('radio', { name: 'Mirpur Showroom' })).toBeNull();
     expect(getState().boot?.me?.location_id).toBe(1);
-    expect(screen.getByText(/^Dhanmondi Showroom · /)).toBeTruthy();
+    expect(subtitle()).toMatch(/^Dhanmondi Showroom · /);
   });
 });
 
@@ -242,15 +420,32 @@ it('the day summary lists at most 30 sales, while its tiles count them all', asy
     });
   }
   draw(<Pos />);
-  await screen.findByText(/sales today/);
+  await waitFor(() => expect(subtitle()).toMatch(/sales today$/));
   press('Today');
   const sheet = await screen.findByText("Today's summary");
   expect(sheet).toBeTruthy();
   await waitFor(() => expect(screen.getAllByRole('button', { name: /^#\d+ · / })).toHaveLength(30));
-  const count = /(\d+) sales today/.exec(screen.getByText(/sales today/).props.children)![1]!;
+  const count = String(salesToday());
   expect(Number(count)).toBeGreaterThanOrEqual(31);
   // The Sales tile shows that count (the Pieces tile may show the same figure).
   let tile = screen.getByText('Sales').parent;
   while (tile && !within(tile).queryByText(count, { exact: true })) tile = tile.parent;
   expect(tile && within(tile).getAllByText(/^(Sales|Pieces|Total)$/)).toHaveLength(1);
+});
+
+it('in Bengali the sale number reads as the order list writes it, on the result and in the day', async () => {
+  await show(undefined, 'bn');
+  press('স্ক্যান');
+  fireEvent.changeText(await screen.findByLabelText('অথবা কোড লিখুন'), GAMCHHA);
+  press('খুঁজুন');
+  await waitFor(() => expect(screen.getByRole('button', { name: /^বিক্রি সম্পন্ন/ })).toHaveTextContent(/৳২২০/));
+  press('বন্ধ করুন');
+  fireEvent.press(screen.getByRole('button', { name: /^বিক্রি সম্পন্ন/ }));
+  expect(await screen.findByText('#10301')).toBeTruthy();
+  expect(screen.queryByText('#১০৩০১')).toBeNull();
+  press('পরের বিক্রি');
+  press('আজকের হিসাব');
+  expect(await screen.findByRole('button', { name: /^#10301 · / })).toBeTruthy();
+  // The count itself is a figure: Bengali digits, after the showroom's name.
+  expect(subtitle()).toMatch(/ · আজ [০-৯]+টা বিক্রি$/);
 });

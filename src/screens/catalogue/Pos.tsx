@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,18 +11,49 @@ import {
   type SaleResult,
 } from '../../data/endpoints/pos';
 import { useLoad } from '../../data/load';
+import { repeatKey } from '../../data/repeatKey';
 import { isBn, tr, useStore } from '../../data/store';
-import { Bar, Btn, C, RADIUS, SHADE, SPACE, Screen, Search, T, act, num, money, toast } from '../../ui';
-import { addItem, addedText, saleKey, saleRecord, stepLine, totals, type CartLine } from './cart';
+import { haptics } from '../../platform/haptics';
+import {
+  Bar,
+  Btn,
+  C,
+  RADIUS,
+  SHADE,
+  SPACE,
+  Screen,
+  Search,
+  T,
+  act,
+  money,
+  num,
+  takaFaultText,
+  toast,
+  useBusy,
+} from '../../ui';
+import {
+  NEW_SALE,
+  addedText,
+  nextSale,
+  options,
+  saleRecord,
+  totals,
+  withPrices,
+  type CartLine,
+  type PosFields,
+} from './cart';
 import { DaySheet } from './DaySheet';
-import { PosCart, type PosFields } from './PosCart';
+import { PosCart } from './PosCart';
 import { PosResults } from './PosResults';
 import { SaleResultSheet } from './SaleResultSheet';
 import { Scanner } from './Scanner';
 import { posLocation } from './posLocation';
 import { usePosSearch } from './usePosSearch';
 
-const EMPTY: PosFields = { discount: '', cash: '', ref: '', phone: '', name: '' };
+const repriced = (lines: readonly CartLine[]) =>
+  `${tr('দাম বদলেছে', 'Price changed')}: ${lines
+    .map((l) => `${l.name ?? ''}${options(l) ? ` (${options(l)})` : ''} ${money(l.price ?? 0)}`)
+    .join(', ')}`;
 
 export function Pos() {
   const router = useRouter();
@@ -31,19 +62,33 @@ export function Pos() {
   const where = posLocation(boot, picked);
   const location = where.id;
 
+  const [sale, change] = useReducer(nextSale, NEW_SALE);
+  const { cart, fields, method } = sale;
+  const shown = useRef(cart);
+  useEffect(() => {
+    shown.current = cart;
+  }, [cart]);
+  // The server answers with each variant's price of now: the cart's lines of it follow.
+  const onItems = useCallback((items: SaleItem[]) => {
+    const { changed } = withPrices(shown.current, items);
+    if (changed.length === 0) return;
+    change({ type: 'prices', items });
+    toast(repriced(changed));
+  }, []);
   const [search, setSearch] = useState('');
-  const results = usePosSearch(search, location);
-  const [cart, setCart] = useState<CartLine[]>([]);
-  const [fields, setFields] = useState<PosFields>(EMPTY);
-  const [method, setMethod] = useState<PayMethod>('cash');
+  const results = usePosSearch(search, location, onItems);
   const [scanning, setScanning] = useState(false);
   const [daySheet, setDaySheet] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<SaleResult | null>(null);
-  // Set before the busy button is drawn, so a second tap in between cannot send the sale again.
-  const selling = useRef(false);
-  // A failed sale sent again unchanged keeps its key: its reply may have been lost after the server took it.
-  const attempt = useRef<{ body: string; key: string } | null>(null);
+  const selling = useBusy();
+  // One key per sale: made at the first press of the sell button and kept through every retry,
+  // edits included, so a sale whose reply was lost is taken once. The sale ends when its cart
+  // empties: it went through, the seller pressed "Clear", or took the last line out.
+  const [saleKey] = useState(repeatKey);
+  const empty = cart.length === 0;
+  useEffect(() => {
+    if (empty) saleKey.done();
+  }, [empty, saleKey]);
 
   const day = useLoad(async () => ({ at: location, summary: await loadDay(location) }), [location]);
   // Until the chosen showroom's own figures arrive, the last one's are not shown under its name.
@@ -51,47 +96,48 @@ export function Pos() {
   const t = totals(cart, fields.discount, method, fields.cash);
 
   const add = useCallback((item: SaleItem) => {
-    setCart((c) => addItem(c, item));
+    change({ type: 'add', item });
     toast(addedText(item));
   }, []);
 
+  // At the counter the haptic waits for the answer: a code that finds nothing must not feel like
+  // one that did.
   const onCode = useCallback(
-    (code: string) => {
+    (code: string, camera: boolean) => {
       void act(() => scanCode(code, location)).then((item) => {
-        if (item && item !== true) add(item);
+        const found = item != null && item !== true;
+        if (camera) void (found ? haptics.success() : haptics.warning());
+        if (found) add(item);
+        else if (item === true)
+          toast(`${tr('এই কোডে কিছু পাওয়া যায়নি', 'Nothing found for this code')}: ${code}`, 'bad');
       });
     },
     [location, add],
   );
 
-  const clear = () => {
-    setCart([]);
-    setFields(EMPTY);
-    setMethod('cash');
-  };
+  const clear = useCallback(() => change({ type: 'clear' }), []);
 
-  const finish = async () => {
-    if (selling.current || cart.length === 0) return;
-    if (method === 'cash' && t.cash < t.collect) {
-      toast(tr('কাস্টমার যা দিয়েছে তা বিলের চেয়ে কম', 'The cash given is less than the bill'), 'bad');
-      return;
-    }
-    selling.current = true;
-    setBusy(true);
-    const sale = saleRecord({ cart, ...fields, method, locationId: location });
-    const body = JSON.stringify(sale);
-    const key = attempt.current?.body === body ? attempt.current.key : saleKey();
-    attempt.current = { body, key };
-    const done = await act(() => completeSale({ ...sale, key }));
-    selling.current = false;
-    setBusy(false);
-    if (done && done !== true) {
-      attempt.current = null;
-      setResult(done);
-      clear();
-      day.refresh();
-    }
-  };
+  const finish = () =>
+    selling.run(async () => {
+      if (empty) return;
+      const fault = t.faults.discount ?? (method === 'cash' ? t.faults.cash : undefined);
+      if (fault) {
+        toast(takaFaultText(fault), 'bad');
+        return;
+      }
+      if (method === 'cash' && t.cash < t.collect) {
+        toast(tr('কাস্টমার যা দিয়েছে তা বিলের চেয়ে কম', 'The cash given is less than the bill'), 'bad');
+        return;
+      }
+      const record = saleRecord({ cart, ...fields, method, locationId: location });
+      const done = await act(() => completeSale(record, saleKey.get()));
+      if (done && done !== true) {
+        saleKey.done();
+        setResult(done);
+        clear();
+        day.refresh();
+      }
+    });
 
   const closeScanner = useCallback(() => setScanning(false), []);
   const closeResult = useCallback(() => setResult(null), []);
@@ -114,25 +160,27 @@ export function Pos() {
     [router],
   );
   const onField = useCallback(
-    (key: keyof PosFields, text: string) => setFields((f) => ({ ...f, [key]: text })),
+    (key: keyof PosFields, text: string) => change({ type: 'field', key, text }),
     [],
   );
-  const onStep = useCallback((id: number, delta: 1 | -1) => setCart((c) => stepLine(c, id, delta)), []);
+  const onMethod = useCallback((m: PayMethod) => change({ type: 'method', method: m }), []);
+  const onStep = useCallback((id: number, delta: 1 | -1) => change({ type: 'step', id, delta }), []);
 
+  // The day's count is what the seller looks for: the showroom's name gives way to it.
   const count = today?.count;
-  const sub = useMemo(() => {
-    const name = where.name || boot?.shop?.name || '';
-    if (count == null) return name;
-    const sales = isBn() ? `আজ ${num(count)}টা বিক্রি` : `${count} sales today`;
-    return name ? `${name} · ${sales}` : sales;
-  }, [where.name, boot, count]);
+  const name = where.name || boot?.shop?.name || '';
+  const sales = useMemo(() => {
+    if (count == null) return undefined;
+    const text = isBn() ? `আজ ${num(count)}টা বিক্রি` : `${count} sales today`;
+    return name ? ` · ${text}` : text;
+  }, [name, count]);
 
-  const empty = cart.length === 0;
   return (
     <Screen edges={['top', 'bottom']}>
       <Bar
         title={tr('শোরুম POS', 'Showroom POS')}
-        sub={sub}
+        sub={name}
+        subEnd={sales}
         right={<Btn small kind="line" title={tr('আজকের হিসাব', 'Today')} onPress={() => setDaySheet(true)} />}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={st.body}>
@@ -173,7 +221,7 @@ export function Pos() {
           method={method}
           fields={fields}
           onField={onField}
-          onMethod={setMethod}
+          onMethod={onMethod}
           onStep={onStep}
         />
       </ScrollView>
@@ -184,7 +232,7 @@ export function Pos() {
           flex={2}
           title={`${tr('বিক্রি সম্পন্ন', 'Complete sale')}${empty ? '' : ` · ${money(t.collect)}`}`}
           onPress={finish}
-          busy={busy}
+          busy={selling.busy}
           disabled={empty}
         />
       </View>
@@ -192,6 +240,7 @@ export function Pos() {
         open={scanning}
         onClose={closeScanner}
         onCode={onCode}
+        holderHaptic
         hint={tr('একটার পর একটা স্ক্যান করুন, শেষে বন্ধ করুন', 'Scan one after another, then close')}
       />
       <SaleResultSheet result={result} onClose={closeResult} onReceipt={openReceipt} />

@@ -3,10 +3,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayMethod } from '../../data/endpoints/pos';
 import { tr } from '../../data/store';
-import { C, Card, Field, H, RADIUS, SHADE, SPACE, Stepper, T, TYPE, money, num } from '../../ui';
-import { PAY_METHODS, options, type CartLine, type Totals } from './cart';
-
-export type PosFields = { discount: string; cash: string; ref: string; phone: string; name: string };
+import {
+  C,
+  Card,
+  Field,
+  H,
+  RADIUS,
+  SHADE,
+  SPACE,
+  Stepper,
+  T,
+  TYPE,
+  money,
+  num,
+  takaFaultText,
+} from '../../ui';
+import { PAY_METHODS, options, type CartLine, type PosFields, type Totals } from './cart';
 
 type Props = {
   cart: readonly CartLine[];
@@ -45,6 +57,11 @@ export function PosCart({ cart, totals, method, fields, onField, onMethod, onSte
               inputStyle={st.right}
             />
           </View>
+          {totals.faults.discount ? (
+            <T size={TYPE.md} color={C.red} style={st.right}>
+              {takaFaultText(totals.faults.discount)}
+            </T>
+          ) : null}
           <View style={st.sum}>
             <H size={TYPE.xl}>{tr('নিতে হবে', 'To collect')}</H>
             <H size={TYPE.xl}>{money(totals.collect)}</H>
@@ -80,6 +97,7 @@ export function PosCart({ cart, totals, method, fields, onField, onMethod, onSte
               onChangeText={(t) => onField('cash', t)}
               keyboardType="number-pad"
               placeholder={String(totals.collect)}
+              error={totals.faults.cash ? takaFaultText(totals.faults.cash) : undefined}
               hint={
                 totals.change > 0
                   ? `${tr('ফেরত দিতে হবে ', 'Change to give back ')}${money(totals.change)}`
@@ -136,7 +154,7 @@ const CartRow = memo(function CartRow({
       <Stepper
         value={num(line.qty)}
         min={-1}
-        label={line.name ?? ''}
+        label={[line.name, line.color, line.size].filter(Boolean).join(' ')}
         onMinus={() => onStep(line.id, -1)}
         onPlus={() => onStep(line.id, 1)}
       />

@@ -13,10 +13,19 @@ function PosResultsView({ results, onAdd }: Props) {
   if (results == null) return <Loading pad={24} />;
   if (results.length === 0)
     return <Empty icon="search" title={tr('এই নামে কিছু নেই', 'Nothing with this name')} />;
+  // Rows of two tiles that share the width: a percentage width plus the gap between them would
+  // leave one to a row on a narrow phone.
+  const rows: SaleItem[][] = [];
+  for (let i = 0; i < results.length; i += 2) rows.push(results.slice(i, i + 2));
   return (
     <View style={st.grid}>
-      {results.map((item) => (
-        <Tile key={item.id} item={item} onAdd={onAdd} />
+      {rows.map((row) => (
+        <View key={row[0]!.id} style={st.row}>
+          {row.map((item) => (
+            <Tile key={item.id} item={item} onAdd={onAdd} />
+          ))}
+          {row.length === 1 ? <View style={st.spare} /> : null}
+        </View>
       ))}
     </View>
   );
@@ -54,9 +63,12 @@ function Tile({ item, onAdd }: { item: SaleItem; onAdd: (item: SaleItem) => void
 export const PosResults = memo(PosResultsView);
 
 const st = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.base },
+  grid: { gap: SPACE.base },
+  row: { flexDirection: 'row', gap: SPACE.base },
+  spare: { flex: 1 },
   tile: {
-    width: '48.5%',
+    flex: 1,
+    minWidth: 0,
     backgroundColor: C.card,
     borderRadius: RADIUS.md,
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SaleResult } from '../../data/endpoints/pos';
 import { tr } from '../../data/store';
-import { Btn, C, H, Icon, RADIUS, SPACE, Sheet, T, TYPE, money, num } from '../../ui';
+import { Btn, C, H, Icon, RADIUS, SPACE, Sheet, T, TYPE, money } from '../../ui';
 
 type Props = { result: SaleResult | null; onClose: () => void; onReceipt: (id: number) => void };
 
@@ -20,7 +20,8 @@ export const SaleResultSheet = memo(function SaleResultSheet({ result, onClose, 
           <H x size={TYPE.display}>
             {money(result.total ?? 0)}
           </H>
-          {result.number != null ? <T mute>{`#${num(result.number)}`}</T> : null}
+          {/* An order number is an identifier: written as the order list writes it, in any language. */}
+          {result.number != null ? <T mute>{`#${result.number}`}</T> : null}
           {change > 0 ? (
             <View style={st.change}>
               <T b size={TYPE.lg} color={C.greenInk}>

@@ -1,5 +1,14 @@
 import { resetStoreForTests, setState } from '../../data/store';
-import { addItem, addedText, saleRecord, stepLine, totals, type CartLine, type SaleForm } from './cart';
+import {
+  addItem,
+  addedText,
+  saleRecord,
+  stepLine,
+  totals,
+  withPrices,
+  type CartLine,
+  type SaleForm,
+} from './cart';
 import { posLocation } from './posLocation';
 
 const kurti = { id: 1023, name: 'Kurti', color: '', size: 'S', price: 300, here: 5 };
@@ -53,8 +62,8 @@ describe('totals', () => {
       t: [420, 0, 420, 0, 0],
     },
     {
-      name: 'a discount with letters and a sign',
-      discount: '-২০ tk',
+      name: 'a discount with letters',
+      discount: '২০ tk',
       method: 'cash',
       cash: '',
       t: [420, 20, 400, 400, 0],
@@ -77,6 +86,32 @@ describe('totals', () => {
   ] as const)('$name', ({ discount, method, cash, t }) => {
     const got = totals(cart, discount, method, cash);
     expect([got.subtotal, got.discount, got.collect, got.cash, got.change]).toEqual(t);
+    expect(got.faults).toEqual({});
+  });
+
+  it.each([
+    {
+      name: 'a discount of 12.50',
+      discount: '12.50',
+      method: 'cash',
+      cash: '',
+      faults: { discount: 'fraction' },
+    },
+    { name: 'a discount of -20', discount: '-20', method: 'cash', cash: '', faults: { discount: 'sign' } },
+    { name: 'cash of "-"', discount: '', method: 'cash', cash: '-', faults: { cash: 'sign' } },
+    {
+      name: 'ten digits of cash',
+      discount: '',
+      method: 'cash',
+      cash: '1000000000',
+      faults: { cash: 'long' },
+    },
+    // The cash field is not used for bKash, so what it still holds does not stop the sale.
+    { name: 'bKash with cash of 5.5 left', discount: '', method: 'bkash', cash: '5.5', faults: {} },
+  ] as const)('$name is a fault, not another amount', ({ discount, method, cash, faults }) => {
+    const got = totals(cart, discount, method, cash);
+    expect(got.faults).toEqual(faults);
+    expect(got.discount).toBe(0);
   });
 
   it('an empty cart is all zero', () => {
@@ -86,6 +121,7 @@ describe('totals', () => {
       collect: 0,
       cash: 0,
       change: 0,
+      faults: {},
     });
   });
 });
@@ -144,6 +180,26 @@ describe('the cart', () => {
       [1023, 2],
       [1050, 1],
     ]);
+  });
+
+  it('a line added again takes the price of the newest answer', () => {
+    const repriced = addItem(addItem([], kurti), { ...kurti, price: 320, here: 4 });
+    expect(repriced).toEqual([{ ...kurti, price: 320, here: 4, qty: 2 }]);
+  });
+
+  it("a search's answer reprices the lines it names, and leaves the cart alone when nothing changed", () => {
+    const same = withPrices(cart, [kurti, { id: 9, price: 1 }]);
+    expect(same.cart).toBe(cart);
+    expect(same.changed).toEqual([]);
+    const moved = withPrices(cart, [
+      { ...gamchha, price: 70 },
+      { ...kurti, price: undefined },
+    ]);
+    expect(moved.cart.map((l) => [l.id, l.price, l.qty])).toEqual([
+      [1023, 300, 1],
+      [1050, 70, 2],
+    ]);
+    expect(moved.changed.map((l) => l.id)).toEqual([1050]);
   });
 
   it('minus at 1 removes the line, plus adds one', () => {

@@ -1,6 +1,6 @@
 import type { PayMethod, SaleItem, SaleRecord } from '../../data/endpoints/pos';
 import { tr } from '../../data/store';
-import { en } from '../../ui';
+import { en, readTaka, type TakaFault } from '../../ui';
 
 export type CartLine = SaleItem & { qty: number };
 
@@ -19,13 +19,15 @@ export function methodLabel(method: string | undefined): string {
   return row ? tr(row.bn, row.en) : (method ?? '');
 }
 
-// Bengali digits count; separators, letters and signs do not. Nothing readable is 0.
-export function readTaka(text: string): number {
-  const digits = en(text).replace(/\D/g, '');
-  return digits ? Number(digits) : 0;
-}
-
-export type Totals = { subtotal: number; discount: number; collect: number; cash: number; change: number };
+export type Totals = {
+  subtotal: number;
+  discount: number;
+  collect: number;
+  cash: number;
+  change: number;
+  // A field that holds no whole amount of taka: the sale waits until it is put right.
+  faults: { discount?: TakaFault; cash?: TakaFault };
+};
 
 export function totals(
   cart: readonly CartLine[],
@@ -34,12 +36,22 @@ export function totals(
   cashText: string,
 ): Totals {
   const subtotal = cart.reduce((sum, l) => sum + (l.price ?? 0) * l.qty, 0);
-  const discount = Math.min(readTaka(discountText), subtotal);
+  const off = readTaka(discountText);
+  const discount = Math.min(off.taka ?? 0, subtotal);
   const collect = subtotal - discount;
-  if (method !== 'cash') return { subtotal, discount, collect, cash: 0, change: 0 };
+  const faults = off.fault ? { discount: off.fault } : {};
+  if (method !== 'cash') return { subtotal, discount, collect, cash: 0, change: 0, faults };
   // An untouched field means the buyer paid the bill exactly.
-  const cash = cashText.trim() ? readTaka(cashText) : collect;
-  return { subtotal, discount, collect, cash, change: Math.max(0, cash - collect) };
+  const given = readTaka(cashText);
+  const cash = cashText.trim() ? (given.taka ?? 0) : collect;
+  return {
+    subtotal,
+    discount,
+    collect,
+    cash,
+    change: Math.max(0, cash - collect),
+    faults: given.fault ? { ...faults, cash: given.fault } : faults,
+  };
 }
 
 export const options = (item: SaleItem): string => [item.color, item.size].filter(Boolean).join(' · ');
@@ -49,12 +61,30 @@ export function addedText(item: SaleItem): string {
   return `${item.name ?? ''}${opts ? ` (${opts})` : ''} ${tr('যোগ হয়েছে', 'added')}`;
 }
 
-// In the order items were first added; a repeat adds to its line.
+// In the order items were first added; a repeat adds to its line, which takes the newest answer's
+// price (the server refuses a sale at a price it no longer asks).
 export function addItem(cart: readonly CartLine[], item: SaleItem): CartLine[] {
   if (cart.some((l) => l.id === item.id)) {
-    return cart.map((l) => (l.id === item.id ? { ...l, qty: l.qty + 1 } : l));
+    return cart.map((l) => (l.id === item.id ? { ...l, ...item, qty: l.qty + 1 } : l));
   }
   return [...cart, { ...item, qty: 1 }];
+}
+
+// A search's answer carries the current price of each variant it found: the lines of those variants
+// take it. The cart itself comes back when nothing changed, so nothing redraws.
+export function withPrices(
+  cart: readonly CartLine[],
+  items: readonly SaleItem[],
+): { cart: readonly CartLine[]; changed: CartLine[] } {
+  const changed: CartLine[] = [];
+  const next = cart.map((l) => {
+    const found = items.find((i) => i.id === l.id);
+    if (!found || found.price == null || found.price === l.price) return l;
+    const line = { ...l, price: found.price };
+    changed.push(line);
+    return line;
+  });
+  return { cart: changed.length ? next : cart, changed };
 }
 
 export function stepLine(cart: readonly CartLine[], id: number, delta: 1 | -1): CartLine[] {
@@ -63,6 +93,48 @@ export function stepLine(cart: readonly CartLine[], id: number, delta: 1 | -1): 
     const qty = l.qty + delta;
     return qty > 0 ? [{ ...l, qty }] : [];
   });
+}
+
+export type PosFields = { discount: string; cash: string; ref: string; phone: string; name: string };
+
+// One buyer's sale as the seller fills it in.
+export type Sale = { cart: readonly CartLine[]; fields: PosFields; method: PayMethod };
+
+export const NEW_SALE: Sale = {
+  cart: [],
+  fields: { discount: '', cash: '', ref: '', phone: '', name: '' },
+  method: 'cash',
+};
+
+export type SaleStep =
+  | { type: 'add'; item: SaleItem }
+  | { type: 'step'; id: number; delta: 1 | -1 }
+  | { type: 'prices'; items: readonly SaleItem[] }
+  | { type: 'field'; key: keyof PosFields; text: string }
+  | { type: 'method'; method: PayMethod }
+  | { type: 'clear' };
+
+// A cart emptied line by line ends the sale as "Clear" does: the last buyer's discount, cash and
+// phone must not reach the next one's.
+export function nextSale(sale: Sale, step: SaleStep): Sale {
+  switch (step.type) {
+    case 'add':
+      return { ...sale, cart: addItem(sale.cart, step.item) };
+    case 'step': {
+      const cart = stepLine(sale.cart, step.id, step.delta);
+      return cart.length ? { ...sale, cart } : NEW_SALE;
+    }
+    case 'prices': {
+      const { cart } = withPrices(sale.cart, step.items);
+      return cart === sale.cart ? sale : { ...sale, cart };
+    }
+    case 'field':
+      return { ...sale, fields: { ...sale.fields, [step.key]: step.text } };
+    case 'method':
+      return { ...sale, method: step.method };
+    case 'clear':
+      return NEW_SALE;
+  }
 }
 
 export type SaleForm = {
@@ -87,6 +159,3 @@ export function saleRecord(form: SaleForm): SaleRecord {
     payments: [{ method: form.method, amount: form.method === 'cash' ? t.cash : t.collect, ref: form.ref }],
   };
 }
-
-// Unique enough to tell one till's sales apart; it guards against a retry, not against anyone.
-export const saleKey = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;

@@ -6,11 +6,20 @@ import { toast } from '../../ui';
 export const POS_SEARCH_MS = 300;
 
 // Results for the search text at the location, null while none have come for a non-blank text.
-// Only the newest search may answer; a replaced one is dropped, its failure too.
-export function usePosSearch(text: string, location: number | null): SaleItem[] | null {
+// Only the newest search may answer; a replaced one is dropped, its failure too. `onItems` hears
+// each answer that lands.
+export function usePosSearch(
+  text: string,
+  location: number | null,
+  onItems?: (items: SaleItem[]) => void,
+): SaleItem[] | null {
   const [results, setResults] = useState<{ items: SaleItem[] } | null>(null);
   const seq = useRef(0);
   const query = text.trim();
+  const heard = useRef(onItems);
+  useEffect(() => {
+    heard.current = onItems;
+  });
 
   useEffect(() => {
     const n = seq.current;
@@ -18,7 +27,9 @@ export function usePosSearch(text: string, location: number | null): SaleItem[] 
     const timer = setTimeout(() => {
       findItems(query, location).then(
         (items) => {
-          if (seq.current === n) setResults({ items });
+          if (seq.current !== n) return;
+          setResults({ items });
+          heard.current?.(items);
         },
         (e: unknown) => {
           if (seq.current !== n) return;
