@@ -66,6 +66,7 @@ export async function listProducts(query: { filter?: StockFilter; q?: string; pa
   return productsOf(await api.get('products', { filter, q, page }));
 }
 
-export async function adjustStock(record: StockAdjustment): Promise<Reply> {
-  return api.call('adjustStock', record);
+// `key`: the repeat key of one stock change, so "Found 5" sent again after a lost reply adds 5 once.
+export async function adjustStock(record: StockAdjustment, key: string): Promise<Reply> {
+  return api.once(key, 'adjustStock', record);
 }

@@ -51,6 +51,8 @@ type RowProps = { p: Product; v: Variant; inventory: boolean; onStock: (target: 
 
 function VariantRow({ p, v, inventory, onStock }: RowProps) {
   const state = stockState(p, v);
+  // Each size's controls name their variant, or a reader hears one "Kurti more" for all of them.
+  const named = [p.name, v.color, v.size].filter(Boolean).join(' ');
   const extra = [v.sku, v.price != null && v.price !== p.price ? money(v.price) : ''].filter(Boolean);
   return (
     <View style={st.row}>
@@ -71,7 +73,8 @@ function VariantRow({ p, v, inventory, onStock }: RowProps) {
         <Stepper
           value={num(v.stock ?? 0)}
           min={-9999}
-          label={p.name ?? ''}
+          label={named}
+          valueLabel={`${named}: ${tr('স্টক', 'stock')} ${num(v.stock ?? 0)}`}
           onMinus={() => onStock({ p, v, start: 'damage' })}
           onPlus={() => onStock({ p, v, start: 'found' })}
           onPress={() => onStock({ p, v, start: 'correction' })}

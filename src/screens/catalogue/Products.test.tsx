@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import type { Product } from '../../data/endpoints/products';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Products } from './Products';
-import { STAFF, camera, draw, sentCalls, signedIn, shopPerFile } from './testShop';
+import { STAFF, camera, draw, loseNextReply, sentCalls, sentKeys, signedIn, shopPerFile } from './testShop';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -23,13 +23,17 @@ async function only(q: string, name: string) {
   await waitFor(() => expect(names()).toEqual([name]));
 }
 
-async function show(params: Record<string, string> = {}, email?: string) {
-  await signedIn(t.shop, email);
+async function show(params: Record<string, string> = {}, email?: string, lang: 'bn' | 'en' = 'en') {
+  await signedIn(t.shop, email, lang);
   route.params = params;
   const view = draw(<Products />);
-  await screen.findByRole('button', { name: /^All 36$/ });
+  await screen.findByRole('button', { name: lang === 'en' ? /^All 36$/ : /^সব ৩৬$/ });
   return view;
 }
+// Kurti's sizes: S 12, M 3, L 0, XL 8.
+type Size = 'S' | 'M' | 'L' | 'XL';
+const figure = (size: Size) =>
+  screen.getByRole('button', { name: new RegExp(`^Kurti ${size}: stock \\d+$`) });
 
 beforeEach(() => {
   router.push.mockReset();
@@ -70,34 +74,32 @@ it('labels stock by state, and pre-order whatever the stock', async () => {
 });
 
 describe('the stock sheet', () => {
-  async function openOn(button: 'less' | 'more' | 'number', index: number) {
+  async function openOn(button: 'less' | 'more' | 'number', size: Size) {
     await show();
     await only('RK-011', 'Kurti');
-    if (button === 'number') {
-      fireEvent.press(within(list()).getAllByRole('button', { name: /^\d+$/ })[index]!);
-    } else {
-      fireEvent.press(screen.getAllByRole('button', { name: `Kurti ${button}` })[index]!);
-    }
+    fireEvent.press(
+      button === 'number' ? figure(size) : screen.getByRole('button', { name: `Kurti ${size} ${button}` }),
+    );
     await screen.findByText('Why is it changing?');
   }
   const amount = (label: RegExp) => screen.getByLabelText(label);
 
   it.each([
-    { name: 'minus at stock 0 preselects Damaged', button: 'less', index: 2, reason: 'Damaged' },
-    { name: 'plus preselects Found extra pieces', button: 'more', index: 0, reason: 'Found extra pieces' },
+    { name: 'minus at stock 0 preselects Damaged', button: 'less', size: 'L', reason: 'Damaged' },
+    { name: 'plus preselects Found extra pieces', button: 'more', size: 'S', reason: 'Found extra pieces' },
     {
       name: 'the number preselects a recount',
       button: 'number',
-      index: 0,
+      size: 'S',
       reason: 'I counted (type the real number)',
     },
-  ] as const)('$name', async ({ button, index, reason }) => {
-    await openOn(button, index);
+  ] as const)('$name', async ({ button, size, reason }) => {
+    await openOn(button, size);
     expect(screen.getByRole('radio', { name: reason })).toBeChecked();
   });
 
   it('sends a recount typed in Bengali digits with stray characters, and shows the new stock', async () => {
-    await openOn('number', 0);
+    await openOn('number', 'S');
     fireEvent.changeText(amount(/How many are really there now/), ' -১৫ pcs');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Stock updated');
@@ -105,11 +107,11 @@ describe('the stock sheet', () => {
       [{ type: 'correction', variantId: 1023, count: 15, note: '' }],
     ]);
     await waitFor(() => expect(screen.queryByText('Why is it changing?')).toBeNull());
-    await waitFor(() => expect(within(list()).getByRole('button', { name: '15' })).toBeTruthy());
+    await waitFor(() => expect(figure('S')).toHaveTextContent('15'));
   });
 
   it('sends 0 as a quantity with the note, for a reason that takes pieces out', async () => {
-    await openOn('less', 0);
+    await openOn('less', 'S');
     fireEvent.press(screen.getByRole('radio', { name: 'Given as a gift' }));
     fireEvent.changeText(amount(/How many to take out/), '0');
     fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'for Eid');
@@ -124,7 +126,7 @@ describe('the stock sheet', () => {
     { name: 'a recount', button: 'number', text: 'Type the real count' },
     { name: 'pieces found', button: 'more', text: 'Type how many pieces' },
   ] as const)('refuses an empty amount for $name and sends nothing', async ({ button, text }) => {
-    await openOn(button, 0);
+    await openOn(button, 'S');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(sentCalls(t.fetch, 'adjustStock')).toEqual([]);
@@ -137,7 +139,7 @@ describe('the stock sheet', () => {
       body: { error: 'Stock is locked' },
       times: 1,
     });
-    await openOn('more', 0);
+    await openOn('more', 'S');
     fireEvent.changeText(amount(/How many to add/), '4');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findAllByText('Stock is locked')).length).toBeGreaterThan(0);
@@ -145,6 +147,69 @@ describe('the stock sheet', () => {
     expect(amount(/How many to add/).props.value).toBe('4');
     expect(screen.getByRole('radio', { name: 'Found extra pieces' })).toBeChecked();
   });
+
+  it('"Found 5" saved again after a lost reply adds 5 once; the next opening is a change of its own', async () => {
+    await openOn('more', 'S');
+    loseNextReply(t.fetch, 'adjustStock');
+    fireEvent.changeText(amount(/How many to add/), '5');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect((await screen.findAllByText('No internet connection. Please try again.')).length).toBeGreaterThan(
+      0,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Stock updated');
+    await waitFor(() => expect(screen.queryByText('Why is it changing?')).toBeNull());
+    await waitFor(() => expect(figure('S')).toHaveTextContent('17'));
+    fireEvent.press(screen.getByRole('button', { name: 'Kurti S more' }));
+    fireEvent.changeText(await screen.findByLabelText(/How many to add/), '5');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(figure('S')).toHaveTextContent('22'));
+    const [lost, retried, next] = sentKeys(t.fetch, 'adjustStock');
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
+    expect(sentCalls(t.fetch, 'adjustStock').map(([r]) => r)).toEqual(
+      Array(3).fill({ type: 'found', variantId: 1023, qty: 5, note: '' }),
+    );
+  });
+
+  it('a sheet closed after a failure starts a new change when opened again', async () => {
+    await t.shop.fault({ path: 'call/adjustStock', kind: 'drop', times: 1 });
+    await openOn('more', 'S');
+    fireEvent.changeText(amount(/How many to add/), '2');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect((await screen.findAllByText('No internet connection. Please try again.')).length).toBeGreaterThan(
+      0,
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: 'Kurti S more' }));
+    fireEvent.changeText(await screen.findByLabelText(/How many to add/), '2');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Stock updated');
+    const [dropped, next] = sentKeys(t.fetch, 'adjustStock');
+    expect(next).not.toBe(dropped);
+  });
+});
+
+describe('names for a screen reader', () => {
+  it.each([
+    { lang: 'en', less: 'Kurti M less', more: 'Kurti M more', figure: 'Kurti M: stock 3' },
+    { lang: 'bn', less: 'Kurti M কমান', more: 'Kurti M বাড়ান', figure: 'Kurti M: স্টক ৩' },
+  ] as const)(
+    'each size names its controls and its figure ($lang)',
+    async ({ lang, less, more, figure: name }) => {
+      await show({}, undefined, lang);
+      fireEvent.changeText(
+        screen.getByLabelText(
+          lang === 'en' ? 'Search by name, SKU or barcode' : 'নাম, SKU বা বারকোড দিয়ে খুঁজুন',
+        ),
+        'RK-011',
+      );
+      await waitFor(() => expect(names()).toEqual(['Kurti']));
+      for (const label of [less, more, name])
+        expect(screen.getAllByRole('button', { name: label })).toHaveLength(1);
+      expect(screen.getByRole('button', { name })).toHaveTextContent(lang === 'en' ? '3' : '৩');
+    },
+  );
 });
 
 it('goes back to page 1 after a stock change made with page 2 shown', async () => {
@@ -152,7 +217,7 @@ it('goes back to page 1 after a stock change made with page 2 shown', async () =
   await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
   await waitFor(() => expect(list().props.data).toHaveLength(36));
   const last = (list().props.data as Product[]).at(-1)!;
-  fireEvent.press(screen.getAllByRole('button', { name: 'Jamdani Saree more' })[0]!);
+  fireEvent.press(screen.getAllByRole('button', { name: /^Jamdani Saree\b.* more$/ })[0]!);
   await screen.findByText('Why is it changing?');
   fireEvent.changeText(screen.getByLabelText(/How many to add/), '1');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -194,7 +259,8 @@ it('opens the product page and the new-product page for a user with catalog', as
 it('without inventory and catalog: plain numbers, no hint, no New, heads that do not react', async () => {
   await show({}, STAFF);
   await only('RK-011', 'Kurti');
-  expect(screen.queryByRole('button', { name: 'Kurti less' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Kurti .*less$/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /: stock / })).toBeNull();
   expect(screen.queryByRole('button', { name: 'New' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Kurti' })).toBeNull();
   expect(within(list()).getByText('12')).toBeTruthy();

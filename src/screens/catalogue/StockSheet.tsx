@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { img } from '../../data/api';
 import { adjustStock, type StockReasonKey } from '../../data/endpoints/products';
+import { repeatKey } from '../../data/repeatKey';
 import { tr } from '../../data/store';
-import { Btn, Field, Pic, SPACE, Sheet, T, TYPE, act, num, toast, Choices } from '../../ui';
+import { Btn, Field, Pic, SPACE, Sheet, T, TYPE, act, num, toast, Choices, useBusy } from '../../ui';
 import { STOCK_REASONS, adjustment, modeOf, readAmount, variantName, type StockTarget } from './stock';
 
 export type StockSheetProps = {
@@ -24,11 +25,13 @@ export function StockSheet({ item, onClose, onDone }: StockSheetProps) {
   const [reason, setReason] = useState<StockReasonKey>(item?.start ?? 'correction');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A second tap can land before the busy button is drawn.
-  const saving = useRef(false);
+  const { busy, run } = useBusy();
+  // One key per opening of the sheet: "Found 5" saved again after a lost reply adds 5 once, however
+  // the entries were changed in between. Closing the sheet or saving ends it.
+  const [change] = useState(repeatKey);
   // Each new target starts afresh from its own reason.
   if (item !== seen) {
+    change.done();
     setSeen(item);
     setReason(item?.start ?? 'correction');
     setAmount('');
@@ -36,28 +39,27 @@ export function StockSheet({ item, onClose, onDone }: StockSheetProps) {
   }
 
   const mode = modeOf(reason);
-  const save = async () => {
-    if (!item || saving.current) return;
-    const value = readAmount(amount);
-    if (value == null) {
-      toast(
-        mode === 'count'
-          ? tr('আসল সংখ্যাটা লিখুন', 'Type the real count')
-          : tr('কয়টা তা লিখুন', 'Type how many pieces'),
-        'bad',
+  const save = () =>
+    run(async () => {
+      if (!item) return;
+      const value = readAmount(amount);
+      if (value == null) {
+        toast(
+          mode === 'count'
+            ? tr('আসল সংখ্যাটা লিখুন', 'Type the real count')
+            : tr('কয়টা তা লিখুন', 'Type how many pieces'),
+          'bad',
+        );
+        return;
+      }
+      const done = await act(
+        () => adjustStock(adjustment(reason, item.v.id, value, note), change.get()),
+        tr('স্টক বদলানো হয়েছে', 'Stock updated'),
       );
-      return;
-    }
-    saving.current = true;
-    setBusy(true);
-    const done = await act(
-      () => adjustStock(adjustment(reason, item.v.id, value, note)),
-      tr('স্টক বদলানো হয়েছে', 'Stock updated'),
-    );
-    saving.current = false;
-    setBusy(false);
-    if (done) onDone();
-  };
+      if (!done) return;
+      change.done();
+      onDone();
+    });
 
   const options = STOCK_REASONS.map((r) => ({ key: r.key, label: tr(r.bn, r.en) }));
   return (
