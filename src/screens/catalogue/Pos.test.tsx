@@ -5,7 +5,7 @@ import { getState } from '../../data/store';
 import { type Mocks, router } from '../../test/screenMocks';
 import { Bar } from '../../ui';
 import { Pos } from './Pos';
-import { STAFF, camera, draw, loseNextReply, sentCalls, sentKeys, shopPerFile, signedIn } from './testShop';
+import { STAFF, camera, draw, sentCalls, sentKeys, shopPerFile, signedIn } from './testShop';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -231,23 +231,27 @@ describe('completing the sale', () => {
   it('a sale whose reply was lost is taken once when pressed again, cash typed in between or not', async () => {
     await cartOf440();
     const before = (await salesOnServer()).length;
-    loseNextReply(t.fetch, 'completeSale');
+    await t.shop.fault({ path: 'call/completeSale', kind: 'cut', times: 2 });
     fireEvent.press(complete());
     expect(await toasts(NO_LINE)).toBeGreaterThan(0);
-    // The seller types the cash given and presses again: the same sale, so the same key.
-    fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
     fireEvent.press(complete());
     await waitFor(() => expect(sales()).toHaveLength(2));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    const [first, second] = sentKeys(t.fetch, 'completeSale');
-    expect(second).toBe(first);
-    expect(await salesOnServer()).toHaveLength(before + 1);
+    await waitFor(() => expect(complete()).not.toBeBusy());
+    // The seller types the cash given and presses again: still the same sale, so the same key.
+    fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
+    fireEvent.press(complete());
+    const [refusal] = await screen.findAllByText(/^This sale was already taken as #/);
+    await waitFor(() => expect(complete()).not.toBeBusy());
+    expect(new Set(sentKeys(t.fetch, 'completeSale')).size).toBe(1);
+    const held = await salesOnServer();
+    expect(held).toHaveLength(before + 1);
+    expect(refusal).toHaveTextContent(`This sale was already taken as #${held[0]!.number}`);
   });
 
   it('after "Clear" the next buyer\'s identical cart is a new sale, not the lost one', async () => {
     await cartOf440();
     const before = (await salesOnServer()).length;
-    loseNextReply(t.fetch, 'completeSale');
+    await t.shop.fault({ path: 'call/completeSale', kind: 'cut', times: 1 });
     fireEvent.press(complete());
     expect(await toasts(NO_LINE)).toBeGreaterThan(0);
     press('Clear');

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import type { Product } from '../../data/endpoints/products';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Products } from './Products';
-import { STAFF, camera, draw, loseNextReply, sentCalls, sentKeys, signedIn, shopPerFile } from './testShop';
+import { STAFF, camera, draw, sentCalls, sentKeys, signedIn, shopPerFile } from './testShop';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -149,8 +149,8 @@ describe('the stock sheet', () => {
   });
 
   it('"Found 5" saved again after a lost reply adds 5 once; the next opening is a change of its own', async () => {
+    await t.shop.fault({ path: 'call/adjustStock', kind: 'cut', times: 1 });
     await openOn('more', 'S');
-    loseNextReply(t.fetch, 'adjustStock');
     fireEvent.changeText(amount(/How many to add/), '5');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findAllByText('No internet connection. Please try again.')).length).toBeGreaterThan(

@@ -78,17 +78,3 @@ export function sentKeys(fetch: jest.Mock, name: string): (string | undefined)[]
     .filter(([url]) => String(url).endsWith(`/call/${name}`))
     .map(([, init]) => ((init as RequestInit).headers as Record<string, string>)['idempotency-key']);
 }
-
-// The next call of that name reaches the server and is taken, but its reply never comes back:
-// the phone sees the connection drop, as on a mobile line.
-export function loseNextReply(fetch: jest.Mock, name: string): void {
-  const real = fetch.getMockImplementation()!;
-  fetch.mockImplementation((input: string, init?: RequestInit) => {
-    if (!String(input).endsWith(`/call/${name}`)) return real(input, init);
-    fetch.mockImplementation(real);
-    return real(input, init).then(async (res: Response) => {
-      await res.text();
-      throw new TypeError('fetch failed');
-    });
-  });
-}
