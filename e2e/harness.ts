@@ -63,9 +63,14 @@ export async function startHarness() {
     page,
 
     // A fresh browser context each time: nothing from an earlier start survives but what the seed says.
-    openApp: async ({ device = {}, path: at = '/' }: { device?: DeviceSeed; path?: string } = {}) => {
+    // `viewport`: another phone than the usual 390 × 844, for layouts at the narrow end.
+    openApp: async ({
+      device = {},
+      path: at = '/',
+      viewport = VIEWPORT,
+    }: { device?: DeviceSeed; path?: string; viewport?: { width: number; height: number } } = {}) => {
       await context?.close();
-      context = await browser.newContext({ viewport: VIEWPORT });
+      context = await browser.newContext({ viewport });
       context.setDefaultTimeout(15000);
       const seed: DeviceSeed = { homeUrl: shop.url, ...device };
       await context.addInitScript((d) => {

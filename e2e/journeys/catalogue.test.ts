@@ -40,8 +40,8 @@ test('count stock, scan on the products tab, ring up a cash sale and see it ever
   await h.shot('products-en');
 
   await page.getByLabel('Search by name, SKU or barcode').fill('RK-011');
-  await page.getByRole('button', { name: 'Kurti less' }).first().waitFor();
-  await page.getByRole('button', { name: '12', exact: true }).click();
+  await page.getByRole('button', { name: 'Kurti S less' }).waitFor();
+  await page.getByRole('button', { name: 'Kurti S: stock 12' }).click();
   await page.getByText('Why is it changing?').waitFor();
   assert.equal(
     await page.getByRole('radio', { name: 'I counted (type the real number)' }).getAttribute('aria-checked'),
@@ -52,7 +52,7 @@ test('count stock, scan on the products tab, ring up a cash sale and see it ever
   await h.shot('stock-sheet-en');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Stock updated').first().waitFor();
-  await page.getByRole('button', { name: '9', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Kurti S: stock 9' }).waitFor();
 
   await page.getByRole('button', { name: 'Scan' }).click();
   await page.getByTestId('camera').waitFor();
@@ -65,7 +65,8 @@ test('count stock, scan on the products tab, ring up a cash sale and see it ever
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Showroom POS' }).click();
   await h.waitForPath('/pos');
-  await page.getByText(/^Dhanmondi Showroom · \d+ sales today$/).waitFor();
+  await page.getByText(/· \d+ sales today$/).waitFor();
+  await page.getByText('Dhanmondi Showroom', { exact: true }).last().waitFor();
   await page.getByRole('button', { name: 'Scan' }).last().click();
   await page.getByTestId('camera').waitFor();
   await h.scan(GAMCHHA);
@@ -110,7 +111,7 @@ test('count stock, scan on the products tab, ring up a cash sale and see it ever
   await page.getByRole('tab', { name: 'Products' }).click();
   await page.getByLabel('Search by name, SKU or barcode').fill('Gamchha');
   await page.getByRole('button', { name: 'Gamchha less' }).waitFor();
-  await page.getByRole('button', { name: '3', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Gamchha: stock 3' }).waitFor();
   assert.deepEqual(h.pageErrors(), []);
 });
 
@@ -123,14 +124,14 @@ test('the same screens in Bengali', async () => {
   await h.shot('products-bn');
   await page.getByLabel('নাম, SKU বা বারকোড দিয়ে খুঁজুন').fill('RK-011');
   await page.getByRole('button', { name: /^সব ১$/ }).waitFor();
-  await page.getByRole('button', { name: 'Kurti কমান' }).nth(2).click();
+  await page.getByRole('button', { name: 'Kurti L কমান' }).click();
   await page.getByText('কেন বদলাচ্ছেন?').waitFor();
   assert.equal(await page.getByRole('radio', { name: 'নষ্ট হয়েছে' }).getAttribute('aria-checked'), 'true');
   await h.shot('stock-sheet-bn');
 
   await h.openApp({ device: await device('bn'), path: '/pos' });
   const pos = h.page();
-  await pos.getByText(/আজ .*টা বিক্রি$/).waitFor();
+  await pos.getByText(/· আজ .*টা বিক্রি$/).waitFor();
   await pos.getByRole('button', { name: 'স্ক্যান' }).last().click();
   await pos.getByTestId('camera').waitFor();
   await h.scan(GAMCHHA);
@@ -150,9 +151,83 @@ test('the same screens in Bengali', async () => {
   await h.shot('pos-result-bn');
   await pos.getByRole('button', { name: 'পরের বিক্রি' }).click();
   await pos.getByRole('button', { name: 'আজকের হিসাব' }).click();
-  await pos.getByRole('button', { name: /^#১০৩০১ · / }).waitFor();
+  // The sale number is an identifier: as the order list writes it, also in Bengali.
+  await pos.getByRole('button', { name: /^#10301 · / }).waitFor();
   await pos.getByText('মোট টাকা').waitFor();
   await pos.waitForTimeout(400);
   await h.shot('pos-day-bn');
+  assert.deepEqual(h.pageErrors(), []);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('at 360 × 640 in Bengali: the counter and the stock sheet keep their layout', async () => {
+  await h.reset();
+  const narrow = { width: 360, height: 640 };
+  const page = await h.openApp({ device: await device('bn'), path: '/pos', viewport: narrow });
+  // The day's count is never cut, however long the showroom's name.
+  const count = page.getByText(/· আজ [০-৯]+টা বিক্রি$/);
+  await count.waitFor();
+  assert.ok(await count.evaluate((e) => e.scrollWidth <= e.clientWidth), 'the count is cut');
+  const today = (await page.getByRole('button', { name: 'আজকের হিসাব' }).boundingBox())!;
+  const countBox = (await count.boundingBox())!;
+  assert.ok(countBox.x + countBox.width <= today.x, 'the count runs under the Today button');
+  await h.shot('pos-360-bn');
+
+  // Two tiles to a row.
+  await page.getByLabel('নাম বা SKU').fill('kurti');
+  const s = (await page.getByRole('button', { name: 'Kurti S', exact: true }).boundingBox())!;
+  const m = (await page.getByRole('button', { name: 'Kurti M', exact: true }).boundingBox())!;
+  assert.equal(Math.round(m.y), Math.round(s.y));
+  assert.ok(m.x >= s.x + s.width && m.x + m.width <= narrow.width, `tiles at ${s.x} and ${m.x}`);
+  await h.shot('pos-results-360-bn');
+  await page.getByRole('button', { name: 'Kurti S', exact: true }).click();
+  await page.getByLabel('নাম বা SKU').fill('');
+
+  // The discount field stays inside its frame, and tapping it scrolls nothing sideways.
+  const discount = page.getByLabel('ছাড়', { exact: true });
+  await discount.click();
+  const input = (await discount.boundingBox())!;
+  const frame = (await discount.evaluate((e) => {
+    const r = e.parentElement!.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  })) as Box;
+  assert.ok(input.x >= frame.x && input.x + input.width <= frame.x + frame.width, 'input outside its frame');
+  assert.ok(frame.x + frame.width <= narrow.width);
+  assert.equal(
+    await page.evaluate(() => Array.from(document.querySelectorAll('*')).some((e) => e.scrollLeft > 0)),
+    false,
+  );
+  await discount.fill('12.5');
+  await page.getByText('শুধু পুরো টাকা লিখুন, দশমিক ছাড়া').first().waitFor();
+  await h.shot('pos-cart-360-bn');
+  await discount.fill('');
+
+  // A code that finds nothing: the warning haptic and a word, nothing added.
+  await page.getByRole('button', { name: 'স্ক্যান' }).last().click();
+  await page.getByTestId('camera').waitFor();
+  await h.scan('2999999999999');
+  await page.getByText('এই কোডে কিছু পাওয়া যায়নি: 2999999999999').first().waitFor();
+  const felt = await h.device();
+  assert.deepEqual([felt.haptics, felt.hapticWarnings], [0, 1]);
+  await page.getByRole('button', { name: 'বন্ধ করুন' }).click();
+  await page.getByRole('button', { name: /^বিক্রি সম্পন্ন · ৳৯৫০$/ }).waitFor();
+
+  // The stock sheet's toast leaves its fields in view.
+  const products = await h.openApp({ device: await device('bn'), path: '/products', viewport: narrow });
+  await products.getByLabel('নাম, SKU বা বারকোড দিয়ে খুঁজুন').fill('RK-011');
+  await products.getByRole('button', { name: 'Kurti S: স্টক ১২' }).waitFor();
+  await h.shot('products-360-bn');
+  await products.getByRole('button', { name: 'Kurti S বাড়ান' }).click();
+  await products.getByText('কেন বদলাচ্ছেন?').waitFor();
+  await products.getByRole('button', { name: 'সেভ করুন' }).click();
+  const toastBox = (await products.getByText('কয়টা তা লিখুন').last().boundingBox())!;
+  for (const field of ['কয়টা বাড়বে', 'নোট (ঐচ্ছিক)']) {
+    const box = (await products.getByLabel(field).boundingBox())!;
+    assert.equal(overlaps(toastBox, box), false, `the toast covers "${field}"`);
+  }
+  await products.waitForTimeout(400);
+  await h.shot('stock-sheet-360-bn');
   assert.deepEqual(h.pageErrors(), []);
 });

@@ -38,20 +38,20 @@ const METRICS = {
   insets: { top: 24, right: 0, bottom: 0, left: 0 },
 };
 
-function scanner(open: boolean, onCode: jest.Mock) {
+function scanner(open: boolean, onCode: jest.Mock, holderHaptic?: boolean) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Scanner open={open} onClose={jest.fn()} onCode={onCode} />
+      <Scanner open={open} onClose={jest.fn()} onCode={onCode} holderHaptic={holderHaptic} />
     </SafeAreaProvider>
   );
 }
 
-async function show() {
+async function show(holderHaptic?: boolean) {
   const onCode = jest.fn();
-  const view = render(scanner(true, onCode));
+  const view = render(scanner(true, onCode, holderHaptic));
   await act(async () => {});
   const reopen = async (open: boolean) => {
-    view.rerender(scanner(open, onCode));
+    view.rerender(scanner(open, onCode, holderHaptic));
     await act(async () => {});
   };
   return { onCode, reopen };
@@ -152,6 +152,18 @@ describe('typed codes', () => {
     expect(delivered(onCode)).toEqual(['A-1', 'A-1', 'B-2']);
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
   });
+});
+
+it('leaves the haptic to a holder that looks codes up, and tells it a camera read from a typed code', async () => {
+  const { onCode } = await show(true);
+  await read('A-1');
+  fireEvent.changeText(screen.getByLabelText('Or type the code'), 'B-2');
+  fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+  expect(onCode.mock.calls).toEqual([
+    ['A-1', true],
+    ['B-2', false],
+  ]);
+  expect(Haptics.notificationAsync).not.toHaveBeenCalled();
 });
 
 describe('torch and permission', () => {
