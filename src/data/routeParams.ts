@@ -13,14 +13,22 @@ export function routeId(raw: Raw): string | null {
 }
 
 // The web view opens pages of the shop's administration only: "/admin" and paths below it,
-// without a way up or out ("..", "//", "\", a scheme) and without control characters.
+// without a way up or out ("..", "//", "\\", a scheme) and without control characters. The path is
+// checked as the server reads it, decoded: "%2e%2e" is "..", and a tab inside ".." is dropped by
+// address parsers. A "%" left after decoding (an address encoded twice) is refused too.
 export function adminPath(raw: Raw): string | null {
   const v = one(raw);
   if (v === undefined || v === '') return '/admin';
   if (v.length > 512 || !/^\/admin(?:[/?#]|$)/.test(v)) return null;
   if (/[\u0000-\u001f\u007f\\]/.test(v) || v.includes('//')) return null;
-  const pathPart = v.split(/[?#]/)[0];
-  if (pathPart.split('/').some((seg) => seg === '.' || seg === '..' || /^%2e/i.test(seg))) return null;
+  let pathPart: string;
+  try {
+    pathPart = decodeURIComponent(v.split(/[?#]/)[0]);
+  } catch {
+    return null;
+  }
+  if (/[\u0000-\u001f\u007f\\%]/.test(pathPart) || pathPart.includes('//')) return null;
+  if (pathPart.split('/').some((seg) => seg === '.' || seg === '..')) return null;
   return v;
 }
 

@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { webCookies } from '../platform/cookies';
 import { storage } from '../platform/storage';
 import { getState, loadState, resetStoreForTests, setState, signOut, STORE_KEY, tr, useStore } from './store';
 
 jest.mock('../platform/storage', () => ({ storage: { get: jest.fn(), set: jest.fn() } }));
+jest.mock('../platform/cookies', () => ({ webCookies: { clear: jest.fn(async () => true) } }));
 
 const get = storage.get as jest.Mock;
 const set = storage.set as jest.Mock;
@@ -118,7 +120,7 @@ describe('saving', () => {
   });
 });
 
-it('signOut keeps base, lang, lock and lastShop, clears the sign-in and saves', async () => {
+it('signOut keeps base, lang, lock and lastShop, clears the sign-in and the web view cookies, and saves', async () => {
   setState(
     {
       base: 'https://a.shop',
@@ -131,7 +133,9 @@ it('signOut keeps base, lang, lock and lastShop, clears the sign-in and saves', 
     },
     false,
   );
+  expect(webCookies.clear).not.toHaveBeenCalled();
   signOut();
+  expect(webCookies.clear).toHaveBeenCalledTimes(1);
   expect(getState()).toMatchObject({
     base: 'https://a.shop',
     token: '',

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { webCookies } from '../platform/cookies';
 import { storage } from '../platform/storage';
 import type { Bootstrap } from './boot';
 import { readSaved, savedRecord, STORE_KEY } from './saved';
@@ -67,8 +68,10 @@ export async function loadState(): Promise<void> {
   setState({ ...saved, ready: true, unlocked: !saved.lock }, false);
 }
 
+// The admin pages' cookies go with the sign-in: the next user's pages start from none.
 export function signOut(): void {
   setState({ token: '', boot: null, unlocked: true });
+  void webCookies.clear();
 }
 
 export function tr(bn: string, en: string): string {

@@ -27,7 +27,7 @@ const props = {
   onFail: jest.fn(),
 };
 
-it('loads the address with scripts, storage and shared cookies, and no file access or new windows', () => {
+it('loads the address with scripts, storage and shared cookies, and no file access, location or new windows', () => {
   const view = render(<WebPage {...props} shouldLoad={() => true} />);
   expect(view.UNSAFE_getByType(WebView).props).toMatchObject({
     source: { uri: 'https://shop.test/weblogin?code=1' },
@@ -36,6 +36,7 @@ it('loads the address with scripts, storage and shared cookies, and no file acce
     sharedCookiesEnabled: true,
     thirdPartyCookiesEnabled: true,
     setSupportMultipleWindows: false,
+    geolocationEnabled: false,
     allowFileAccess: false,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,

@@ -19,6 +19,9 @@ export type WebPageProps = {
 
 // Every address comes to `shouldLoad`: the library would otherwise hand addresses outside its
 // list of origins to the system by itself. No file access; links asking for a new window load here.
+// No location for pages; their camera and microphone requests are refused in the library's own
+// client (scripts/webview-permissions.mjs).
+// Its cookies are cleared at sign-out (./cookies).
 const ALL = ['*'];
 
 export function WebPage({
@@ -47,6 +50,7 @@ export function WebPage({
       domStorageEnabled
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
+      geolocationEnabled={false}
       pullToRefreshEnabled
       allowsBackForwardNavigationGestures
       setSupportMultipleWindows={false}

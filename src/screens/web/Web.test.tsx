@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
 import { api, type Reply } from '../../data/api';
-import { resetStoreForTests } from '../../data/store';
+import { resetStoreForTests, setState } from '../../data/store';
 import { links } from '../../platform/links';
 import type { WebPageProps } from '../../platform/webview';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { type Mocks, route } from '../../test/screenMocks';
-import { adminPath, decide } from './webRules';
+import { BASE } from '../../test/standIn';
+import { decide, TITLE_MAX, webPath, webTitle } from './webRules';
 import { Web } from './Web';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -32,7 +33,7 @@ const get = () => jest.mocked(api.get);
 let n = 0;
 const link = async (_name: string, params?: Record<string, unknown>) => ({
   ok: true,
-  url: `https://shop.test/weblogin?code=${++n}&for=${String(params?.path)}`,
+  url: `${BASE}/weblogin?code=${++n}&for=${String(params?.path)}`,
 });
 const show = (params: Record<string, string | undefined> = {}, lang = 'en') => {
   route.params = params;
@@ -56,7 +57,7 @@ it('without parameters opens "/admin" under "Web admin", with the shop’s addre
   expect(get()).toHaveBeenCalledWith('weblink', { path: '/admin' });
   expect(screen.getByText('Web admin')).toBeTruthy();
   expect(screen.getByText('127.0.0.1:8787/s/demo')).toBeTruthy();
-  expect(page().url).toBe('https://shop.test/weblogin?code=1&for=/admin');
+  expect(page().url).toBe(`${BASE}/weblogin?code=1&for=/admin`);
   expect(page().appName).toBe('TavrinSeller/1.0');
 });
 
@@ -72,7 +73,7 @@ it('shows the spinner while asking, then the page with the loading line until it
   route.params = { path: '/admin/reports' };
   await renderScreen(<Web />, { get: () => new Promise((r) => (answer = r)) });
   expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-  await act(async () => answer({ ok: true, url: 'https://shop.test/x' }));
+  await act(async () => answer({ ok: true, url: `${BASE}/x` }));
   expect(screen.getByTestId('web-loading')).toBeTruthy();
   fire(() => page().onLoadEnd());
   expect(screen.queryByTestId('web-loading')).toBeNull();
@@ -84,10 +85,10 @@ it('asks again for the address when the path changes, and drops the old reply', 
   const view = await renderScreen(<Web />, { get: () => new Promise((r) => answers.push(r)) });
   route.params = { path: '/admin/b' };
   await view.rerender();
-  await act(async () => answers[1]({ ok: true, url: 'https://shop.test/b' }));
-  await act(async () => answers[0]({ ok: true, url: 'https://shop.test/a' }));
+  await act(async () => answers[1]({ ok: true, url: `${BASE}/b` }));
+  await act(async () => answers[0]({ ok: true, url: `${BASE}/a` }));
   expect(get().mock.calls.map(([, q]) => q)).toEqual([{ path: '/admin/a' }, { path: '/admin/b' }]);
-  expect(page().url).toBe('https://shop.test/b');
+  expect(page().url).toBe(`${BASE}/b`);
 });
 
 describe('a failed fetch', () => {
@@ -155,25 +156,54 @@ it('goes back inside the page with the arrow and the hardware button while it ca
 });
 
 describe('addresses a page asks to load', () => {
+  // The shop is http://127.0.0.1:8787/s/demo, typed with its scheme.
   it.each([
-    ['tel:+8801711000000', false, true],
-    ['mailto:a@b.test', false, true],
-    ['whatsapp://send?phone=8801711', false, true],
-    ['intent://scan/#Intent;scheme=zxing;end', false, true],
-    ['TEL:123', false, true],
-    ['javascript:alert(1)', false, false],
-    [' JavaScript:alert(1)', false, false],
-    ['file:///data/data/com.tavrin.seller/x', false, false],
-    ['https://shop.test/admin/settings/details', true, false],
-    ['http://127.0.0.1:8787/s/demo/admin', true, false],
-  ])('%s: loads %s, handed to the system %s', async (url, loads, handed) => {
+    ['http://127.0.0.1:8787/s/demo/admin/settings/details', 'load'],
+    ['http://127.0.0.1:8787/s/nakshi/admin', 'load'],
+    ['HTTP://127.0.0.1:8787/s/demo/admin', 'load'],
+    ['https://127.0.0.1:8787/s/demo/admin', 'outside'],
+    ['http://127.0.0.1:8788/s/demo/admin', 'outside'],
+    ['http://localhost:8787/s/demo/admin', 'outside'],
+    ['https://evil.test/login', 'outside'],
+    ['http://evil.test/login', 'blocked'],
+    ['http://127.0.0.1:8787@evil.test/admin', 'blocked'],
+    ['http://evil.test@127.0.0.1:8787/s/demo/admin', 'outside'],
+    ['tel:+8801711000000', 'outside'],
+    ['mailto:a@b.test', 'outside'],
+    ['whatsapp://send?phone=8801711', 'outside'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'outside'],
+    ['TEL:123', 'outside'],
+    ['javascript:alert(1)', 'blocked'],
+    [' JavaScript:alert(1)', 'blocked'],
+    [' http://127.0.0.1:8787/s/demo/admin', 'blocked'],
+    ['file:///data/data/com.tavrin.seller/x', 'blocked'],
+    ['data:text/html,<input type=password>', 'blocked'],
+    ['blob:http://127.0.0.1:8787/5e1c', 'blocked'],
+    ['content://com.tavrin.seller.fileprovider/x', 'blocked'],
+    ['about:blank', 'blocked'],
+  ])('%s: %s', async (url, decision) => {
     await show();
-    expect(page().shouldLoad(url)).toBe(loads);
-    expect(jest.mocked(links.open).mock.calls).toEqual(handed ? [[url]] : []);
+    expect(page().shouldLoad(url)).toBe(decision === 'load');
+    expect(jest.mocked(links.open).mock.calls).toEqual(decision === 'outside' ? [[url]] : []);
+    expect(decide(url, BASE)).toBe(decision);
   });
 
-  it('keeps each rule in one table', () => {
-    expect(['tel:1', 'javascript:x', 'https://x'].map(decide)).toEqual(['outside', 'blocked', 'load']);
+  it('loads nothing as the shop’s own with nobody signed in', () => {
+    expect(decide('http://127.0.0.1:8787/s/demo/admin', '')).toBe('outside');
+  });
+
+  it.each([
+    ['another site', 'https://evil.test/weblogin?code=1'],
+    ['the shop’s host on another scheme', 'https://127.0.0.1:8787/s/demo/weblogin?code=1'],
+    ['a page of data', 'data:text/html,hi'],
+  ])('does not load a weblink answer on %s, and says why', async (_name, url) => {
+    route.params = { path: '/admin/settings' };
+    await renderScreen(<Web />, { get: async () => ({ ok: true, url }) });
+    expect(
+      screen.getByText('This page is not on the shop’s own address, so the app did not open it.'),
+    ).toBeTruthy();
+    expect(mockPage.props?.url).not.toBe(url);
+    expect(jest.mocked(links.open)).not.toHaveBeenCalled();
   });
 });
 
@@ -186,9 +216,34 @@ describe('the path parameter', () => {
     ['/administrator', '/admin'],
     ['/api/app/v1/bootstrap', '/admin'],
     ['/admin/../api/app/v1/bootstrap', '/admin'],
+    ['/admin/%2e%2e/api/app/v1/hello', '/admin'],
+    ['/admin/.\t./api/app/v1/hello', '/admin'],
     ['/admin//evil.test', '/admin'],
     ['https://evil.test/admin', '/admin'],
   ])('%s opens %s', (param, path) => {
-    expect(adminPath(param)).toBe(path);
+    expect(webPath(param)).toBe(path);
+  });
+
+  it('asks the server only for an admin path a deep link gives', async () => {
+    await show({ path: '/admin/%2e%2e/api/app/v1/hello', title: 'Shop settings' });
+    expect(get()).toHaveBeenCalledWith('weblink', { path: '/admin' });
+  });
+});
+
+describe('the title parameter', () => {
+  beforeEach(() => setState({ lang: 'en' }, false));
+
+  it.each([
+    ['Shop settings', 'Shop settings'],
+    ['  #1042\n', '#1042'],
+    ['Two\n lines', 'Two lines'],
+    ['', 'Web admin'],
+    ['\u202eevil', 'Web admin'],
+    ['a\u0000b', 'Web admin'],
+    ['a\u2066b', 'Web admin'],
+    ['ক'.repeat(TITLE_MAX), 'ক'.repeat(TITLE_MAX)],
+    ['ক'.repeat(TITLE_MAX + 1), `${'ক'.repeat(TITLE_MAX - 1)}…`],
+  ])('%j is shown as %j', (param, title) => {
+    expect(webTitle(param)).toBe(title);
   });
 });

@@ -7,7 +7,7 @@ import { tr, useStore } from '../../data/store';
 import { openOutside } from '../../data/outside';
 import { WebPage, type WebPageHandle } from '../../platform/webview';
 import { Bar, C, IconBtn, Loading, Oops, Screen, SPACE } from '../../ui';
-import { adminPath, APP_NAME, decide, webTitle, withoutScheme } from './webRules';
+import { APP_NAME, decide, isShopPage, webPath, webTitle, withoutScheme } from './webRules';
 
 type PageState = { for: string; loading: boolean; failed: boolean; canGoBack: boolean };
 const fresh = (address: string): PageState => ({
@@ -18,12 +18,17 @@ const fresh = (address: string): PageState => ({
 });
 const noAnswer = () =>
   tr('সার্ভার থেকে উত্তর আসেনি। একটু পরে চেষ্টা করুন।', 'The server did not answer. Try again shortly.');
+const notTheShop = () =>
+  tr(
+    'এই পেজটা দোকানের নিজের ঠিকানায় নয়, তাই অ্যাপে খোলা হয়নি।',
+    'This page is not on the shop’s own address, so the app did not open it.',
+  );
 
 // One admin page of the shop, opened at the one-time address the server gives for it: the page
 // signs itself in through that address and never sees the app's token.
 export function Web() {
   const params = useLocalSearchParams<{ path?: string; title?: string }>();
-  const path = adminPath(params.path);
+  const path = webPath(params.path);
   const base = useStore((s) => s.base);
   const page = useRef<WebPageHandle>(null);
 
@@ -35,13 +40,17 @@ export function Web() {
   useEffect(() => {
     let live = true;
     getWeblink(path).then(
-      ({ url }) => live && setGot({ key, url: url ?? '', error: url ? '' : noAnswer() }),
+      ({ url = '' }) => {
+        // The answer is loaded like any other address: only a page of the shop itself.
+        const error = !url ? noAnswer() : isShopPage(url, base) ? '' : notTheShop();
+        if (live) setGot({ key, url: error ? '' : url, error });
+      },
       (e: unknown) => live && setGot({ key, url: '', error: e instanceof Error ? e.message : String(e) }),
     );
     return () => {
       live = false;
     };
-  }, [key, path]);
+  }, [key, path, base]);
   const { url: address, error } = got.key === key ? got : { url: '', error: '' };
   const open = () => setAttempt((n) => n + 1);
 
@@ -61,11 +70,14 @@ export function Web() {
     return () => sub.remove();
   }, [canGoBack]);
 
-  const shouldLoad = useCallback((url: string) => {
-    const d = decide(url);
-    if (d === 'outside') openOutside(url);
-    return d === 'load';
-  }, []);
+  const shouldLoad = useCallback(
+    (url: string) => {
+      const d = decide(url, base);
+      if (d === 'outside') openOutside(url);
+      return d === 'load';
+    },
+    [base],
+  );
 
   const reload = () => {
     if (!address) return open();
