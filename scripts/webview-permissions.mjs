@@ -17,9 +17,11 @@ const HANDLERS = [
     renamed: 'private void libraryOnPermissionRequest(final PermissionRequest request) {',
   },
   {
-    anchor: 'public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {',
+    anchor:
+      'public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {',
     refuse: 'callback.invoke(origin, false, false);',
-    renamed: 'private void libraryOnGeolocationPrompt(String origin, GeolocationPermissions.Callback callback) {',
+    renamed:
+      'private void libraryOnGeolocationPrompt(String origin, GeolocationPermissions.Callback callback) {',
   },
 ];
 
@@ -39,7 +41,9 @@ export function patchChromeClient(source) {
   let text = source;
   for (const h of HANDLERS) {
     if (count(text, h.anchor) !== 1) {
-      throw new Error(`RNCWebChromeClient.java: expected "${h.anchor}" once, found it ${count(text, h.anchor)} times`);
+      throw new Error(
+        `RNCWebChromeClient.java: expected "${h.anchor}" once, found it ${count(text, h.anchor)} times`,
+      );
     }
     text = text.replace(
       h.anchor,
@@ -60,7 +64,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     const after = patchChromeClient(before);
     if (after !== before) writeFileSync(file, after);
-    console.log(`web view: page permission requests refused (${after === before ? 'already patched' : 'patched'})`);
+    console.log(
+      `web view: page permission requests refused (${after === before ? 'already patched' : 'patched'})`,
+    );
   } catch (e) {
     console.error(`web view: cannot refuse page permission requests: ${e.message}`);
     process.exit(1);
