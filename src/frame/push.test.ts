@@ -27,6 +27,9 @@ jest.mock('../platform/push', () => ({
       return () => (fake.tap = null);
     },
     launchTap: async () => fake.launch,
+    clearLastTap: jest.fn(async () => {
+      fake.launch = null;
+    }),
     showWhileOpen: jest.fn(),
   },
 }));
@@ -101,6 +104,9 @@ describe('routeFor', () => {
       { pathname: '/web', params: { path: '/admin/inbox/comments', title: 'Comments' } },
     ],
     ['/admin', null],
+    ['/admin/%2e%2e/api/app/v1/hello', null],
+    ['/admin/.\t./api/app/v1/hello', null],
+    ['/admin/products/%2e%2e%2fx', null],
     ['/shop/orders/128', null],
     ['https://evil.test/admin/orders/1', null],
     ['', null],
@@ -214,6 +220,40 @@ describe('listenPush', () => {
     stop();
   });
 
+  it('opens a tap that was waiting when the lock came, once, when the platform offers it after the unlock', async () => {
+    let stop = listenPush();
+    const locked = tap('locked', '/admin/orders/9');
+    fake.tap!(locked);
+    // The platform keeps it as its last response.
+    fake.launch = locked;
+    jest.advanceTimersByTime(TAP_DELAY_MS - 100);
+    stop();
+    jest.advanceTimersByTime(TAP_DELAY_MS);
+    expect(pushed).not.toHaveBeenCalled();
+
+    stop = listenPush();
+    await flush();
+    jest.advanceTimersByTime(TAP_DELAY_MS);
+    expect(pushed.mock.calls).toEqual([['/order/9']]);
+    // Offered again after the next unlock: handled now.
+    stop();
+    stop = listenPush();
+    await flush();
+    jest.advanceTimersByTime(TAP_DELAY_MS);
+    expect(pushed).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('opens a tap offered twice within its wait once', async () => {
+    fake.launch = tap('twice', '/admin/orders/3');
+    const stop = listenPush();
+    fake.tap!(tap('twice', '/admin/orders/3'));
+    await flush();
+    jest.advanceTimersByTime(TAP_DELAY_MS);
+    expect(pushed.mock.calls).toEqual([['/order/3']]);
+    stop();
+  });
+
   it('opens nothing for a tap while signed out, or a tap still waiting when it stops', async () => {
     const stop = listenPush();
     fake.tap!(tap('s1', '/admin/orders/1'));
@@ -240,6 +280,67 @@ describe('listenPush', () => {
 });
 
 describe('on the shell’s push condition', () => {
+  const start = async () => {
+    const end = followPushActive();
+    setPushActive(true);
+    await flush();
+    jest.advanceTimersByTime(TAP_DELAY_MS);
+    return end;
+  };
+  const stopAll = (end: () => void) => {
+    end();
+    setPushActive(false);
+  };
+
+  it('replays the launch tap of a start signed in, and after an unlock', async () => {
+    setState({ ready: true }, false);
+    fake.launch = tap('cold', '/admin/orders/5');
+    const end = await start();
+    expect(pushed.mock.calls).toEqual([['/order/5']]);
+    expect(push.clearLastTap).not.toHaveBeenCalled();
+
+    setPushActive(false);
+    fake.launch = tap('while-locked', '/admin/orders/6');
+    setPushActive(true);
+    await flush();
+    jest.advanceTimersByTime(TAP_DELAY_MS);
+    expect(pushed.mock.calls).toEqual([['/order/5'], ['/order/6']]);
+    stopAll(end);
+  });
+
+  it.each([
+    [
+      'a tap made while signed out',
+      () => {
+        setState({ ready: true, token: '' }, false);
+        fake.launch = tap('signed-out', '/admin/orders/7');
+        setState({ token: 'tok' }, false);
+      },
+    ],
+    [
+      'a tap made before the last sign-out',
+      () => {
+        fake.launch = tap('old-user', '/admin/orders/7');
+        setState({ token: '' }, false);
+        setState({ token: 'tok2' }, false);
+      },
+    ],
+  ])('drops %s at the next sign-in', async (_name, before) => {
+    setState({ ready: true }, false);
+    const end = followPushActive();
+    before();
+    setPushActive(true);
+    await flush();
+    jest.advanceTimersByTime(TAP_DELAY_MS);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(push.clearLastTap).toHaveBeenCalledTimes(1);
+    // A tap of this sign-in opens as usual.
+    fake.tap!(tap('new', '/admin/orders/8'));
+    jest.advanceTimersByTime(TAP_DELAY_MS);
+    expect(pushed.mock.calls).toEqual([['/order/8']]);
+    stopAll(end);
+  });
+
   it('registers and listens each time it turns true, and stops when it turns false', async () => {
     fake.permission = { granted: true, canAskAgain: true };
     const end = followPushActive();

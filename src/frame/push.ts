@@ -2,7 +2,8 @@ import { type Href, router } from 'expo-router';
 
 import { saveDevice } from '../data/endpoints/device';
 import { isPushActive, onPushActive } from './push-state';
-import { getState, tr } from '../data/store';
+import { adminPath } from '../data/routeParams';
+import { getState, subscribe, tr } from '../data/store';
 import { push, type PushTap } from '../platform/push';
 import { C } from '../ui/theme';
 
@@ -20,9 +21,14 @@ const VIBRATION = [0, 250, 150, 250];
 export const TAP_DELAY_MS = 350;
 
 // Both live as long as the process: a new listener after an unlock must not open the launching
-// notification a second time.
+// notification a second time. A tap counts as handled once it has opened its screen.
 let lastError = '';
 let lastHandled = '';
+// The sign-in push last ran for, and whether nobody was signed in since: the platform keeps the
+// last tap of any kind, so one made while signed out (or for another user) is dropped when
+// push starts for a new sign-in.
+let ranFor: string | null = null;
+let signedOutSince = false;
 
 push.showWhileOpen();
 
@@ -58,8 +64,10 @@ export async function registerPush({ ask = true }: { ask?: boolean } = {}): Prom
   }
 }
 
-// The screen an admin path opens, tested in this order; null opens nothing.
+// The screen an admin path opens, tested in this order; null opens nothing. A path that is no
+// admin path as the server would read it opens nothing at all.
 export function routeFor(path: string): Href | null {
+  if (!path || adminPath(path) === null) return null;
   const order = /^\/admin\/orders\/(\d+)/.exec(path);
   if (order) return `/order/${order[1]}`;
   const chat = /^\/admin\/inbox\?(?:[^#]*&)?c=(\d+)(?:[&#]|$)/.exec(path);
@@ -78,25 +86,31 @@ const urlOf = (data: unknown): string => {
   return typeof url === 'string' ? url : '';
 };
 
-export function listenPush(): () => void {
+export function listenPush({ dropLast = false }: { dropLast?: boolean } = {}): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  // Taps whose wait runs: the platform may offer one again meanwhile.
+  const waiting = new Set<string>();
   let stopped = false;
 
   const handle = (tap: PushTap) => {
-    if (tap.id && tap.id === lastHandled) return;
-    lastHandled = tap.id;
+    if (tap.id && (tap.id === lastHandled || waiting.has(tap.id))) return;
+    waiting.add(tap.id);
     const timer = setTimeout(() => {
       timers.delete(timer);
+      waiting.delete(tap.id);
+      if (tap.id && tap.id === lastHandled) return;
       const path = urlOf(tap.data) || urlOf(tap.remoteData);
       if (!path || !getState().token) return;
       const href = routeFor(path);
-      if (href) router.push(href);
+      if (!href) return;
+      lastHandled = tap.id;
+      router.push(href);
     }, TAP_DELAY_MS);
     timers.add(timer);
   };
 
-  push
-    .launchTap()
+  const launch = dropLast ? push.clearLastTap().then(() => null) : push.launchTap();
+  launch
     .then((tap) => {
       if (tap && !stopped) handle(tap);
     })
@@ -110,26 +124,39 @@ export function listenPush(): () => void {
     stopped = true;
     offTap();
     offToken();
-    // A tap still waiting must not navigate behind the lock screen or after sign-out.
+    // A tap still waiting must not navigate behind the lock screen or after sign-out. It stays
+    // unhandled, so the platform's offer after an unlock opens it then.
     for (const t of timers) clearTimeout(t);
     timers.clear();
+    waiting.clear();
   };
 }
 
 // Registers and listens while the shell's push condition holds; gives the function that ends it.
 export function followPushActive(): () => void {
   let stop: (() => void) | null = null;
+  const watch = () => {
+    const { ready, token } = getState();
+    if (ready && !token) signedOutSince = true;
+  };
+  watch();
+  const offStore = subscribe(watch);
   const turn = (active: boolean) => {
     stop?.();
     stop = null;
     if (!active) return;
+    const { token } = getState();
+    const newSignIn = signedOutSince || (ranFor !== null && ranFor !== token);
+    signedOutSince = false;
+    ranFor = token;
     void registerPush();
-    stop = listenPush();
+    stop = listenPush({ dropLast: newSignIn });
   };
   const off = onPushActive(turn);
   if (isPushActive()) turn(true);
   return () => {
     off();
+    offStore();
     stop?.();
     stop = null;
   };
@@ -138,4 +165,6 @@ export function followPushActive(): () => void {
 export function resetPushForTests(): void {
   lastError = '';
   lastHandled = '';
+  ranFor = null;
+  signedOutSince = false;
 }

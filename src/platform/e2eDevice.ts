@@ -72,7 +72,11 @@ const actions: Pick<Device, 'background' | 'scan' | 'notify'> = {
   background: (ms, clockShift) =>
     emit('background', { ms: Number(ms) || 0, clockShift: Number(clockShift) || 0 }),
   scan: (code) => emit('scan', String(code)),
-  notify: (notice) => emit('notify', notice),
+  // The platform keeps the last tap of any kind, whether or not the app listened.
+  notify: (notice) => {
+    device().launchNotification = notice;
+    emit('notify', notice);
+  },
 };
 
 type Slot = { __device?: Partial<Device> };

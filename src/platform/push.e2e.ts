@@ -3,6 +3,8 @@ import type { PushChannel, PushPermission, PushTap } from './push';
 
 // `__device.push` holds the permission and the token; `notify` is a tap on a notification and
 // `launchNotification` the one that opened the app. Asking while undetermined is answered "allow".
+// As on the phone, the last tap of any kind is kept and offered as the launch tap until cleared,
+// also one that came while nobody listened.
 const permissionOf = (): PushPermission => {
   const p = device().push;
   return { granted: p.permission === 'granted', canAskAgain: p.canAskAgain };
@@ -28,6 +30,9 @@ export const push = {
   launchTap: async (): Promise<PushTap | null> => {
     const n = device().launchNotification;
     return n ? tapOf(n) : null;
+  },
+  clearLastTap: async (): Promise<void> => {
+    device().launchNotification = null;
   },
   showWhileOpen: (): void => undefined,
 };

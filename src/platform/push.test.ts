@@ -15,6 +15,7 @@ jest.mock('expo-notifications', () => {
     addPushTokenListener: sub('token'),
     addNotificationResponseReceivedListener: sub('response'),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    clearLastNotificationResponse: jest.fn(),
     setNotificationHandler: jest.fn(),
   };
 });
@@ -80,6 +81,8 @@ it('gives each tap its identifier, its data and the remote message’s data', as
     .mockResolvedValueOnce(response('launch', { url: '/admin' }) as never);
   expect(await push.launchTap()).toEqual({ id: 'launch', data: { url: '/admin' }, remoteData: undefined });
   expect(await push.launchTap()).toBeNull();
+  await push.clearLastTap();
+  expect(Notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
 });
 
 it('passes renewed tokens on until stopped', () => {

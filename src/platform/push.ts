@@ -49,10 +49,15 @@ export const push = {
     const sub = Notifications.addNotificationResponseReceivedListener((r) => fn(tapOf(r)));
     return () => sub.remove();
   },
-  // The response with which the app was opened from a notification, if any.
+  // The response with which the app was opened from a notification, if any: the platform keeps
+  // the last response of any kind, also one that came while the app was not listening.
   launchTap: async (): Promise<PushTap | null> => {
     const response = await Notifications.getLastNotificationResponseAsync();
     return response ? tapOf(response) : null;
+  },
+  // Forgets that last response.
+  clearLastTap: async (): Promise<void> => {
+    Notifications.clearLastNotificationResponse();
   },
   // While the app is open: a banner and an entry in the list, with sound, badge untouched.
   showWhileOpen: (): void => {

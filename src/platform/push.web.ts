@@ -16,5 +16,6 @@ export const push = {
     () =>
       undefined,
   launchTap: async (): Promise<PushTap | null> => null,
+  clearLastTap: async (): Promise<void> => undefined,
   showWhileOpen: (): void => undefined,
 };
