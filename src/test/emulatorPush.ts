@@ -8,6 +8,7 @@ export function emulatorPush() {
       onTap: () => () => undefined,
       onTokenChange: () => () => undefined,
       launchTap: async () => null,
+      clearLastTap: async () => undefined,
       showWhileOpen: () => undefined,
     },
   };
