@@ -1,9 +1,10 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 export const biometrics = {
-  // Hardware present and a fingerprint, face or screen lock set up.
+  // A fingerprint, a face or the phone's own screen lock (PIN, pattern, password) is set up: the
+  // prompt below accepts any of them, so a phone with only a PIN can still be unlocked.
   available: async (): Promise<boolean> =>
-    (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync()),
+    (await LocalAuthentication.getEnrolledLevelAsync()) !== LocalAuthentication.SecurityLevel.NONE,
   // The phone's own PIN or pattern is accepted as well as a fingerprint or face.
   prompt: async (message: string): Promise<boolean> => {
     const result = await LocalAuthentication.authenticateAsync({

@@ -14,7 +14,13 @@ describe('device', () => {
       seed: undefined,
       check: (d: ReturnType<typeof device>) => {
         expect(d.storage).toEqual({});
-        expect(d.biometrics).toEqual({ hardware: true, enrolled: true, answer: 'grant', prompts: [] });
+        expect(d.biometrics).toEqual({
+          hardware: true,
+          enrolled: true,
+          screenLock: true,
+          answer: 'grant',
+          prompts: [],
+        });
         expect(d.push).toEqual({
           isDevice: true,
           permission: 'undetermined',
@@ -29,7 +35,13 @@ describe('device', () => {
       name: 'a seeded part of a nested record keeps its value, the rest is filled',
       seed: { biometrics: { answer: 'refuse' }, camera: { permission: 'denied' } },
       check: (d: ReturnType<typeof device>) => {
-        expect(d.biometrics).toEqual({ hardware: true, enrolled: true, answer: 'refuse', prompts: [] });
+        expect(d.biometrics).toEqual({
+          hardware: true,
+          enrolled: true,
+          screenLock: true,
+          answer: 'refuse',
+          prompts: [],
+        });
         expect(d.camera).toEqual({ permission: 'denied', canAskAgain: true });
       },
     },
@@ -58,7 +70,13 @@ describe('device', () => {
   it('fills a part the test replaced after load', () => {
     device();
     (slot.__device as { biometrics: unknown }).biometrics = { answer: 'error' };
-    expect(device().biometrics).toEqual({ hardware: true, enrolled: true, answer: 'error', prompts: [] });
+    expect(device().biometrics).toEqual({
+      hardware: true,
+      enrolled: true,
+      screenLock: true,
+      answer: 'error',
+      prompts: [],
+    });
   });
 
   it('turns the device calls into events for the facilities listening', () => {

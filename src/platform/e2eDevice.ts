@@ -10,7 +10,14 @@ export type Notice = { id: string | number; url: string };
 export type Device = {
   homeUrl?: string;
   storage: Record<string, string>;
-  biometrics: { hardware: boolean; enrolled: boolean; answer: Answer; prompts: string[] };
+  // `enrolled`: a fingerprint or face; `screenLock`: a PIN, pattern or password.
+  biometrics: {
+    hardware: boolean;
+    enrolled: boolean;
+    screenLock: boolean;
+    answer: Answer;
+    prompts: string[];
+  };
   background: (ms: number, clockShift?: number) => void;
   recentsHidden: boolean;
   camera: { permission: Permission; canAskAgain: boolean };
@@ -55,7 +62,7 @@ export function emit<K extends keyof Events>(event: K, value: Events[K]): void {
 const plainPhone = (): Omit<Device, 'homeUrl' | 'background' | 'scan' | 'notify'> => ({
   storage: {},
   recentsHidden: false,
-  biometrics: { hardware: true, enrolled: true, answer: 'grant', prompts: [] },
+  biometrics: { hardware: true, enrolled: true, screenLock: true, answer: 'grant', prompts: [] },
   camera: { permission: 'undetermined', canAskAgain: true },
   haptics: 0,
   hapticWarnings: 0,
