@@ -46,13 +46,21 @@ const FRAME_BRIDGE = `<script>
 })();
 </script>`;
 
-export function adminPage(opts: { slug: string; shopName: string; path: string; lang: Lang }): string {
-  const { slug, shopName, path, lang } = opts;
+export function adminPage(opts: {
+  slug: string;
+  shopName: string;
+  path: string;
+  lang: Lang;
+  /** Whether the user may open a page: the start page lists only those. */
+  mayOpen?: (path: string) => boolean;
+}): string {
+  const { slug, shopName, path, lang, mayOpen = () => true } = opts;
   const bare = path.split(/[?#]/)[0]!;
   const links: string[] = [];
   if (bare === '/admin') {
     for (const [p, pair] of Object.entries(SECTIONS)) {
-      if (p !== '/admin') links.push(`<li><a href="/s/${slug}${p}">${esc(say(lang, pair))}</a></li>`);
+      if (p !== '/admin' && mayOpen(p))
+        links.push(`<li><a href="/s/${slug}${p}">${esc(say(lang, pair))}</a></li>`);
     }
   } else if (!bare.endsWith('/details')) {
     links.push(`<li><a href="/s/${slug}${bare}/details">${esc(say(lang, DETAILS))}</a></li>`);

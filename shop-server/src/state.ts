@@ -106,6 +106,8 @@ export interface Push {
 export interface WebLink {
   shop: string;
   userId: number;
+  /** The app's bearer token it was asked with: the admin session ends with it. */
+  appSession: string;
   path: string;
   lang: Lang;
   expiresAt: number;
@@ -115,6 +117,7 @@ export interface WebLink {
 export interface AdminSession {
   shop: string;
   userId: number;
+  appSession: string;
   lang: Lang;
 }
 

@@ -32,6 +32,7 @@ export const TEXT = {
   tooLarge: ['ফাইলটা ১৫ MB-এর চেয়ে বড়', 'The file is larger than 15 MB'],
   badKey: ['অনুরোধের Idempotency-Key ঠিক নেই', 'The Idempotency-Key of the request is not valid'],
   unreadable: ['অনুরোধটি পড়া গেল না', 'The request could not be read'],
+  notAllowed: ['এই পেজটা খোলার অনুমতি আপনার নেই', 'You are not allowed to open this page'],
   serverError: [
     'সার্ভারে সমস্যা হয়েছে। আবার চেষ্টা করুন।',
     'Something went wrong on the server. Please try again.',

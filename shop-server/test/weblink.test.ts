@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, it } from 'node:test';
 import { isAdminPath, WEBLINK_TTL_MS } from '../src/routes/weblink';
-import { DEMO, NAKSHI, serverPerFile, shopClient } from './helpers';
+import { DEMO, NAKSHI, OWNER, serverPerFile, shopClient } from './helpers';
 
 const t = serverPerFile();
 const { api } = t;
@@ -91,6 +92,18 @@ describe('weblink', () => {
     ['/admin/', true],
     ['/admin/orders/12', true],
     ['/admin?x=1', true],
+    ['/admin/products/%E0%A6%B6', true],
+    ['/admin/%2e%2e/api/app/v1/hello', false],
+    ['/admin/%2E%2E/api/app/v1/hello', false],
+    ['/admin/.%2e/api', false],
+    ['/admin/%2e', false],
+    ['/admin/.\t./api/app/v1/hello', false],
+    ['/admin/.%09./api', false],
+    ['/admin%2f..%2fapi', false],
+    ['/admin/%2f%2fevil.test', false],
+    ['/admin/%5c..', false],
+    ['/admin/%252e%252e/api', false],
+    ['/admin/%e0%a4', false],
     ['/administrator', false],
     ['/admin/../api/app/v1/bootstrap', false],
     ['/admin//evil.test', false],
@@ -101,6 +114,79 @@ describe('weblink', () => {
   for (const [path, ok] of paths) {
     it(`${ok ? 'takes' : 'refuses'} ${path}`, () => assert.equal(isAdminPath(path), ok));
   }
+});
+
+describe('the admin session', () => {
+  const STAFF = { email: 'staff@rupkotha.test', password: 'demo1234' };
+  const signedInAt = async (path: string, who = OWNER) => {
+    const shop = await shopClient(api, { who });
+    const r = await shop.get('weblink', { path });
+    return { shop, r, cookie: r.json.ok ? (await open(r.json.url)).cookie.split(';')[0]! : '' };
+  };
+
+  it('gives a staff user (pos, orders, inbox) only the pages of their keys', async () => {
+    const staff = await shopClient(api, { who: STAFF });
+    for (const path of ['/admin/billing', '/admin/settings', '/admin/settings/details', '/admin/reports']) {
+      const r = await staff.get('weblink', { path });
+      assert.equal(r.status, 403, path);
+      assert.equal(r.json.ok, false);
+      assert.match(r.json.error, /অনুমতি/);
+    }
+    for (const path of ['/admin', '/admin/inbox/comments', '/admin/orders/12', '/admin/receipt/4']) {
+      assert.equal((await staff.get('weblink', { path })).json.ok, true, path);
+    }
+  });
+
+  it('refuses the pages beyond the keys to a staff page session too, however the path is written', async () => {
+    const { cookie } = await signedInAt('/admin', STAFF);
+    for (const path of ['/admin/billing', '/admin/%62illing', '/admin/Settings', '/admin/settings?tab=x']) {
+      assert.equal((await open(`${t.srv.url}${DEMO}${path}`, cookie)).status, 403, path);
+    }
+    const start = await open(`${t.srv.url}${DEMO}/admin`, cookie);
+    assert.equal(start.status, 200);
+    assert.doesNotMatch(start.text, /admin\/billing|admin\/settings/);
+    assert.match(start.text, /admin\/inbox\/comments/);
+  });
+
+  it('owner keys open every page', async () => {
+    const { cookie } = await signedInAt('/admin/billing');
+    assert.equal((await open(`${t.srv.url}${DEMO}/admin/settings`, cookie)).status, 200);
+  });
+
+  it('ends with the app’s sign-in: after logout neither the cookie nor an unused address opens a page', async () => {
+    const { shop, cookie } = await signedInAt('/admin/settings');
+    const unused = (await shop.get('weblink', { path: '/admin' })).json.url as string;
+    assert.equal((await open(`${t.srv.url}${DEMO}/admin/settings`, cookie)).status, 200);
+    assert.equal((await api(`${DEMO}/api/app/v1/logout`, { token: shop.token, body: {} })).json.ok, true);
+    assert.equal((await open(`${t.srv.url}${DEMO}/admin/settings`, cookie)).status, 401);
+    assert.equal((await open(unused)).status, 403);
+  });
+
+  it('sets the cookie HttpOnly, SameSite=Lax, on the admin pages only, and not Secure over plain http', async () => {
+    const url = await linkFor('/admin');
+    const { cookie } = await open(url);
+    assert.match(cookie, /^tz_admin=[\w-]+; Path=\/s\/demo\/admin; HttpOnly; SameSite=Lax$/);
+  });
+
+  it('opens no page at a path outside the admin pages, sent as written', async () => {
+    const { cookie } = await signedInAt('/admin');
+    // fetch would resolve the dots itself; a plain request sends the path as it is.
+    const status = await new Promise<number>((done, fail) => {
+      const u = new URL(t.srv.url);
+      request(
+        {
+          host: u.hostname,
+          port: u.port,
+          path: `${DEMO}/admin/%2e%2e/api/app/v1/hello`,
+          headers: { cookie },
+        },
+        (res) => done(res.resume().statusCode ?? 0),
+      )
+        .on('error', fail)
+        .end();
+    });
+    assert.equal(status, 404);
+  });
 });
 
 describe('fonts', () => {

@@ -43,6 +43,13 @@ export function accountRoutes(app: FastifyInstance, world: World): void {
     '/api/app/v1/logout',
     authed(world, (_req, _reply, { session }) => {
       world.state.sessions.delete(session.token);
+      // The admin pages it opened end with it, and its unused weblink addresses.
+      for (const [id, s] of world.state.adminSessions) {
+        if (s.appSession === session.token) world.state.adminSessions.delete(id);
+      }
+      for (const [code, l] of world.state.weblinks) {
+        if (l.appSession === session.token) world.state.weblinks.delete(code);
+      }
       return { ok: true };
     }),
   );

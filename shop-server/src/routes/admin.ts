@@ -2,12 +2,16 @@
 // admin pages that the app's web view opens through a one-time weblink address.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { mayOpen } from '../admin-access';
+import { SESSION_TTL_MS } from '../auth';
 import { adminPage, refusedPage } from '../admin-pages';
 import { html } from '../http';
 import { esc, page } from '../html';
 import { shopOf } from '../shop-scope';
 import type { AdminSession, Lang } from '../state';
+import { TEXT } from '../texts';
 import type { World } from '../world';
+import { isAdminPath } from './weblink';
 
 const COOKIE = 'tz_admin';
 
@@ -40,25 +44,52 @@ export function adminRoutes(app: FastifyInstance, world: World): void {
     const { code } = req.query as { code?: unknown };
     const link = typeof code === 'string' ? world.state.weblinks.get(code) : undefined;
     if (typeof code === 'string') world.state.weblinks.delete(code);
-    if (!link || link.shop !== shop.slug || link.expiresAt < world.clock.now()) {
+    if (
+      !link ||
+      link.shop !== shop.slug ||
+      link.expiresAt < world.clock.now() ||
+      !world.state.sessions.has(link.appSession)
+    ) {
       return html(reply, refusedPage('bn', LINK_SPENT), 403);
     }
     const id = randomBytes(18).toString('base64url');
-    const session: AdminSession = { shop: shop.slug, userId: link.userId, lang: link.lang };
+    const session: AdminSession = {
+      shop: shop.slug,
+      userId: link.userId,
+      appSession: link.appSession,
+      lang: link.lang,
+    };
     world.state.adminSessions.set(id, session);
-    reply.header('set-cookie', `${COOKIE}=${id}; Path=/s/${shop.slug}/admin; HttpOnly; SameSite=Lax`);
+    // Secure wherever the page came over https; over plain http (the stand-in, a LAN test server)
+    // a Secure cookie would not be kept at all.
+    const secure = req.protocol === 'https' ? '; Secure' : '';
+    reply.header(
+      'set-cookie',
+      `${COOKIE}=${id}; Path=/s/${shop.slug}/admin; HttpOnly; SameSite=Lax${secure}`,
+    );
     return reply.redirect(`/s/${shop.slug}${link.path}`, 302);
   });
 
   const show = async (req: FastifyRequest, reply: Parameters<typeof html>[0]) => {
     const shop = shopOf(req);
-    const session = world.state.adminSessions.get(cookieOf(req));
+    const id = cookieOf(req);
+    const session = world.state.adminSessions.get(id);
     const lang: Lang = session?.lang ?? 'bn';
-    if (!session || session.shop !== shop.slug || !shop.users.some((u) => u.id === session.userId)) {
+    const user = session && shop.users.find((u) => u.id === session.userId);
+    // The page session lives only as long as the app's sign-in it came from.
+    const app = session && world.state.sessions.get(session.appSession);
+    const live = !!app && app.userId === user?.id && world.clock.now() - app.createdAt <= SESSION_TTL_MS;
+    if (!session || session.shop !== shop.slug || !user || !live) {
+      if (session) world.state.adminSessions.delete(id);
       return html(reply, refusedPage(lang, NOT_SIGNED_IN), 401);
     }
     const path = req.url.slice(`/s/${shop.slug}`.length);
-    return html(reply, adminPage({ slug: shop.slug, shopName: shop.name, path, lang }));
+    if (!isAdminPath(path)) return html(reply, refusedPage(lang, TEXT.notFound), 404);
+    if (!mayOpen(user, path)) return html(reply, refusedPage(lang, TEXT.notAllowed), 403);
+    return html(
+      reply,
+      adminPage({ slug: shop.slug, shopName: shop.name, path, lang, mayOpen: (p) => mayOpen(user, p) }),
+    );
   };
   app.get('/admin', show);
   app.get('/admin/*', show);
