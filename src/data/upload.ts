@@ -1,21 +1,27 @@
 import type { UploadFile } from '../platform/files';
 import { uploadFile } from '../platform/upload';
+import { sameOrigin, typedBase } from './address';
 import { getState, tr } from './store';
 import type { Reply } from './transport';
 
 export type Upload = { ok: true; url: string; kind?: string } & Reply;
 
+// The token goes to the shop's own origin only: the address is checked before anything is sent,
+// and a reply from anywhere else (the platform follows redirects by itself) is not the shop's.
 export async function uploadChatFile(file: UploadFile): Promise<Upload> {
   const { base, token } = getState();
+  const url = `${base}/api/admin/upload`;
   let detail = '';
   let reply: Reply | null = null;
   try {
+    if (!token || !base || typedBase(base) !== base) throw new Error('not signed in to a shop');
     const res = await uploadFile({
-      url: `${base}/api/admin/upload`,
+      url,
       headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
       file: { uri: file.uri, mimeType: file.mimeType },
       fields: { target: 'chat' },
     });
+    if (res.url && !sameOrigin(res.url, url)) throw new Error('redirected to another address');
     try {
       const parsed: unknown = JSON.parse(res.body);
       if (parsed && typeof parsed === 'object') reply = parsed as Reply;

@@ -5,7 +5,8 @@ export type UploadRequest = {
   file: UploadFile;
   fields: Record<string, string>;
 };
-export type UploadReply = { status: number; body: string };
+// `url`: the address that answered, after any redirect the platform followed ('' when unknown).
+export type UploadReply = { status: number; body: string; url: string };
 
 // Servers expect a file name with an extension; picked files often have none in their address.
 export function uploadName(uri: string, mimeType: string): string {

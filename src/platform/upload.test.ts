@@ -2,6 +2,8 @@
 // the phone) and React Native's XMLHttpRequest, down to the native Networking module, which Node
 // plays against the stand-in. Expo's fetch, which replaces the global fetch on the phone, is
 // played by its own form encoder, so a part it refuses fails here as it would there.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { writeFileSync } from 'node:fs';
@@ -85,4 +87,80 @@ it('an upload that makes no progress for the stall limit fails with the upload t
     new RegExp(`^${UPLOAD_FAILED.replace(/\./g, '\\.')}$`),
   );
   expect(Date.now() - started).toBeLessThan(5000);
+});
+
+describe('an upload the shop redirects', () => {
+  // A server that answers every request as the test says, and keeps what it was sent.
+  const servers: http.Server[] = [];
+  const serve = async (answer: (req: http.IncomingMessage, res: http.ServerResponse) => void) => {
+    const seen: { url: string; method: string; authorization?: string; bytes: number }[] = [];
+    const server = http.createServer((req, res) => {
+      let bytes = 0;
+      req.on('data', (c: Buffer) => (bytes += c.length));
+      req.on('end', () => {
+        seen.push({
+          url: req.url ?? '',
+          method: req.method ?? '',
+          authorization: req.headers.authorization,
+          bytes,
+        });
+        answer(req, res);
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    servers.push(server);
+    return { seen, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+  };
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((s) => new Promise((r) => s.close(r))));
+  });
+  const json = (res: http.ServerResponse, reply: object) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(reply));
+  };
+
+  it.each([307, 302])('to another origin (%i) fails, and the token never leaves the shop', async (status) => {
+    const elsewhere = await serve((_req, res) =>
+      json(res, { ok: true, url: '/uploads/x.jpg', kind: 'image' }),
+    );
+    const shopHost = await serve((_req, res) => {
+      res.writeHead(status, { location: `${elsewhere.origin}/take` });
+      res.end();
+    });
+    setState({ base: `${shopHost.origin}/s/demo`, token: 'secret-token' }, false);
+    await expect(uploadChatFile({ uri: pathToFileURL(file).href })).rejects.toThrow(
+      `${UPLOAD_FAILED} [redirected to another address]`,
+    );
+    expect(shopHost.seen).toMatchObject([
+      { url: '/s/demo/api/admin/upload', authorization: 'Bearer secret-token' },
+    ]);
+    expect(elsewhere.seen).toHaveLength(1);
+    expect(elsewhere.seen[0].authorization).toBeUndefined();
+  });
+
+  it('within the shop’s own origin is taken', async () => {
+    const shopHost = await serve((req, res) => {
+      if (req.url === '/s/demo/api/admin/upload') {
+        res.writeHead(307, { location: '/s/demo/api/admin/upload2' });
+        res.end();
+      } else json(res, { ok: true, url: '/uploads/x.jpg', kind: 'image' });
+    });
+    setState({ base: `${shopHost.origin}/s/demo`, token: 'secret-token' }, false);
+    expect(await uploadChatFile({ uri: pathToFileURL(file).href })).toMatchObject({ ok: true });
+    expect(shopHost.seen.map((r) => [r.url, r.authorization, r.bytes > 0])).toEqual([
+      ['/s/demo/api/admin/upload', 'Bearer secret-token', true],
+      ['/s/demo/api/admin/upload2', 'Bearer secret-token', true],
+    ]);
+  });
+
+  it.each([
+    ['nobody signed in', { token: '' }],
+    ['no shop', { base: '' }],
+    ['a base that is not a shop’s address', { base: 'javascript:alert(1)//' }],
+    ['a base with a user name', { base: 'http://evil.test@127.0.0.1:8787/s/demo' }],
+  ])('sends nothing with %s', async (_name, state) => {
+    setState(state, false);
+    await expect(uploadChatFile({ uri: pathToFileURL(file).href })).rejects.toThrow(UPLOAD_FAILED);
+    expect(sendCalls).toHaveLength(0);
+  });
 });

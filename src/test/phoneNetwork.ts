@@ -60,32 +60,53 @@ export const nativeNetworking = {
     const h: Record<string, string> = Object.fromEntries(headers);
     if (payload.type) h['content-type'] = payload.type;
     h['content-length'] = String(payload.bytes.length);
-    const req = http.request(url, { method, headers: h }, (res) => {
-      emit('didReceiveNetworkResponse', [id, res.statusCode, res.headers, url]);
-      let text = '';
-      let got = 0;
-      const total = Number(res.headers['content-length'] ?? -1);
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        got += Buffer.byteLength(chunk);
-        if (incremental) emit('didReceiveNetworkIncrementalData', [id, chunk, got, total]);
-        else text += chunk;
-      });
-      res.on('end', () => {
-        open.delete(id);
-        if (!incremental) emit('didReceiveNetworkData', [id, text]);
-        emit('didCompleteNetworkResponse', [id, '', false]);
-      });
-    });
-    open.set(id, req);
-    req.on('error', (e) => {
+    const fail = (e: Error) => {
       if (!open.has(id)) return;
       open.delete(id);
       emit('didCompleteNetworkResponse', [id, e.message, false]);
-    });
-    req.end(payload.bytes, () =>
-      emit('didSendNetworkData', [id, payload.bytes.length, payload.bytes.length]),
-    );
+    };
+    // Redirects are followed as the phone's HTTP client does: 307 and 308 send the same request
+    // again, the others turn into a GET without a body; the authorization header is dropped when
+    // the next address has another scheme, host or port. The reply names the address that answered.
+    const go = (at: string, verb: string, head: Record<string, string>, bytes: Buffer, hops: number) => {
+      const req = http.request(at, { method: verb, headers: head }, (res) => {
+        const to = res.headers.location;
+        if (to && [301, 302, 303, 307, 308].includes(res.statusCode ?? 0) && hops < 20) {
+          res.resume();
+          const next = new URL(to, at);
+          const keep = res.statusCode === 307 || res.statusCode === 308;
+          const nextHead = { ...head };
+          if (next.origin !== new URL(at).origin) delete nextHead.authorization;
+          if (!keep) {
+            delete nextHead['content-type'];
+            delete nextHead['content-length'];
+          }
+          go(next.href, keep ? verb : 'GET', nextHead, keep ? bytes : Buffer.alloc(0), hops + 1);
+          return;
+        }
+        emit('didReceiveNetworkResponse', [id, res.statusCode, res.headers, at]);
+        let text = '';
+        let got = 0;
+        const total = Number(res.headers['content-length'] ?? -1);
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          got += Buffer.byteLength(chunk);
+          if (incremental) emit('didReceiveNetworkIncrementalData', [id, chunk, got, total]);
+          else text += chunk;
+        });
+        res.on('end', () => {
+          open.delete(id);
+          if (!incremental) emit('didReceiveNetworkData', [id, text]);
+          emit('didCompleteNetworkResponse', [id, '', false]);
+        });
+      });
+      open.set(id, req);
+      req.on('error', fail);
+      req.end(bytes, () => {
+        if (hops === 0) emit('didSendNetworkData', [id, bytes.length, bytes.length]);
+      });
+    };
+    go(url, method, h, payload.bytes, 0);
   },
   abortRequest(id: number) {
     const req = open.get(id);

@@ -54,5 +54,5 @@ export async function nodeUploadFile(req: UploadRequest): Promise<UploadReply> {
   form.append('file', new NodeBlob([bytes], { type: req.file.mimeType || 'image/jpeg' }), 'photo.jpg');
   for (const [k, v] of Object.entries(req.fields)) form.append(k, v);
   const res = await undiciFetch(req.url, { method: 'POST', headers: req.headers, body: form });
-  return { status: res.status, body: await res.text() };
+  return { status: res.status, body: await res.text(), url: res.url };
 }
