@@ -107,11 +107,12 @@ export async function startHarness() {
         }
       }, patch),
 
-    background: (ms: number, clockShift = 0): Promise<void> =>
-      page().evaluate(([t, shift]) => (globalThis as unknown as Slot).__device.background(t, shift), [
-        ms,
-        clockShift,
-      ] as const),
+    // `tap`: a notification tapped while away, handed over before the app is back in front.
+    background: (ms: number, clockShift = 0, tap?: Notice): Promise<void> =>
+      page().evaluate(
+        ([t, shift, n]) => (globalThis as unknown as Slot).__device.background(t, shift, n ?? undefined),
+        [ms, clockShift, tap ?? null] as const,
+      ),
     scan: (code: string): Promise<void> =>
       page().evaluate((c) => (globalThis as unknown as Slot).__device.scan(c), code),
     notify: (notice: Notice): Promise<void> =>

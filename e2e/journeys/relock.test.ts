@@ -3,6 +3,7 @@
 // stays up. Asserts: more than a minute in the background locks the app again (and asks the prompt
 // again), however the phone's clock was set meanwhile; less than a minute, or the lock switched
 // off, leaves the screen as it was. With the lock on the app is kept out of the recents thumbnail.
+// A notification tapped while away, which locks the app again, opens its screen after the unlock.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -55,3 +56,18 @@ for (const c of cases) {
     assert.equal((await h.device()).biometrics.prompts.length, shown + (c.locked ? 1 : 0));
   });
 }
+
+test('a notification tapped while away opens its screen once the app is unlocked', async () => {
+  const page = await h.openApp({ device: await h.signedInDevice({ lock: true }) });
+  await h.waitForHome();
+  await h.patchDevice({ biometrics: { answer: 'refuse' } });
+  await h.background(61000, 0, { id: 'away-128', url: '/admin/orders/128' });
+  await page.getByText(LOCKED).waitFor();
+  await h.settle();
+  assert.notEqual(new URL(page.url()).pathname, '/order/128');
+
+  await h.patchDevice({ biometrics: { answer: 'grant' } });
+  await page.getByRole('button', { name: 'খুলুন' }).click();
+  await h.waitForPath('/order/128');
+  assert.equal(await page.getByText(LOCKED).count(), 0);
+});

@@ -91,13 +91,17 @@ describe('device', () => {
     d.notify({ id: 7, url: '/order/1001' });
     d.background(61000);
     d.background(600000, -3600000);
+    d.background(61000, 0, { id: 8, url: '/admin/orders/2' });
     stops.forEach((stop) => stop());
     d.scan('again');
     expect(seen).toEqual([
       ['scan', '8901234567890'],
       ['notify', { id: 7, url: '/order/1001' }],
-      ['background', { ms: 61000, clockShift: 0 }],
-      ['background', { ms: 600000, clockShift: -3600000 }],
+      ['background', { ms: 61000, clockShift: 0, tap: null }],
+      ['background', { ms: 600000, clockShift: -3600000, tap: null }],
+      ['background', { ms: 61000, clockShift: 0, tap: { id: 8, url: '/admin/orders/2' } }],
     ]);
+    // The platform keeps the last tap, as the one it offers at launch.
+    expect(d.launchNotification).toEqual({ id: 7, url: '/order/1001' });
   });
 });

@@ -18,7 +18,8 @@ export type Device = {
     answer: Answer;
     prompts: string[];
   };
-  background: (ms: number, clockShift?: number) => void;
+  // `tap`: a notification tapped while away, which Android hands over before the app is back in front.
+  background: (ms: number, clockShift?: number, tap?: Notice) => void;
   recentsHidden: boolean;
   camera: { permission: Permission; canAskAgain: boolean };
   scan: (code: string) => void;
@@ -37,7 +38,11 @@ export type Device = {
 
 export const PUSH_TOKEN = 'ExponentPushToken[e2e-device]';
 
-type Events = { scan: string; notify: Notice; background: { ms: number; clockShift: number } };
+type Events = {
+  scan: string;
+  notify: Notice;
+  background: { ms: number; clockShift: number; tap: Notice | null };
+};
 type Listener<K extends keyof Events> = (value: Events[K]) => void;
 
 const listeners: { [K in keyof Events]: Set<Listener<K>> } = {
@@ -76,8 +81,8 @@ const plainPhone = (): Omit<Device, 'homeUrl' | 'background' | 'scan' | 'notify'
 });
 
 const actions: Pick<Device, 'background' | 'scan' | 'notify'> = {
-  background: (ms, clockShift) =>
-    emit('background', { ms: Number(ms) || 0, clockShift: Number(clockShift) || 0 }),
+  background: (ms, clockShift, tap) =>
+    emit('background', { ms: Number(ms) || 0, clockShift: Number(clockShift) || 0, tap: tap ?? null }),
   scan: (code) => emit('scan', String(code)),
   // The platform keeps the last tap of any kind, whether or not the app listened.
   notify: (notice) => {

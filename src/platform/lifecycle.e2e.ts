@@ -1,12 +1,13 @@
 import type { AppStateStatus } from 'react-native';
 
-import { on } from './e2eDevice';
+import { device, on } from './e2eDevice';
 
 export type Stamp = { wall: number; mono: number };
 
 // `__device.background(ms, clockShift)` stands for the app going away and coming back: the time
 // away is added to the app's clocks instead of waited for, and the wall clock moves by the shift
-// as well (a phone whose time was set back or forward meanwhile).
+// as well (a phone whose time was set back or forward meanwhile). A notification tapped while away
+// reaches the app before it is back in front, as on Android.
 const listeners = new Set<(state: AppStateStatus) => void>();
 let away = 0;
 let shift = 0;
@@ -15,10 +16,11 @@ const tell = (state: AppStateStatus) => {
   for (const fn of [...listeners]) fn(state);
 };
 
-on('background', ({ ms, clockShift }) => {
+on('background', ({ ms, clockShift, tap }) => {
   tell('background');
   away += ms;
   shift += clockShift;
+  if (tap) device().notify(tap);
   tell('active');
 });
 
