@@ -42,7 +42,7 @@ function checkWorkflow(file) {
     for (const [i, step] of (job.steps ?? []).entries()) {
       if (!step || typeof step !== 'object') {
         fail(`${file}: job ${id} step ${i + 1} is not a mapping`);
-      } else if (('uses' in step) === ('run' in step)) {
+      } else if ('uses' in step === 'run' in step) {
         fail(`${file}: job ${id} step ${i + 1} needs exactly one of uses and run`);
       } else {
         runs.push(step.run ?? `uses ${step.uses} ${JSON.stringify(step.with ?? {})}`);
