@@ -145,9 +145,11 @@ export function writeBaseline(root: string, into = os.tmpdir()): Baseline {
   for (const f of ['app.json', 'babel.config.js', 'metro.config.js', 'scripts/release-home.js'])
     copyFileSync(path.join(root, f), path.join(dir, f));
   writeFileSync(path.join(dir, 'tsconfig.json'), '{ "extends": "expo/tsconfig.base" }\n');
-  // app.json points at the app's pictures and at font files inside node_modules.
+  // app.json points at the app's pictures, at font files inside node_modules and at our own
+  // config plugins (which change only the generated native project, not a bundle).
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   symlinkSync(path.join(root, 'assets'), path.join(dir, 'assets'), 'dir');
+  symlinkSync(path.join(root, 'plugins'), path.join(dir, 'plugins'), 'dir');
 
   const devices = {
     android: deviceImports(path.join(root, 'src'), 'android'),
