@@ -181,11 +181,45 @@ describe('useLoad', () => {
 
     focus(true);
     expect(calls).toHaveLength(1);
+    await settleAll({ n: 3 });
     act(() => jest.advanceTimersByTime(7_999));
-    expect(calls).toHaveLength(1);
+    expect(calls).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(1);
   });
+
+  it('a poll tick waits while the last load still runs, and that load lands', async () => {
+    const { result } = showDash({ poll: 5 });
+    await settleAll({ n: 1 });
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(calls).toHaveLength(1);
+    // Slower than the interval: the next two ticks start nothing that would overtake it.
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(calls).toHaveLength(1);
+    await settleAll({ n: 2 });
+    expect(result.current.data).toEqual({ n: 2 });
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(calls).toHaveLength(1);
+    await settleAll(lost());
+    // A failed load has ended too.
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each(['a dependency change', 'reload', 'refresh', 'a return to the screen'] as const)(
+    'while a poll load runs, %s still starts a load, and only that one lands',
+    async (start) => {
+      const view = showDash({ poll: 5 });
+      await settleAll({ n: 1 });
+      act(() => jest.advanceTimersByTime(5_000));
+      const [poll] = calls.splice(0);
+      starts[start](view);
+      expect(calls).toHaveLength(1);
+      await settleAll({ n: 3 });
+      await poll.settle({ n: 2 });
+      expect(view.result.current.data).toEqual({ n: 3 });
+    },
+  );
 
   it('the poll skips its ticks while the app is in the background', async () => {
     const active = jest.spyOn(lifecycle, 'isActive').mockReturnValue(false);

@@ -53,6 +53,8 @@ export function useLoad<T>(
   const latest = useRef(fn);
   const latestDeps = useRef(deps);
   const counter = useRef(0);
+  // The number of the newest load while it runs, 0 once it has ended.
+  const running = useRef(0);
   const shown = useRef(false);
 
   // Loads started from effects, timers and handlers must see this render's filters.
@@ -70,6 +72,7 @@ export function useLoad<T>(
 
   const run = useCallback((mode: Mode) => {
     const n = ++counter.current;
+    running.current = n;
     setHeld((h) => ({ ...h, running: true, refreshing: mode === 'pull' ? true : h.refreshing }));
     // Only the newest load of a screen that is still open may write.
     const mine = () => shown.current && n === counter.current;
@@ -80,8 +83,12 @@ export function useLoad<T>(
     } catch (e) {
       pending = Promise.reject(e);
     }
+    const ended = () => {
+      if (running.current === n) running.current = 0;
+    };
     pending.then(
       (data) => {
+        ended();
         if (!mine()) return;
         setHeld((h) => ({
           data,
@@ -93,6 +100,7 @@ export function useLoad<T>(
         }));
       },
       (e: unknown) => {
+        ended();
         if (!mine()) return;
         const text = errorText(e);
         // A quiet failure never disturbs data already on screen; data of other filters is not that.
@@ -120,8 +128,10 @@ export function useLoad<T>(
       run('quiet');
       if (!(poll > 0)) return undefined;
       // The phone keeps JS timers running for a while in the background; nobody sees those figures.
+      // A tick while the last load still runs waits for the next one: on a slow line every load
+      // would otherwise be overtaken by the next tick and none would ever land.
       const timer = setInterval(() => {
-        if (lifecycle.isActive()) run('quiet');
+        if (lifecycle.isActive() && running.current === 0) run('quiet');
       }, poll * 1000);
       // Ticks were skipped while away, so the figures could be a whole interval old on return.
       let away = false;

@@ -1,0 +1,54 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { installRealFetch, startShopServer, type ShopServer } from '../test/shopServer';
+import { openThread, sendReply } from './endpoints/chats';
+import { useLoad } from './load';
+import { signIn } from './session';
+import { resetStoreForTests, setState } from './store';
+
+jest.mock('expo-router', () => jest.requireActual('../test/screenMocks').routerModule());
+jest.mock('../platform/storage', () => ({
+  storage: { get: async () => null, set: async () => undefined },
+}));
+
+let shop: ShopServer;
+
+beforeAll(async () => {
+  shop = await startShopServer();
+}, 30000);
+afterAll(() => shop.stop());
+
+beforeEach(async () => {
+  resetStoreForTests();
+  setState({ lang: 'en' }, false);
+  installRealFetch();
+  await shop.control('POST', '/__control/reset');
+  await signIn(shop.demo, 'owner@rupkotha.test', 'demo1234');
+});
+
+const CHAT = 2;
+// The thread's poll and a line on which every load takes half as long again, scaled down.
+const POLL_S = 0.3;
+const LOAD_MS = 450;
+
+const texts = (data: { messages?: { text?: string }[] } | null) => data?.messages?.map((m) => m.text) ?? [];
+
+describe('a conversation on a line slower than its poll', () => {
+  it('keeps showing new customer messages and the shop’s own reply', async () => {
+    await shop.fault({ path: '/call/openThread', kind: 'delay', ms: LOAD_MS });
+    const { result, unmount } = renderHook(() => useLoad(() => openThread(CHAT), [], { poll: POLL_S }));
+    await waitFor(() => expect(result.current.data).not.toBeNull(), { timeout: 5000 });
+
+    await shop.control('POST', '/__control/incoming', { id: CHAT, text: 'Is the red one still there?' });
+    await waitFor(() => expect(texts(result.current.data)).toContain('Is the red one still there?'), {
+      timeout: 5000,
+    });
+
+    await sendReply(CHAT, 'Yes, one left', null);
+    await waitFor(() => expect(texts(result.current.data)).toContain('Yes, one left'), { timeout: 5000 });
+
+    await shop.control('POST', '/__control/incoming', { id: CHAT, text: 'I will take it' });
+    await waitFor(() => expect(texts(result.current.data)).toContain('I will take it'), { timeout: 5000 });
+    unmount();
+  }, 30000);
+});
