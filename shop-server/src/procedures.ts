@@ -46,7 +46,7 @@ export function createProcedures(): Procedures {
     createManualOrder,
   };
   const chats: Procedures = {
-    openThread: (ctx, [id]) => ({ ok: true, ...threadView(ctx.shop, chatArg(ctx, id)) }),
+    openThread: (ctx, [id, since]) => ({ ok: true, ...threadView(ctx.shop, chatArg(ctx, id), since) }),
     sendReply,
     sendMedia,
     suggestReply,

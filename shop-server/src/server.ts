@@ -3,6 +3,7 @@
 import type { AddressInfo, Socket } from 'node:net';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { compressReplies } from './compress';
 import { addCorsHeaders, answerPreflights } from './cors';
 import { fail } from './http';
 import { injectFaults } from './inject';
@@ -55,6 +56,7 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
   addCorsHeaders(app);
   answerPreflights(app);
   injectFaults(app, world, held);
+  compressReplies(app);
 
   app.addHook('onResponse', async (req, reply) => {
     const { path, query } = splitUrl(req.url);

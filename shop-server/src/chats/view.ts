@@ -66,17 +66,25 @@ export function conversationView(c: Conversation): Json {
   };
 }
 
-/** The reply of openThread: the conversation, its messages and the customer's orders and payments. */
-export function threadView(shop: ShopData, c: Conversation): Json {
+/**
+ * The reply of openThread: the conversation, its messages and the customer's orders and payments.
+ * With `since`, the id of the newest message the caller holds, only the messages after it go out
+ * and `since` comes back to say so; when the thread has no such message, the whole thread goes out.
+ * Messages do not change once written here; everything else that does is sent whole every time.
+ */
+export function threadView(shop: ShopData, c: Conversation, since?: unknown): Json {
+  const from = typeof since === 'number' ? c.messages.findIndex((m) => m.id === since) : -1;
+  const messages = from >= 0 ? c.messages.slice(from + 1) : c.messages;
   const phone = c.contact.phone;
   const orders = shop.orders
     .filter((o) => o.conversation_id === c.id || (phone !== '' && o.phone === phone))
     .sort((a, b) => b.created_at - a.created_at);
   return {
     conversation: conversationView(c),
-    messages: c.messages.map(messageView),
+    messages: messages.map(messageView),
     orders: orders.map((o) => ({ id: o.id, number: o.number, total: totalOf(o), status: o.status })),
     payments: c.payments,
     blocked: phone !== '' && (shop.customers.get(phone)?.blocked ?? false),
+    ...(from >= 0 ? { since } : {}),
   };
 }
