@@ -1,8 +1,11 @@
 // The phone's HTTP path: on Android, SDK 56 puts expo's own fetch in place of React Native's. Its
 // JavaScript half (the fetch, the response, the body stream) runs here as it ships; its native half
 // runs on node:http (see ../test/expoFetchNative).
-import { nativeInits } from '../test/expoFetchNative';
+import { nativeDecoded, nativeInits } from '../test/expoFetchNative';
 import { json, redirectTo, startHostile, type Hostile } from '../test/hostile';
+import { startShopServer, type ShopServer } from '../test/shopServer';
+import { api } from './client';
+import { signIn } from './session';
 import { resetStoreForTests, setState } from './store';
 import { limits, request } from './transport';
 
@@ -54,6 +57,7 @@ beforeEach(() => {
   (globalThis as { fetch: unknown }).fetch = expoFetch;
   Object.assign(limits, { headersMs: 25000, totalMs: 60000, maxBytes: 8 * 1024 * 1024 });
   nativeInits.length = 0;
+  nativeDecoded.length = 0;
   ended = { closed: false, sent: 0 };
   elsewhere.seen.length = 0;
 });
@@ -89,4 +93,23 @@ it('a body that trickles past the deadline gives no answer on time, and its conn
   expect(Date.now() - started).toBeLessThan(3000);
   await settled();
   expect(ended.closed).toBe(true);
+});
+
+describe('a gzipped reply from the shop', () => {
+  let standIn: ShopServer;
+  beforeAll(async () => {
+    standIn = await startShopServer();
+  }, 30000);
+  afterAll(() => standIn.stop());
+
+  it('is asked for by the native half and read whole: the app names no encoding of its own', async () => {
+    await signIn(standIn.demo, 'owner@rupkotha.test', 'demo1234');
+    await standIn.control('POST', '/__control/thread', { id: 1, messages: 1000 });
+    const thread = await api.call('openThread', 1);
+    expect(thread.messages).toHaveLength(1000);
+    expect(nativeDecoded).toContain('gzip');
+    // Left to the phone's client: it asks for what it can undo.
+    const named = nativeInits.flatMap((i) => i.headers ?? []).filter(([k]) => /^accept-encoding$/i.test(k));
+    expect(named).toEqual([]);
+  });
 });

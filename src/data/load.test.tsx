@@ -188,6 +188,14 @@ describe('useLoad', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('hands the load the data on screen, null before the first reply', async () => {
+    const { result } = renderHook(() => useLoad((current: Dash | null) => ask<Dash>(current)));
+    expect(calls.map((c) => c.args)).toEqual([[null], [null]]);
+    await settleAll({ n: 1 });
+    act(() => result.current.refresh());
+    expect(calls.map((c) => c.args)).toEqual([[{ n: 1 }]]);
+  });
+
   it('a poll tick waits while the last load still runs, and that load lands', async () => {
     const { result } = showDash({ poll: 5 });
     await settleAll({ n: 1 });

@@ -37,8 +37,10 @@ function same(a: unknown[], b: unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
+// `fn` is handed the data on screen (null before the first reply, or for other dependency values
+// while stale): a load may ask the server only for what changed since.
 export function useLoad<T>(
-  fn: () => Promise<T>,
+  fn: (current: NoInfer<T> | null) => Promise<T>,
   deps: unknown[] = [],
   opts: { poll?: number } = {},
 ): Loader<T> {
@@ -52,6 +54,7 @@ export function useLoad<T>(
   });
   const latest = useRef(fn);
   const latestDeps = useRef(deps);
+  const drawn = useRef<T | null>(null);
   const counter = useRef(0);
   // The number of the newest load while it runs, 0 once it has ended.
   const running = useRef(0);
@@ -61,6 +64,7 @@ export function useLoad<T>(
   useLayoutEffect(() => {
     latest.current = fn;
     latestDeps.current = deps;
+    drawn.current = held.data;
   });
 
   useEffect(() => {
@@ -79,7 +83,7 @@ export function useLoad<T>(
     const loadsFor = latestDeps.current;
     let pending: Promise<T>;
     try {
-      pending = Promise.resolve(latest.current());
+      pending = Promise.resolve(latest.current(drawn.current));
     } catch (e) {
       pending = Promise.reject(e);
     }

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { installRealFetch, startShopServer, type ShopServer } from '../test/shopServer';
-import { openThread, sendReply } from './endpoints/chats';
+import { openThread, sendReply, type ThreadReply } from './endpoints/chats';
 import { useLoad } from './load';
 import { signIn } from './session';
 import { resetStoreForTests, setState } from './store';
@@ -36,7 +36,9 @@ const texts = (data: { messages?: { text?: string }[] } | null) => data?.message
 describe('a conversation on a line slower than its poll', () => {
   it('keeps showing new customer messages and the shop’s own reply', async () => {
     await shop.fault({ path: '/call/openThread', kind: 'delay', ms: LOAD_MS });
-    const { result, unmount } = renderHook(() => useLoad(() => openThread(CHAT), [], { poll: POLL_S }));
+    const { result, unmount } = renderHook(() =>
+      useLoad((held: ThreadReply | null) => openThread(CHAT, held), [], { poll: POLL_S }),
+    );
     await waitFor(() => expect(result.current.data).not.toBeNull(), { timeout: 5000 });
 
     await shop.control('POST', '/__control/incoming', { id: CHAT, text: 'Is the red one still there?' });

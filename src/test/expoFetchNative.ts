@@ -1,17 +1,42 @@
 import http from 'node:http';
+import type { Readable } from 'node:stream';
+import zlib from 'node:zlib';
 
 // The native half of expo's fetch (ExpoFetchModule: NativeRequest and NativeResponse, Kotlin over
 // OkHttp on Android), played by node:http so that expo's own JavaScript half — the fetch, the
 // response and its body stream that ship in the app — runs in jest against a real server.
 // It follows the Android code's states: the body is queued until streaming starts, then each piece is
 // sent as an event; `redirect` other than "follow" turns redirects off, "error" fails on one;
-// cancelling the request or the stream ends the connection.
+// cancelling the request or the stream ends the connection. Like expo's TransparentCompressionInterceptor,
+// it asks for "zstd, br, gzip" when the request names no Accept-Encoding, and undoes gzip and br
+// (whoever asked), dropping Content-Encoding and Content-Length from what the JavaScript half sees.
 
 type Listener = (...args: unknown[]) => void;
 type Init = { headers?: [string, string][]; method?: string; redirect?: string; credentials?: string };
 type State = 'new' | 'received' | 'streaming' | 'cancelled' | 'completed' | 'failed';
 
 export const nativeInits: Init[] = [];
+// The encodings the native half undid, one entry per reply that came compressed.
+export const nativeDecoded: string[] = [];
+
+const DECODERS: Record<string, () => zlib.Gunzip | zlib.BrotliDecompress> = {
+  gzip: () => zlib.createGunzip(),
+  br: () => zlib.createBrotliDecompress(),
+};
+
+function withAcceptEncoding(headers: [string, string][]): [string, string][] {
+  const named = headers.some(([k]) => k.toLowerCase() === 'accept-encoding');
+  return named ? headers : [...headers, ['Accept-Encoding', 'zstd, br, gzip']];
+}
+
+// The body as the JavaScript half gets it, and the headers it sees.
+function uncompress(res: http.IncomingMessage): { body: Readable; drop: string[] } {
+  const encoding = String(res.headers['content-encoding'] ?? '').toLowerCase();
+  const decoder = DECODERS[encoding];
+  if (!decoder) return { body: res, drop: [] };
+  nativeDecoded.push(encoding);
+  return { body: res.pipe(decoder()), drop: ['content-encoding', 'content-length'] };
+}
 
 class NativeResponse {
   private listeners = new Map<string, Set<Listener>>();
@@ -55,21 +80,25 @@ class NativeResponse {
   }
 
   received(res: http.IncomingMessage, url: string) {
+    const { body, drop } = uncompress(res);
     const headers: [string, string][] = [];
-    for (let i = 0; i < res.rawHeaders.length; i += 2)
-      headers.push([res.rawHeaders[i], res.rawHeaders[i + 1]]);
+    for (let i = 0; i < res.rawHeaders.length; i += 2) {
+      if (!drop.includes(res.rawHeaders[i].toLowerCase()))
+        headers.push([res.rawHeaders[i], res.rawHeaders[i + 1]]);
+    }
     this.head = { headers, status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', url };
     this.state = 'received';
-    res.on('data', (chunk: Buffer) => {
+    body.on('data', (chunk: Buffer) => {
       if (this.state === 'received') this.queued.push(chunk);
       else if (this.state === 'streaming') this.emit('didReceiveResponseData', new Uint8Array(chunk));
     });
-    res.on('end', () => {
+    body.on('end', () => {
       if (this.state === 'streaming') this.emit('didComplete');
       if (this.state === 'received' || this.state === 'streaming') this.state = 'completed';
       this.settle();
     });
     res.on('error', () => this.fail('connection lost'));
+    if (body !== res) body.on('error', () => this.fail('bad compressed body'));
   }
 
   fail(message: string) {
@@ -126,7 +155,7 @@ class NativeRequest {
       const send = (target: string, method: string, payload: Uint8Array | null) => {
         const req = http.request(
           target,
-          { method, headers: Object.fromEntries(init.headers ?? []) },
+          { method, headers: Object.fromEntries(withAcceptEncoding(init.headers ?? [])) },
           (res) => {
             const status = res.statusCode ?? 0;
             if (REDIRECTS.includes(status) && res.headers.location && init.redirect !== 'manual') {

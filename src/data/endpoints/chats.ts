@@ -2,6 +2,7 @@
 // server may leave out is optional; readers take a missing list as empty.
 import { api } from '../api';
 import { FAILURE } from '../transport';
+import { mergeThread, sinceFor, type DeltaReply } from './threadSince';
 
 export type ChatFilter = 'waiting' | 'open' | 'mine' | 'ai' | 'done';
 
@@ -91,12 +92,17 @@ export const listChats = (filter: ChatFilter, q: string): Promise<ChatsReply> =>
 
 export const setPresence = (online: boolean) => api.call('setPresence', online ? 'online' : 'offline');
 
-// A reply without its conversation is a failed load, never a thread to draw.
-export async function openThread(id: number): Promise<ThreadReply> {
-  const r = (await api.call('openThread', id)) as Partial<ThreadReply>;
+// A reply without its conversation is a failed load, never a thread to draw. `held`, the thread on
+// screen, lets the server send only the messages after it (see threadSince.ts).
+export async function openThread(id: number, held?: ThreadReply | null): Promise<ThreadReply> {
+  const askedAt = Date.now();
+  const since = sinceFor(id, held, askedAt);
+  const r = (await (since === undefined
+    ? api.call('openThread', id)
+    : api.call('openThread', id, since))) as Partial<DeltaReply>;
   const c = r.conversation;
   if (!c || typeof c !== 'object' || typeof c.id !== 'number') throw new Error(FAILURE.noAnswer());
-  return r as ThreadReply;
+  return mergeThread(held, r as DeltaReply, since, askedAt);
 }
 
 export const sendReply = (id: number, text: string, quote: string | null) =>

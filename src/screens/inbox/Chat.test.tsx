@@ -193,8 +193,11 @@ describe('opening', () => {
   it('polls every 5 s while in front and stops every timer when it closes', async () => {
     const view = await show();
     const before = calls('openThread').length;
-    act(() => jest.advanceTimersByTime(15000));
-    await flush();
+    // Each load lands before the next tick: a tick while one still runs starts none.
+    for (let i = 0; i < 3; i++) {
+      act(() => jest.advanceTimersByTime(5000));
+      await flush();
+    }
     expect(calls('openThread').length - before).toBe(3);
     view.unmount();
     const after = call().mock.calls.length;

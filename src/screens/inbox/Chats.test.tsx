@@ -206,8 +206,11 @@ describe('polling', () => {
   it('every 8 s while in front; none once the screen is gone', async () => {
     const view = await show();
     const before = get().mock.calls.length;
-    act(() => jest.advanceTimersByTime(8000 * 3));
-    await flush();
+    // Each load lands before the next tick: a tick while one still runs starts none.
+    for (let i = 0; i < 3; i++) {
+      act(() => jest.advanceTimersByTime(8000));
+      await flush();
+    }
     expect(sent(before)).toEqual(['?filter=waiting', '?filter=waiting', '?filter=waiting']);
     view.unmount();
     const after = get().mock.calls.length;

@@ -10,6 +10,7 @@ import {
   suggestReply,
   type AiAction,
   type Message,
+  type ThreadReply,
 } from '../../data/endpoints/chats';
 import { useLoad } from '../../data/load';
 import { tr } from '../../data/store';
@@ -24,7 +25,8 @@ export type OpenSheet = null | 'more' | 'add';
 // The thread's state and its actions; the screen only draws.
 export function useChat(id: number) {
   const router = useRouter();
-  const loader = useLoad(() => openThread(id), [id], { poll: 5 });
+  // The thread on screen goes along, so a poll downloads only what is new.
+  const loader = useLoad((held: ThreadReply | null) => openThread(id, held), [id], { poll: 5 });
   const [text, setText] = useState('');
   const [busy, setBusyState] = useState<Busy>('');
   const [target, setTarget] = useState<Message | null>(null);

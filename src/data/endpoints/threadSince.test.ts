@@ -1,0 +1,139 @@
+import { installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
+import { signIn } from '../session';
+import { resetStoreForTests, setState } from '../store';
+import { openThread, sendReply, setChat, type Message, type ThreadReply } from './chats';
+import { mergeThread, sinceFor, WHOLE_EVERY_MS } from './threadSince';
+
+jest.mock('../../platform/storage', () => ({
+  storage: { get: async () => null, set: async () => undefined },
+}));
+
+let shop: ShopServer;
+let fetchSpy: jest.Mock;
+
+beforeAll(async () => {
+  shop = await startShopServer();
+}, 30000);
+afterAll(() => shop.stop());
+
+beforeEach(async () => {
+  resetStoreForTests();
+  setState({ lang: 'en' }, false);
+  fetchSpy = installRealFetch();
+  await shop.control('POST', '/__control/reset');
+  await signIn(shop.demo, 'owner@rupkotha.test', 'demo1234');
+  fetchSpy.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const CHAT = 2;
+const sentArgs = () =>
+  fetchSpy.mock.calls
+    .filter(([url]) => String(url).endsWith('/call/openThread'))
+    .map(([, init]) => JSON.parse(String((init as RequestInit).body)).args);
+const incoming = (text: string) => shop.control('POST', '/__control/incoming', { id: CHAT, text });
+
+describe('openThread with the thread on screen', () => {
+  it('asks only for what came after it, and shows the same thread as a whole load', async () => {
+    const first = await openThread(CHAT);
+    const newest = first.messages!.at(-1)!.id;
+    await incoming('Is the red one still there?');
+    await sendReply(CHAT, 'Yes, one left', null);
+    const next = await openThread(CHAT, first);
+    expect(sentArgs()).toEqual([[CHAT], [CHAT, newest]]);
+    const whole = await openThread(CHAT);
+    expect(next).toEqual(whole);
+    expect(next.messages!.slice(-2).map((m) => m.text)).toEqual([
+      'Is the red one still there?',
+      'Yes, one left',
+    ]);
+    expect(next).not.toHaveProperty('since');
+  });
+
+  it('keeps the same message list when no message came, and takes the rest afresh', async () => {
+    const first = await openThread(CHAT);
+    await setChat(CHAT, 'done');
+    const next = await openThread(CHAT, first);
+    expect(sentArgs()[1]).toHaveLength(2);
+    expect(next.messages).toBe(first.messages);
+    expect([first.conversation.status, next.conversation.status]).toEqual(['open', 'done']);
+  });
+
+  it('asks for the whole thread again once a minute', async () => {
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    const first = await openThread(CHAT);
+    now.mockReturnValue(1_000_000 + WHOLE_EVERY_MS - 1);
+    const second = await openThread(CHAT, first);
+    now.mockReturnValue(1_000_000 + WHOLE_EVERY_MS);
+    const third = await openThread(CHAT, second);
+    now.mockReturnValue(1_000_000 + WHOLE_EVERY_MS + 5000);
+    await openThread(CHAT, third);
+    expect(sentArgs().map((a) => a.length)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('replaces the thread with the reply of a server that ignores the argument', async () => {
+    const first = await openThread(CHAT);
+    const whole = { ok: true, ...first, messages: first.messages!.slice(0, 1) };
+    await shop.fault({ path: '/call/openThread', kind: 'reply', body: whole, times: 1 });
+    const next = await openThread(CHAT, first);
+    expect(sentArgs()[1]).toHaveLength(2);
+    expect(next.messages).toEqual(first.messages!.slice(0, 1));
+  });
+
+  it('asks for the whole thread when what is on screen is another conversation', async () => {
+    const other = await openThread(1);
+    await openThread(CHAT, other);
+    expect(sentArgs()).toEqual([[1], [CHAT]]);
+  });
+});
+
+const msg = (id: number, text = `m${id}`): Message => ({ id, mid: `m${id}`, direction: 'in', text });
+const reply = (messages: Message[], extra: Record<string, unknown> = {}) =>
+  ({ conversation: { id: 5, unread: 1 }, messages, orders: [], payments: [], ...extra }) as ThreadReply;
+
+describe('mergeThread', () => {
+  const held = mergeThread(null, reply([msg(1), msg(2), msg(3)]), undefined, 0);
+
+  it.each([
+    {
+      name: 'appends the messages after `since`',
+      delta: reply([msg(4), msg(5)], { since: 3 }),
+      ids: [1, 2, 3, 4, 5],
+    },
+    {
+      name: 'puts a changed older message in its place',
+      delta: reply([msg(2, 'edited'), msg(4)], { since: 3 }),
+      ids: [1, 2, 3, 4],
+      texts: ['m1', 'edited', 'm3', 'm4'],
+    },
+    {
+      name: 'replaces everything with a reply that does not send `since` back',
+      delta: reply([msg(2), msg(3)]),
+      ids: [2, 3],
+    },
+    {
+      name: 'replaces everything when `since` comes back other than asked',
+      delta: reply([msg(9)], { since: 8 }),
+      ids: [9],
+    },
+  ])('$name', ({ delta, ids, texts }) => {
+    const out = mergeThread(held, delta, 3, 1);
+    expect(out.messages!.map((m) => m.id)).toEqual(ids);
+    if (texts) expect(out.messages!.map((m) => m.text)).toEqual(texts);
+    expect(out).not.toHaveProperty('since');
+    expect(out.conversation).toBe(delta.conversation);
+  });
+
+  it('asks with the newest message only for a thread loaded whole within the minute', () => {
+    expect(sinceFor(5, held, WHOLE_EVERY_MS - 1)).toBe(3);
+    expect(sinceFor(5, held, WHOLE_EVERY_MS)).toBeUndefined();
+    expect(sinceFor(6, held, 0)).toBeUndefined();
+    expect(sinceFor(5, null, 0)).toBeUndefined();
+    // A thread the phone did not load (put together on screen) has no time it was loaded whole.
+    expect(sinceFor(5, reply([msg(1)]), 0)).toBeUndefined();
+    const merged = mergeThread(held, reply([msg(4)], { since: 3 }), 3, 50_000);
+    expect(sinceFor(5, merged, WHOLE_EVERY_MS - 1)).toBe(4);
+    expect(sinceFor(5, merged, WHOLE_EVERY_MS)).toBeUndefined();
+  });
+});
