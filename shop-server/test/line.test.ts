@@ -45,7 +45,10 @@ describe('gzip', () => {
     assert.equal(zipped.headers['content-encoding'], 'gzip');
     assert.equal(zipped.headers.vary, 'accept-encoding');
     assert.deepEqual(JSON.parse(gunzipSync(zipped.bytes).toString()), JSON.parse(plain.bytes.toString()));
-    assert.ok(zipped.bytes.length * 4 < plain.bytes.length, `${zipped.bytes.length} of ${plain.bytes.length}`);
+    assert.ok(
+      zipped.bytes.length * 4 < plain.bytes.length,
+      `${zipped.bytes.length} of ${plain.bytes.length}`,
+    );
   });
 
   it('leaves short replies, files and pages alone', async () => {
