@@ -68,10 +68,25 @@ export async function loadState(): Promise<void> {
   setState({ ...saved, ready: true, unlocked: !saved.lock }, false);
 }
 
+// Why the phone was signed out when the user did not ask for it ("expired": the server refused the
+// token, perhaps in a quiet poll), so the sign-in screen can say so. Not saved: it is for this run.
+export type SignOutReason = 'expired';
+let reason: SignOutReason | null = null;
+
 // The admin pages' cookies go with the sign-in: the next user's pages start from none.
-export function signOut(): void {
+export function signOut(why: SignOutReason | null = null): void {
+  reason = why;
   setState({ token: '', boot: null, unlocked: true });
   void webCookies.clear();
+}
+
+export function signOutReason(): SignOutReason | null {
+  return reason;
+}
+
+// Said once: cleared when the user starts signing in again.
+export function clearSignOutReason(): void {
+  reason = null;
 }
 
 export function tr(bn: string, en: string): string {
@@ -109,6 +124,7 @@ async function drain(): Promise<void> {
 // Tests start each case from a fresh store.
 export function resetStoreForTests(): void {
   state = DEFAULTS;
+  reason = null;
   subscribers.clear();
   pending = null;
   writing = false;

@@ -74,7 +74,7 @@ export async function request(base: string, path: string, opts: RequestOptions =
 
   if (res.status === 401 && token) {
     // A reply for a token that is no longer ours (signed out, or signed in anew) changes nothing.
-    if (getState().token === token) signOut();
+    if (getState().token === token) signOut('expired');
     throw new Error(FAILURE.signIn());
   }
 

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { getState, resetStoreForTests, STORE_KEY } from '../../data/store';
-import { installRealFetch, type ShopServer, startShopServer } from '../../test/shopServer';
+import { api, signOutEverywhere } from '../../data/api';
+import { installRealFetch, type ShopServer, signedInStorage, startShopServer } from '../../test/shopServer';
 import { LoginAccount } from './LoginAccount';
 
 let mockHome = '';
@@ -203,6 +204,43 @@ describe('the shop row', () => {
       />,
     );
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('signed out by the server', () => {
+  async function signedInThenRefused() {
+    mockSaved.clear();
+    for (const [k, v] of Object.entries(await signedInStorage(shop.demo, { lang: 'en' })))
+      mockSaved.set(k, v);
+    const view = renderRouter('./src/app', { initialUrl: '/' });
+    jest.useRealTimers();
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    await settle();
+    return view;
+  }
+
+  it('a 401 in a quiet load lands on sign-in saying why, in the language chosen there', async () => {
+    const view = await signedInThenRefused();
+    await shop.fault({ path: '/api/app/v1/home', kind: 'unauthorized' });
+    // What a poll does: the same request, with nobody looking at its failure.
+    await act(() => expect(api.get('home')).rejects.toThrow('Please sign in again'));
+    await waitFor(() => expect(view.getPathname()).toBe('/login'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please sign in again');
+    press('বাংলা');
+    expect(await screen.findByRole('alert')).toHaveTextContent('আবার লগইন করুন');
+    // Said once: the next step clears it.
+    fireEvent.changeText(screen.getByLabelText('দোকানের নাম বা ওয়েব ঠিকানা'), 'rupkotha');
+    press('এগিয়ে যান');
+    await screen.findByRole('button', { name: 'লগইন' });
+    expect(screen.queryByText('আবার লগইন করুন')).toBeNull();
+    await settle();
+  });
+
+  it('signing out on purpose says nothing', async () => {
+    const view = await signedInThenRefused();
+    await act(() => signOutEverywhere());
+    await waitFor(() => expect(view.getPathname()).toBe('/login'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { findShop, type FoundShop, signIn } from '../../data/api';
-import { getState, setState, tr, useStore } from '../../data/store';
+import { clearSignOutReason, getState, setState, signOutReason, tr, useStore } from '../../data/store';
+import { FAILURE } from '../../data/transport';
 import { errorText } from '../../data/text';
 // The first screen of a signed-out start: the kit's files by name, so its index (every block)
 // is not evaluated before it draws.
@@ -24,10 +25,12 @@ export function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  // Signed out by the server (an expired sign-in, seen perhaps by a quiet poll): say why.
+  const [error, setError] = useState(() => (signOutReason() === 'expired' ? FAILURE.signIn() : ''));
 
   async function run(work: () => Promise<void>) {
     if (busy) return;
+    clearSignOutReason();
     setError('');
     setBusy(true);
     try {
