@@ -8,16 +8,19 @@ export type Upload = { ok: true; url: string; kind?: string } & Reply;
 
 // The token goes to the shop's own origin only: the address is checked before anything is sent,
 // and a reply from anywhere else (the platform follows redirects by itself) is not the shop's.
-export async function uploadChatFile(file: UploadFile): Promise<Upload> {
+// `key`: the repeat key of the send the file is for, so an upload retried after a lost reply is stored once.
+export async function uploadChatFile(file: UploadFile, key?: string): Promise<Upload> {
   const { base, token } = getState();
   const url = `${base}/api/admin/upload`;
   let detail = '';
   let reply: Reply | null = null;
+  const headers: Record<string, string> = { authorization: `Bearer ${token}`, accept: 'application/json' };
+  if (key) headers['idempotency-key'] = key;
   try {
     if (!token || !base || typedBase(base) !== base) throw new Error('not signed in to a shop');
     const res = await uploadFile({
       url,
-      headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+      headers,
       file: { uri: file.uri, mimeType: file.mimeType },
       fields: { target: 'chat' },
     });
