@@ -1,6 +1,7 @@
 // An expired sign-in. Preconditions: the owner's saved sign-in (no lock); the stand-in answers the
-// start-up bootstrap refresh with 401. Asserts: the app signs out on its own, lands on /login and
-// saves the record without the token (and without the shop's bootstrap), keeping the last shop.
+// start-up bootstrap refresh with 401. Asserts: the app signs out on its own, lands on /login saying
+// "Please sign in again" (in Bengali) and saves the record without the token (and without the
+// shop's bootstrap), keeping the last shop.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -29,6 +30,8 @@ test('a 401 on the start-up bootstrap signs out to /login and clears the saved t
   const page = await h.openApp({ device });
   await h.waitForPath('/login');
   await page.getByRole('button', { name: CONTINUE }).waitFor();
+  // Why: the server ended the sign-in.
+  await page.getByText('আবার লগইন করুন').waitFor();
 
   const saved = await h.saved();
   assert.ok(seeded.token);
