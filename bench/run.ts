@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and a bare expo-router baseline the same way, then measures the
 // design's performance budgets side by side. Prints every figure with its budget; asserts nothing.
-//   --only bundle,coldload,polling,longlist,longthread,counter,products   some of the sections
+//   --only bundle,coldload,polling,longlist,longthread,counter,products,line   some of the sections
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
 //   --rounds N                                rounds of each long list (4)
@@ -25,6 +25,8 @@ import { longList } from './longlist';
 import { polling } from './polling';
 import { productList } from './productlist';
 import { longThread, longThreadSection } from './thread';
+import { line } from './line';
+import { lineBytesSection, slowLineSection } from './lineFigures';
 import { type Profiling } from './profile';
 import { misses, render, type Section, section, sideBySide } from './report';
 import { serve } from '../e2e/serve';
@@ -40,7 +42,7 @@ const say = (line: string) => process.stdout.write(`${line}\n`);
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      only: { type: 'string', default: 'bundle,coldload,polling,longlist,longthread,counter,products' },
+      only: { type: 'string', default: 'bundle,coldload,polling,longlist,longthread,counter,products,line' },
       runs: { type: 'string', default: '21' },
       reuse: { type: 'boolean', default: false },
       rounds: { type: 'string', default: '4' },
@@ -114,9 +116,15 @@ async function main(): Promise<void> {
       sections.push(bundleSection(r));
     }
 
-    const browserSections = ['coldload', 'polling', 'longlist', 'longthread', 'counter', 'products'].filter(
-      (p) => only.has(p),
-    );
+    const browserSections = [
+      'coldload',
+      'polling',
+      'longlist',
+      'longthread',
+      'counter',
+      'products',
+      'line',
+    ].filter((p) => only.has(p));
     const chromium = chromiumPath();
     if (browserSections.length && !chromium) {
       const s = section('Browser figures');
@@ -188,6 +196,20 @@ async function main(): Promise<void> {
         }
       }
       for (const runs of measured.values()) sections.push(sideBySide(runs));
+      if (only.has('line')) {
+        // Bytes do not depend on the CPU; the slow line runs at the slowest rate only.
+        const rate = Math.max(...rates);
+        await build(builds.e2e);
+        const e2e = await serve(builds.e2e.out);
+        try {
+          const r = await line(browser, e2e.url, say, rate);
+          results.line = r;
+          sections.push(lineBytesSection(r));
+          sections.push(slowLineSection(r, rate));
+        } finally {
+          await e2e.close();
+        }
+      }
     }
   } finally {
     await browser?.close();

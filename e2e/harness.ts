@@ -25,7 +25,7 @@ export type DeviceSeed = {
 export type Fault = {
   path: string;
   method?: 'GET' | 'POST';
-  kind: 'delay' | 'hang' | 'drop' | 'html' | 'badjson' | 'unauthorized' | 'notok' | 'reply';
+  kind: 'delay' | 'hang' | 'drop' | 'cut' | 'html' | 'badjson' | 'unauthorized' | 'notok' | 'reply';
   ms?: number;
   times?: number;
   status?: number;

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { LineResult, Timed } from './line';
+import { lineBytesSection, slowLineSection } from './lineFigures';
+
+const timed = (ms: number[], missed = 0): Timed => ({ ms, missed });
+const result = (
+  over: Partial<NonNullable<LineResult['slow']>> = {},
+  threadBytes = 50 * 1024,
+): LineResult => ({
+  bytes: [
+    { name: 'home', wire: 900_000, unpacked: 2_000_000, requests: 2, seconds: 60 },
+    {
+      name: 'a conversation of 1,000 messages',
+      wire: threadBytes,
+      unpacked: 400_000,
+      requests: 12,
+      seconds: 60,
+    },
+  ],
+  files: 0,
+  notes: [],
+  slow: {
+    poll: 5,
+    incoming: timed([2000, 6500]),
+    own: timed([3000]),
+    slowServer: { ...timed([9000, 11000]), loadMs: 5500 },
+    ...over,
+  },
+});
+
+const verdicts = (r: LineResult) => slowLineSection(r, 4).figures.map((f) => f.holds);
+
+for (const [name, over, want] of [
+  ['every message drawn in time', {}, [true, true, true]],
+  ['a customer message over one poll plus 3 s', { incoming: timed([2000, 8100]) }, [false, true, true]],
+  ['a message never drawn, however fast the others', { incoming: timed([900], 1) }, [false, true, true]],
+  ['nothing measured of the own reply', { own: timed([], 3) }, [true, false, true]],
+  [
+    'a slow server that stopped the thread',
+    { slowServer: { ...timed([9000], 1), loadMs: 5500 } },
+    [true, true, false],
+  ],
+] as const) {
+  test(`slow line: ${name}`, () => assert.deepEqual(verdicts(result(over as never)), want));
+}
+
+test('bytes: only the conversation has a budget, judged a minute at a time', () => {
+  const within = lineBytesSection(result({}, 100 * 1024)).figures;
+  assert.deepEqual(
+    within.map((f) => f.holds),
+    [undefined, true],
+  );
+  const over = { ...result(), bytes: [{ ...result().bytes[1], wire: 60 * 1024, seconds: 30 }] };
+  assert.equal(lineBytesSection(over).figures[0].holds, false);
+});
