@@ -110,16 +110,21 @@ async function bytesInFront(browser: Browser, appUrl: string, say: (line: string
   return { bytes: out, files };
 }
 
-// The page's own clock when `text` is first in the document, checked every frame.
+// The page's own clock when `text` is first drawn, checked every frame; the composer's own text
+// (a textarea's value is its text too) does not count.
 async function drawnAt(page: Page, text: string): Promise<number | null> {
   try {
     const at = await page.waitForFunction(
-      (t) => (document.body.textContent ?? '').includes(t) && Date.now(),
-      text,
-      {
-        polling: 'raf',
-        timeout: GIVE_UP_MS,
+      (t) => {
+        if (!(document.body.textContent ?? '').includes(t)) return false;
+        const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+          if (n.parentElement?.tagName !== 'TEXTAREA' && (n.nodeValue ?? '').includes(t)) return Date.now();
+        }
+        return false;
       },
+      text,
+      { polling: 'raf', timeout: GIVE_UP_MS },
     );
     return (await at.jsonValue()) as number;
   } catch {
