@@ -1,20 +1,25 @@
 // A phone on a weak mobile line. Preconditions: the owner's saved sign-in in English on a shop base
-// reached through a relay (which can let a request reach the stand-in and lose its reply), Chromium's
-// network emulation at 400 kbit/s with 400 ms of latency, conversation 1 filled with 1,000 messages.
-// Asserts: with every thread load taking longer than the 5-second poll, the open conversation keeps
-// showing new customer messages and the user's own reply; a reply whose answer was lost after the
-// server took it, sent again (by Chromium on its own, or by the user), exists once on the server.
+// reached through a relay (which can let a request reach the stand-in and lose its reply); for the
+// thread, Chromium's network emulation at 400 kbit/s with 400 ms of latency and conversation 1
+// filled with 1,000 messages. Asserts: with every thread load taking longer than the 5-second poll,
+// the open conversation keeps showing new customer messages and the user's own reply; a reply, a
+// stock change ("Found extra pieces", 5 of Kurti S) and a cash sale whose answers were lost after
+// the server took them, sent again (by Chromium on its own, or by the user pressing again), go out
+// under one key and exist once on the server.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
 import { signedInStorage } from '../../src/test/shopServer';
 import { type Harness, OWNER, startHarness } from '../harness';
-import { type Relay, startRelay } from '../relay';
+import { type Relay, type Relayed, startRelay } from '../relay';
 
 const LINE = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 const OFFLINE = 'No internet connection. Please try again.';
+const KURTI_S = 1023;
+const GAMCHHA = '2000031010717';
 
 let h: Harness;
 let relay: Relay;
@@ -29,26 +34,54 @@ after(async () => {
 
 const incoming = (id: number, text: string) => h.shop.control('POST', '/__control/incoming', { id, text });
 
-// The thread as the server holds it, asked past the relay.
-async function serverThread(id: number): Promise<{ text?: string; direction?: string }[]> {
+// The server as it stands, asked past the relay.
+async function ask(path: string, args?: unknown[]): Promise<Record<string, unknown>> {
   const login = await fetch(`${h.shop.demo}/api/app/v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ ...OWNER, platform: 'android', name: 'check', lang: 'en' }),
   });
   const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${h.shop.demo}/api/app/v1/call/openThread`, {
-    method: 'POST',
+  const res = await fetch(`${h.shop.demo}/api/app/v1/${path}`, {
+    method: args ? 'POST' : 'GET',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ args: [id] }),
+    body: args ? JSON.stringify({ args }) : undefined,
   });
-  return ((await res.json()) as { messages: { text?: string }[] }).messages;
+  return (await res.json()) as Record<string, unknown>;
+}
+const onServer = (name: string, ...args: unknown[]) => ask(`call/${name}`, args);
+
+const serverThread = async (id: number) =>
+  (await onServer('openThread', id)).messages as { text?: string; direction?: string }[];
+
+// The phone, signed in in English on the shop through the relay.
+async function onRelay(path: string, more: Record<string, unknown> = {}) {
+  const storage = await signedInStorage(`${relay.url}/s/demo`, { lang: 'en', phone: 'E2E phone' });
+  return h.openApp({ device: { storage, ...more }, path });
+}
+
+// The press whose answer the relay loses: Chromium may send the request again by itself on a fresh
+// connection and the app then shows `done`; else it shows the failure and the user presses again.
+async function pressThroughLoss(page: Page, press: () => Promise<void>, done: string) {
+  const failed = page.getByText(OFFLINE).first();
+  const shown = page.getByText(done).first();
+  await press();
+  await failed.or(shown).waitFor({ timeout: 30000 });
+  if (await failed.isVisible()) await press();
+  await shown.waitFor({ timeout: 30000 });
+}
+
+// The requests that reached the server for `path`, all under one key (the action's).
+function triesOf(path: string): Relayed[] {
+  const sent = relay.seen.filter((r) => r.path.endsWith(path) && r.method === 'POST');
+  assert.ok(sent.length >= 2, `the lost request and its retry: ${JSON.stringify(sent)}`);
+  assert.ok(sent[0].key !== '' && sent.every((r) => r.key === sent[0].key), JSON.stringify(sent));
+  return sent;
 }
 
 test('an open conversation keeps showing new messages and the own reply when each load outlasts the poll', async () => {
   await h.shop.control('POST', '/__control/thread', { id: 1, messages: 1000 });
-  const storage = await signedInStorage(`${relay.url}/s/demo`, { lang: 'en', phone: 'E2E phone' });
-  const page = await h.openApp({ device: { storage }, path: '/chat/1' });
+  const page = await onRelay('/chat/1');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', LINE);
@@ -70,8 +103,9 @@ test('an open conversation keeps showing new messages and the own reply when eac
 
 // Left to run as a to-do until the thread sends its replies under a repeat key (api.once).
 test('a reply whose answer was lost, sent again, exists once on the server', { todo: true }, async () => {
-  const storage = await signedInStorage(`${relay.url}/s/demo`, { lang: 'en', phone: 'E2E phone' });
-  const page = await h.openApp({ device: { storage }, path: '/chat/2' });
+  await h.reset();
+  relay.seen.length = 0;
+  const page = await onRelay('/chat/2');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', LINE);
@@ -81,25 +115,59 @@ test('a reply whose answer was lost, sent again, exists once on the server', { t
   // The server takes the reply; its answer is lost on the way back.
   relay.cut('/call/sendReply');
   await box.fill('It is 950 taka');
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-  // Chromium may send the request again by itself on a fresh connection; else the user sees the
-  // failure and does what a user does: presses Send again.
-  const failed = page.getByText(OFFLINE).first();
-  const shown = page.getByText('It is 950 taka').first();
-  await failed.or(shown).waitFor({ timeout: 30000 });
-  if (await failed.isVisible()) {
-    assert.equal(await box.inputValue(), 'It is 950 taka');
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
-  }
-  await shown.waitFor({ timeout: 30000 });
+  await pressThroughLoss(
+    page,
+    () => page.getByRole('button', { name: 'Send', exact: true }).click(),
+    'It is 950 taka',
+  );
   await page.waitForFunction(() => (document.querySelector('textarea')?.value ?? 'x') === '', null, {
     timeout: 30000,
   });
-
-  const sent = relay.seen.filter((r) => r.path.endsWith('/call/sendReply') && r.method === 'POST');
-  const tries = sent.filter((r) => sent.at(-1)!.key !== '' && r.key === sent.at(-1)!.key);
-  assert.ok(tries.length >= 2, `the retry went out under the first try's key: ${JSON.stringify(sent)}`);
+  triesOf('/call/sendReply');
   const copies = (await serverThread(2)).filter((m) => m.text === 'It is 950 taka');
   assert.equal(copies.length, 1);
+  assert.deepEqual(h.pageErrors(), []);
+});
+
+test('a stock change whose answer was lost, saved again, is made once', async () => {
+  await h.reset();
+  relay.seen.length = 0;
+  const page = await onRelay('/products');
+  await page.getByLabel('Search by name, SKU or barcode').fill('RK-011');
+  await page.getByRole('button', { name: 'Kurti S: stock 12' }).click();
+  await page.getByRole('radio', { name: 'Found extra pieces' }).click();
+  await page.getByLabel('How many to add').fill('5');
+  relay.cut('/call/adjustStock');
+  await pressThroughLoss(page, () => page.getByRole('button', { name: 'Save' }).click(), 'Stock updated');
+  await page.getByRole('button', { name: 'Kurti S: stock 17' }).waitFor();
+  triesOf('/call/adjustStock');
+  const { products } = (await ask('products?q=RK-011')) as {
+    products: { variants: { id: number; stock: number }[] }[];
+  };
+  const variants = products.flatMap((p) => p.variants);
+  assert.equal(variants.find((v) => v.id === KURTI_S)?.stock, 17);
+  assert.deepEqual(h.pageErrors(), []);
+});
+
+test('a sale whose answer was lost, completed again, is taken once', async () => {
+  await h.reset();
+  relay.seen.length = 0;
+  const before = ((await onServer('loadDay', '', 1)).summary as { count: number }).count;
+  const page = await onRelay('/pos', { camera: { permission: 'granted', canAskAgain: true } });
+  await page.getByRole('button', { name: 'Scan' }).last().click();
+  await page.getByTestId('camera').waitFor();
+  await h.scan(GAMCHHA);
+  await page.getByText('Gamchha added').first().waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByLabel('Cash given (optional)').fill('500');
+  relay.cut('/call/completeSale');
+  await pressThroughLoss(
+    page,
+    () => page.getByRole('button', { name: /^Complete sale/ }).click(),
+    'Sale complete',
+  );
+  triesOf('/call/completeSale');
+  const after = ((await onServer('loadDay', '', 1)).summary as { count: number }).count;
+  assert.equal(after, before + 1);
   assert.deepEqual(h.pageErrors(), []);
 });
