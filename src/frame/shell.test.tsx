@@ -37,7 +37,7 @@ jest.mock('../platform/biometrics', () => ({
   biometrics: { available: async () => true, prompt: (m: string) => mockPrompt(m) },
 }));
 
-jest.mock('../platform/audio', () => jest.requireActual('../screens/inbox/fakeAudio').audioModule());
+jest.mock('../platform/audio', () => jest.requireActual('../test/fakeAudio').audioModule());
 jest.mock('../data/api', () => ({
   ...jest.requireActual('../data/api'),
   refreshBoot: jest.fn(async () => undefined),

@@ -13,7 +13,7 @@ jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('expo-camera', () =>
-  jest.requireActual<typeof import('../catalogue/testShop')>('../catalogue/testShop').cameraMock(),
+  jest.requireActual<typeof import('../../test/testShop')>('../../test/testShop').cameraMock(),
 );
 const mockBio = { hardware: true, answer: true, prompts: [] as string[] };
 jest.mock('../../platform/biometrics', () => ({

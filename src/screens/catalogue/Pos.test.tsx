@@ -5,11 +5,13 @@ import { getState } from '../../data/store';
 import { type Mocks, router } from '../../test/screenMocks';
 import { Bar } from '../../ui';
 import { Pos } from './Pos';
-import { STAFF, camera, draw, sentCalls, sentKeys, shopPerFile, signedIn } from './testShop';
+import { STAFF, camera, draw, sentCalls, sentKeys, shopPerFile, signedIn } from '../../test/testShop';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('expo-camera', () => jest.requireActual<typeof import('./testShop')>('./testShop').cameraMock());
+jest.mock('expo-camera', () =>
+  jest.requireActual<typeof import('../../test/testShop')>('../../test/testShop').cameraMock(),
+);
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => undefined),
   NotificationFeedbackType: { Success: 'success', Warning: 'warning' },

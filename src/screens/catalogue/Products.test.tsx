@@ -5,11 +5,13 @@ import { FlatList } from 'react-native';
 import type { Product } from '../../data/endpoints/products';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Products } from './Products';
-import { STAFF, camera, draw, sentCalls, sentKeys, signedIn, shopPerFile } from './testShop';
+import { STAFF, camera, draw, sentCalls, sentKeys, signedIn, shopPerFile } from '../../test/testShop';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('expo-camera', () => jest.requireActual<typeof import('./testShop')>('./testShop').cameraMock());
+jest.mock('expo-camera', () =>
+  jest.requireActual<typeof import('../../test/testShop')>('../../test/testShop').cameraMock(),
+);
 
 const t = shopPerFile();
 

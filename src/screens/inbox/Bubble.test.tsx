@@ -5,10 +5,10 @@ import type { Message } from '../../data/endpoints/chats';
 import { resetStoreForTests, setState } from '../../data/store';
 import { links } from '../../platform/links';
 import { Bubble } from './Bubble';
-import type { AudioMocks } from './fakeAudio';
+import type { AudioMocks } from '../../test/fakeAudio';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
+jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../test/fakeAudio').audioModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 
 const BASE = 'https://rupkotha.test';

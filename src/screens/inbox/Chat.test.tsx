@@ -9,13 +9,13 @@ import { links } from '../../platform/links';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { ToastHost } from '../../ui';
 import { Chat } from './Chat';
-import type { AudioMocks } from './fakeAudio';
+import type { AudioMocks } from '../../test/fakeAudio';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
 jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
-jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
+jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../test/fakeAudio').audioModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 // The upload and the phone's photo tools are shown as they ship in useAttachments.test; here only
 // the thread's wiring to them counts.

@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetStoreForTests, setState } from '../../data/store';
 import { ToastHost } from '../../ui';
-import { type AudioMocks, players, recorder, resetAudio } from './fakeAudio';
+import { type AudioMocks, players, recorder, resetAudio } from '../../test/fakeAudio';
 import { VoiceNote, timeText } from './Voice';
 import { VoiceRecorder } from './VoiceRecorder';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
+jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../test/fakeAudio').audioModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -5,7 +5,7 @@ import { links } from '../../platform/links';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { Order } from './Order';
-import { BOOT, COURIERS, detail, getOrder, ITEMS } from './testOrder';
+import { BOOT, COURIERS, detail, getOrder, ITEMS } from '../../test/testOrder';
 import type { OrderDetail } from '../../data/endpoints/orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

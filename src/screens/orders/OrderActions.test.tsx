@@ -6,7 +6,7 @@ import { C, STATUS, STATUS_KEYS } from '../../ui';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { Order } from './Order';
-import { BOOT, calls, detail, getOrder, toastColour } from './testOrder';
+import { BOOT, calls, detail, getOrder, toastColour } from '../../test/testOrder';
 import type { OrderDetail } from '../../data/endpoints/orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

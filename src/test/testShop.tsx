@@ -3,12 +3,12 @@
 // and the native camera (through `cameraMock`).
 import { act, cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeArea } from '../../test/renderScreen';
 
-import { signIn } from '../../data/api';
-import { resetStoreForTests, setState } from '../../data/store';
-import { installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
-import { ToastHost } from '../../ui';
+import { signIn } from '../data/api';
+import { resetStoreForTests, setState } from '../data/store';
+import { ToastHost } from '../ui';
+import { SafeArea } from './renderScreen';
+import { installRealFetch, startShopServer, type ShopServer } from './shopServer';
 
 export const OWNER = 'owner@rupkotha.test';
 export const STAFF = 'staff@rupkotha.test';

@@ -2,14 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { api, type Bootstrap } from '../../data/api';
-import type {
-  OrderCustomer,
-  OrderDetail,
-  OrderEvent,
-  OrderInfo,
-  OrderItem,
-} from '../../data/endpoints/orders';
+import { api, type Bootstrap } from '../data/api';
+import type { OrderCustomer, OrderDetail, OrderEvent, OrderInfo, OrderItem } from '../data/endpoints/orders';
 
 // Shared by the order screen's test files; each of them mocks expo-router, the API, links and clipboard.
 // A hand-made order: its cases (couriers 3 and 5, patched fields) predate the stand-in's seed.

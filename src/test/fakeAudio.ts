@@ -1,6 +1,6 @@
 // A scriptable stand-in for src/platform/audio in the inbox's screen tests: each player made is kept,
 // its reported state is set by the test, and the recorder records what it was asked to do.
-import type { AudioSource, PlayerState, Recorder } from '../../platform/audio';
+import type { AudioSource, PlayerState, Recorder } from '../platform/audio';
 
 export type FakePlayer = {
   source: AudioSource;
