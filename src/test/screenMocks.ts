@@ -25,10 +25,14 @@ export function routerModule() {
   };
 }
 
-// The real API module with its requests replaced by mocks the test answers.
+// The real API module with its requests replaced by mocks the test answers. A call under a repeat
+// key (`once`) is answered by `call` as well, so a test reads every call in one place and the keys
+// from `once`.
 export function apiModule() {
   const actual = jest.requireActual<typeof import('../data/api')>('../data/api');
-  return { ...actual, api: { ...actual.api, get: jest.fn(), call: jest.fn() } };
+  const call = jest.fn();
+  const once = jest.fn((_key: string, name: string, ...args: unknown[]) => call(name, ...args));
+  return { ...actual, api: { ...actual.api, get: jest.fn(), call, once } };
 }
 
 export type Mocks = typeof import('./screenMocks');

@@ -2,7 +2,18 @@ import { startShopServer, type ShopServer, installRealFetch } from '../../test/s
 import { signIn } from '../session';
 import { resetStoreForTests, setState } from '../store';
 import { getHome } from './home';
-import { addOrderNote, getOrder, listOrders, setOrderStatus } from './orders';
+import {
+  addOrderNote,
+  askCustomerConfirm,
+  courierSend,
+  courierSync,
+  createManualOrder,
+  getOrder,
+  listOrders,
+  recheckScore,
+  setBlocked,
+  setOrderStatus,
+} from './orders';
 
 jest.mock('../../platform/storage', () => ({
   storage: { get: async () => null, set: async () => undefined },
@@ -28,6 +39,7 @@ beforeEach(async () => {
 });
 
 const lastPath = () => String(fetchSpy.mock.calls.at(-1)[0]).replace(shop.demo, '');
+const lastHeaders = () => (fetchSpy.mock.calls.at(-1)[1] as RequestInit).headers as Record<string, string>;
 
 // Against the stand-in, so a path or an argument shape that drifts from the server shows here.
 describe('orders', () => {
@@ -52,10 +64,45 @@ describe('orders', () => {
     expect(before.order).toMatchObject({ id: first.id, status: 'new' });
 
     await setOrderStatus([first.id], 'confirmed');
-    await addOrderNote(first.id, 'Call after 5 pm');
+    await addOrderNote(first.id, 'Call after 5 pm', 'k-note');
     const after = await getOrder(first.id);
     expect(after.order.status).toBe('confirmed');
     expect(after.events?.some((e) => e.kind === 'note' && e.text === 'Call after 5 pm')).toBe(true);
+  });
+
+  // What creates something goes under the action's key; what can be repeated as it is goes bare.
+  it.each([
+    { name: 'courierSend', send: () => courierSend([128], 3, 'k1'), key: 'k1' },
+    { name: 'addOrderNote', send: () => addOrderNote(128, 'Call first', 'k2'), key: 'k2' },
+    { name: 'askCustomerConfirm', send: () => askCustomerConfirm(128, 'k3'), key: 'k3' },
+    {
+      name: 'createManualOrder',
+      send: () =>
+        createManualOrder(
+          {
+            name: 'Rashida Begum',
+            phone: '01755443322',
+            address: 'House 30',
+            district: '',
+            note: '',
+            zone: 'inside',
+            channel: 'phone',
+            items: [{ variantId: 1023, qty: 1 }],
+            delivery_fee: '',
+            discount: 0,
+          },
+          'k4',
+        ),
+      key: 'k4',
+    },
+    { name: 'setOrderStatus', send: () => setOrderStatus([128], 'confirmed'), key: undefined },
+    { name: 'recheckScore', send: () => recheckScore(128), key: undefined },
+    { name: 'courierSync', send: () => courierSync(128), key: undefined },
+    { name: 'setBlocked', send: () => setBlocked('01711223344', false), key: undefined },
+  ])('$name: repeat key $key', async ({ name, send, key }) => {
+    await send().catch(() => undefined);
+    expect(lastPath()).toBe(`/api/app/v1/call/${name}`);
+    expect(lastHeaders()['idempotency-key']).toBe(key);
   });
 
   it.each([

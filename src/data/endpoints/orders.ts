@@ -99,15 +99,20 @@ export async function getOrder(id: OrderId): Promise<OrderDetail> {
   return as<OrderDetail>(reply);
 }
 
-// Both take a list of order ids; this app sends one at a time.
+// Calls that can be repeated as they are: a status, a recheck, a courier refresh, a block.
+// Both status calls take a list of order ids; this app sends one at a time.
 export const setOrderStatus = (ids: OrderId[], to: string) => api.call('setOrderStatus', ids, to);
-export const courierSend = (ids: OrderId[], courierId: number) => api.call('courierSend', ids, courierId);
-
 export const recheckScore = (id: OrderId) => api.call('recheckScore', id);
 export const courierSync = (id: OrderId) => api.call('courierSync', id);
-export const addOrderNote = (id: OrderId, note: string) => api.call('addOrderNote', id, note);
-export const askCustomerConfirm = (id: OrderId) => api.call('askCustomerConfirm', id);
 export const setBlocked = (phone: string, blocked: boolean) => api.call('setBlocked', phone, blocked);
+
+// Calls that create something (a hand-over, a note, a message to the customer, an order) go
+// under the repeat key of the user's action, so a retry after a lost reply is taken once.
+export const courierSend = (ids: OrderId[], courierId: number, key: string) =>
+  api.once(key, 'courierSend', ids, courierId);
+export const addOrderNote = (id: OrderId, note: string, key: string) =>
+  api.once(key, 'addOrderNote', id, note);
+export const askCustomerConfirm = (id: OrderId, key: string) => api.once(key, 'askCustomerConfirm', id);
 
 // An order entered by hand; members in the order the server documents them. An empty
 // `delivery_fee` leaves the fee to the shop's charge for the zone.
@@ -127,5 +132,5 @@ export type ManualOrder = {
 
 export type ManualOrderReply = { id?: OrderId; number?: string | number; total?: number };
 
-export const createManualOrder = (order: ManualOrder): Promise<ManualOrderReply> =>
-  api.call('createManualOrder', order).then(as<ManualOrderReply>);
+export const createManualOrder = (order: ManualOrder, key: string): Promise<ManualOrderReply> =>
+  api.once(key, 'createManualOrder', order).then(as<ManualOrderReply>);

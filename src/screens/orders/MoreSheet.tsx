@@ -1,9 +1,12 @@
 import { useState } from 'react';
+
 import { tr } from '../../data/store';
 import { Btn, Sheet } from '../../ui';
 
 type Props = {
   open: boolean;
+  // Whether the customer can be asked to confirm this order.
+  ask: boolean;
   phone: boolean;
   blocked: boolean;
   busy: boolean;
@@ -15,22 +18,35 @@ type Props = {
 };
 
 // These labels are too long for one line on a phone, so the buttons wrap them.
-export function MoreSheet({ open, phone, blocked, busy, onAsk, onCopy, onWeb, onBlock, onClose }: Props) {
+export function MoreSheet({
+  open,
+  ask,
+  phone,
+  blocked,
+  busy,
+  onAsk,
+  onCopy,
+  onWeb,
+  onBlock,
+  onClose,
+}: Props) {
   // Which of the two server actions the spinner belongs to; `busy` only says one runs.
   const [pressed, setPressed] = useState<'ask' | 'block'>('ask');
   return (
     <Sheet open={open} onClose={onClose} title={tr('আরও কাজ', 'More actions')}>
-      <Btn
-        multiline
-        kind="line"
-        icon="check-square"
-        title={tr('কাস্টমারকে কনফার্ম করতে বলুন (SMS/মেসেজ)', 'Ask the customer to confirm')}
-        busy={busy && pressed === 'ask'}
-        onPress={() => {
-          setPressed('ask');
-          onAsk();
-        }}
-      />
+      {ask ? (
+        <Btn
+          multiline
+          kind="line"
+          icon="check-square"
+          title={tr('কাস্টমারকে কনফার্ম করতে বলুন (SMS/মেসেজ)', 'Ask the customer to confirm')}
+          busy={busy && pressed === 'ask'}
+          onPress={() => {
+            setPressed('ask');
+            onAsk();
+          }}
+        />
+      ) : null}
       <Btn
         multiline
         kind="line"

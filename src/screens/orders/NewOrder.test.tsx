@@ -191,3 +191,76 @@ it('ignores a failed prefill and a conversation id that is no number', async () 
   expect(screen.queryByText('offline')).toBeNull();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add an item' })));
 });
+
+it.each([
+  {
+    name: 'paisa in the fee',
+    field: 'Delivery fee (৳)',
+    typed: '12.50',
+    word: 'Whole taka only, without a decimal point',
+  },
+  {
+    name: 'a bare sign as the fee',
+    field: 'Delivery fee (৳)',
+    typed: '-',
+    word: 'Type the amount without a sign',
+  },
+  {
+    name: 'a sign in the discount',
+    field: 'Discount (৳)',
+    typed: '-50',
+    word: 'Type the amount without a sign',
+  },
+  {
+    name: 'ten digits',
+    field: 'Discount (৳)',
+    typed: '1000000000',
+    word: 'An amount can have at most 9 digits',
+  },
+])('names $name under the field at once and sends nothing', async ({ field, typed, word }) => {
+  route.params = { lines: '1023:1' };
+  await renderScreen(<NewOrder />);
+  fillCustomer();
+  type(field, typed);
+  expect(screen.getByText(word)).toBeTruthy();
+  await save();
+  expect(screen.getByText('Fix the fields marked in red')).toBeTruthy();
+  expect(sent()).toEqual([]);
+  type(field, '60');
+  expect(screen.queryByText(word)).toBeNull();
+  await save();
+  expect(sent()).toHaveLength(1);
+});
+
+describe('the repeat key', () => {
+  const once = jest.mocked(api.once);
+  const keys = () => once.mock.calls.map(([key]) => key);
+
+  beforeEach(() => once.mockClear());
+
+  it('is one for the form: kept through a failed save and an edit, new on the next form', async () => {
+    route.params = { lines: '1023:1' };
+    call.mockRejectedValueOnce(new Error('No internet connection. Please try again.'));
+    const view = await renderScreen(<NewOrder />);
+    fillCustomer();
+    await save();
+    type('Delivery fee (৳)', '80');
+    await save();
+    expect(sent()).toEqual([
+      expect.objectContaining({ delivery_fee: '' }),
+      expect.objectContaining({ delivery_fee: 80 }),
+    ]);
+    const [first, second] = keys();
+    expect(first).toBeTruthy();
+    expect(second).toBe(first);
+    expect(router.replace).toHaveBeenCalledWith('/order/10301');
+
+    // Leaving the form and opening it again is another order.
+    view.unmount();
+    await renderScreen(<NewOrder />);
+    fillCustomer();
+    await save();
+    expect(keys()).toHaveLength(3);
+    expect(keys()[2]).not.toBe(first);
+  });
+});

@@ -4,12 +4,14 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { createManualOrder } from '../../data/endpoints/orders';
 import { listProducts, type Product, type Variant } from '../../data/endpoints/products';
+import { repeatKey } from '../../data/repeatKey';
 import { orderPrefill, routeId } from '../../data/routeParams';
 import { tr, useStore } from '../../data/store';
-import { Bar, Body, Btn, C, SPACE, Screen, act, toast } from '../../ui';
+import { Bar, Body, Btn, C, SPACE, Screen, act, toast, useBusy } from '../../ui';
 import {
   NO_ERRORS,
   addLine,
+  amountErrors,
   check,
   hasErrors,
   orderRecord,
@@ -44,15 +46,18 @@ export function NewOrder() {
   const [errors, setErrors] = useState(NO_ERRORS);
   const [lines, setLines] = useState<NewOrderLine[]>([]);
   const [picker, setPicker] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // Read in the same tick as a second tap on save, before React has drawn the first.
-  const saving = useRef(false);
+  const { busy, run } = useBusy();
+  // The form is one action: its key lasts through failed saves and edits, and goes with the screen.
+  const [key] = useState(repeatKey);
+  // Once saved, a late tap while the screen gives way to the order must not save again.
+  const saved = useRef(false);
   const live = useRef(true);
   useEffect(
     () => () => {
       live.current = false;
+      key.done();
     },
-    [],
+    [key],
   );
 
   useEffect(() => {
@@ -82,32 +87,33 @@ export function NewOrder() {
   }, []);
   const step = useCallback((id: number, by: 1 | -1) => setLines((ls) => stepLine(ls, id, by)), []);
 
-  const save = async () => {
-    if (saving.current) return;
-    const found = check(form);
-    setErrors(found);
-    if (hasErrors(found)) {
-      toast(tr('লাল চিহ্নের ঘরগুলো ঠিক করুন', 'Fix the fields marked in red'), 'bad');
-      return;
-    }
-    if (!lines.length) {
-      toast(tr('অন্তত একটা প্রোডাক্ট যোগ করুন', 'Add at least one item'), 'bad');
-      return;
-    }
-    saving.current = true;
-    setBusy(true);
-    const reply = await act(
-      () => createManualOrder(orderRecord(form, lines, delivery, prefill.conversation_id)),
-      tr('অর্ডার নেওয়া হয়েছে', 'Order saved'),
-    );
-    setBusy(false);
-    const id = reply && reply !== true ? routeId(String(reply.id ?? '')) : null;
-    // Saved and on its way to the order: a late tap must not save it again.
-    if (id && live.current) router.replace(`/order/${id}`);
-    else saving.current = false;
-  };
+  const save = () =>
+    run(async () => {
+      if (saved.current) return;
+      const found = check(form);
+      setErrors(found);
+      if (hasErrors(found)) {
+        toast(tr('লাল চিহ্নের ঘরগুলো ঠিক করুন', 'Fix the fields marked in red'), 'bad');
+        return;
+      }
+      if (!lines.length) {
+        toast(tr('অন্তত একটা প্রোডাক্ট যোগ করুন', 'Add at least one item'), 'bad');
+        return;
+      }
+      const reply = await act(
+        () => createManualOrder(orderRecord(form, lines, delivery, prefill.conversation_id), key.get()),
+        tr('অর্ডার নেওয়া হয়েছে', 'Order saved'),
+      );
+      const id = reply && reply !== true ? routeId(String(reply.id ?? '')) : null;
+      if (!id) return;
+      saved.current = true;
+      key.done();
+      if (live.current) router.replace(`/order/${id}`);
+    });
 
   const sums = totals(lines, form, delivery);
+  // An unreadable amount is named as soon as it is typed, not only on save.
+  const shown = { ...errors, ...amountErrors(form) };
   return (
     <Screen edges={['top', 'bottom']}>
       <Bar title={tr('নতুন অর্ডার', 'New order')} />
@@ -116,17 +122,22 @@ export function NewOrder() {
           <LinesCard lines={lines} onStep={step} onAdd={() => setPicker(true)} />
           <BuyerCard
             form={form}
-            errors={errors}
+            errors={shown}
             set={set}
             inside={zoneCharge(delivery, 'inside')}
             outside={zoneCharge(delivery, 'outside')}
             onZone={set('zone')}
           />
-          <SourceCard form={form} set={set} charge={zoneCharge(delivery, form.zone)} />
+          <SourceCard form={form} errors={shown} set={set} charge={zoneCharge(delivery, form.zone)} />
           <SummaryCard sums={sums} />
         </Body>
         <View style={st.bar}>
-          <Btn kind="main" title={tr('অর্ডার সেভ করুন', 'Save the order')} busy={busy} onPress={save} />
+          <Btn
+            kind="main"
+            title={tr('অর্ডার সেভ করুন', 'Save the order')}
+            busy={busy}
+            onPress={() => void save()}
+          />
         </View>
       </KeyboardAvoidingView>
       <ProductPicker open={picker} onClose={() => setPicker(false)} onPick={add} />

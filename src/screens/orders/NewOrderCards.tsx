@@ -147,7 +147,17 @@ export function BuyerCard({ form, errors, set, inside, outside, onZone }: Custom
   );
 }
 
-export function SourceCard({ form, set, charge }: { form: OrderForm; set: Set; charge: number }) {
+export function SourceCard({
+  form,
+  errors,
+  set,
+  charge,
+}: {
+  form: OrderForm;
+  errors: Pick<FieldErrors, 'discount' | 'fee'>;
+  set: Set;
+  charge: number;
+}) {
   const heading = tr('অর্ডারটা কোথা থেকে এল', 'Where did this order come from');
   return (
     <Card>
@@ -167,6 +177,7 @@ export function SourceCard({ form, set, charge }: { form: OrderForm; set: Set; c
           label={tr('ছাড় (৳)', 'Discount (৳)')}
           value={form.discount}
           onChangeText={set('discount')}
+          error={errors.discount}
           keyboardType="number-pad"
           placeholder="0"
           style={st.grow}
@@ -175,6 +186,7 @@ export function SourceCard({ form, set, charge }: { form: OrderForm; set: Set; c
           label={tr('ডেলিভারি চার্জ (৳)', 'Delivery fee (৳)')}
           value={form.fee}
           onChangeText={set('fee')}
+          error={errors.fee}
           keyboardType="number-pad"
           placeholder={String(charge)}
           style={st.grow}

@@ -268,15 +268,33 @@ describe('history card', () => {
 
 describe('more sheet', () => {
   it.each([
-    { name: 'a number that is not blocked', o: {}, blocked: false, entry: 'Block this number' },
-    { name: 'a blocked number', o: {}, blocked: true, entry: 'Unblock this number' },
-    { name: 'no phone', o: { phone: '' }, blocked: false, entry: null },
-  ])('$name', async ({ o, blocked, entry }) => {
+    { name: 'a number that is not blocked', o: {}, blocked: false, entry: 'Block this number', ask: true },
+    { name: 'a blocked number', o: {}, blocked: true, entry: 'Unblock this number', ask: true },
+    // The server has nobody to ask without a number.
+    { name: 'no phone', o: { phone: '' }, blocked: false, entry: null, ask: false },
+  ])('$name', async ({ o, blocked, entry, ask }) => {
     await showOrder({ reply: detail(o, { blocked }) });
     fireEvent.press(button('More actions')!);
-    expect(button('Ask the customer to confirm')).toBeOnTheScreen();
+    expect(!!button('Ask the customer to confirm')).toBe(ask);
     expect(button("Copy the customer's order link")).toBeOnTheScreen();
     expect(button('Edit address, items or price (web page)')).toBeOnTheScreen();
     for (const e of ['Block this number', 'Unblock this number']) expect(!!button(e)).toBe(e === entry);
+  });
+
+  // Once packed the parcel is on its way and the server refuses to ask.
+  it.each([
+    { status: 'new', ask: true },
+    { status: 'confirmed', ask: true },
+    { status: 'on_hold', ask: true },
+    { status: 'packed', ask: false },
+    { status: 'shipped', ask: false },
+    { status: 'delivered', ask: false },
+    { status: 'returned', ask: false },
+    { status: 'cancelled', ask: false },
+    { status: 'lost_in_post', ask: false },
+  ])('asking the customer to confirm a $status order is offered: $ask', async ({ status, ask }) => {
+    await showOrder({ reply: detail({ status }) });
+    fireEvent.press(button('More actions')!);
+    expect(!!button('Ask the customer to confirm')).toBe(ask);
   });
 });

@@ -14,6 +14,7 @@ import { ItemsCard } from './ItemsCard';
 import { MoreSheet } from './MoreSheet';
 import { NoteSheet } from './NoteSheet';
 import { OrderActions } from './OrderActions';
+import { canAskConfirm } from './orderTypes';
 import { OrderTop } from './OrderTop';
 import { StatusSheet } from './StatusSheet';
 import { useOrderActions } from './useOrderActions';
@@ -96,6 +97,7 @@ export function Order() {
       />
       <MoreSheet
         open={a.sheet === 'more'}
+        ask={canAskConfirm(order)}
         phone={!!order.phone}
         blocked={!!customer.blocked}
         busy={a.busy === 'ask' || a.busy === 'block'}

@@ -7,6 +7,7 @@ import { type Mocks, route, router } from '../../test/screenMocks';
 import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
 import { Order } from './Order';
 import { BOOT, calls, detail, getOrder, toastColour } from '../../test/testOrder';
+import { api } from '../../data/api';
 import type { OrderDetail } from '../../data/endpoints/orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -243,5 +244,77 @@ describe('local actions', () => {
       params: { path: '/admin/orders/128', title: '#1042' },
     });
     expect(button('Ask the customer to confirm')).toBeNull();
+  });
+});
+
+describe('repeat keys', () => {
+  const once = jest.mocked(api.once);
+  const keys = () => once.mock.calls.map(([key]) => key);
+  const OFFLINE = 'No internet connection. Please try again.';
+  const noteField = () => screen.getByLabelText('e.g. Customer asked for a call in the afternoon');
+  // The sheet's own close control (the backdrop is the other).
+  const closeSheet = () =>
+    act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!));
+
+  beforeEach(() => once.mockClear());
+
+  type Case = { name: string; open: string[]; retry: () => Promise<void>; press: string };
+  it.each<Case>([
+    {
+      name: 'a note, edited between the tries',
+      open: ['Add note'],
+      retry: async () => {
+        fireEvent.changeText(noteField(), 'Call after 6 pm');
+        await press('Save');
+      },
+      press: 'Save',
+    },
+    {
+      name: 'a courier hand-over, tried again with another courier',
+      open: ['Send to courier'],
+      retry: () => press('Steadfast'),
+      press: 'Pathao',
+    },
+    {
+      name: 'asking the customer',
+      open: ['More actions'],
+      retry: () => press('Ask the customer to confirm'),
+      press: 'Ask the customer to confirm',
+    },
+  ])('$name: one key through the retries, a new one once the sheet was closed', async (c) => {
+    calls().mockRejectedValueOnce(new Error(OFFLINE)).mockRejectedValueOnce(new Error(OFFLINE));
+    await showOrder();
+    for (const s of c.open) await press(s);
+    if (c.open[0] === 'Add note') fireEvent.changeText(noteField(), 'Call after 5 pm');
+    await press(c.press);
+    await c.retry();
+    expect(keys()).toHaveLength(2);
+    expect(keys()[0]).toBeTruthy();
+    expect(keys()[1]).toBe(keys()[0]);
+
+    // Closing the sheet gives the action up; the next try is another action.
+    await closeSheet();
+    for (const s of c.open) await press(s);
+    await press(c.press);
+    expect(keys()).toHaveLength(3);
+    expect(keys()[2]).not.toBe(keys()[0]);
+    expect(screen.queryByText(/Which courier\?|More actions|Add a note/)).toBeNull();
+
+    // After a success the next one is new again.
+    for (const s of c.open) await press(s);
+    if (c.open[0] === 'Add note') fireEvent.changeText(noteField(), 'Another note');
+    await press(c.press);
+    expect(new Set(keys()).size).toBe(3);
+  });
+
+  it('calls that can be repeated as they are go without a key', async () => {
+    await showOrder({ reply: detail({ courier: 'Pathao' }) });
+    await press('Confirm');
+    await press('Recheck');
+    await press('Refresh courier status');
+    await press('More actions');
+    await press('Block this number');
+    expect(calls()).toHaveBeenCalledTimes(4);
+    expect(once).not.toHaveBeenCalled();
   });
 });

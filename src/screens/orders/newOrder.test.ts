@@ -2,8 +2,8 @@ import type { Product } from '../../data/endpoints/products';
 import { setState } from '../../data/store';
 import {
   addLine,
-  amount,
   check,
+  hasErrors,
   orderRecord,
   prefillLines,
   stepLine,
@@ -83,19 +83,6 @@ describe('validMobile', () => {
   });
 });
 
-describe('amount', () => {
-  it.each([
-    { text: '', n: 0 },
-    { text: '   ', n: 0 },
-    { text: '১২০', n: 120 },
-    { text: '1,250 ৳', n: 1250 },
-    { text: '-50', n: 50 },
-    { text: '12.5', n: 125 },
-  ])('"$text" reads as $n', ({ text, n }) => {
-    expect(amount(text)).toBe(n);
-  });
-});
-
 describe('totals', () => {
   const lines = [line({ qty: 2 }), line({ id: 12, price: 400, qty: 1 })];
   it.each([
@@ -118,6 +105,10 @@ describe('totals', () => {
     { name: 'a typed fee in Bengali digits', over: { fee: '৯০' }, fee: 90, discount: 0, total: 2390 },
     { name: 'a discount', over: { discount: '300' }, fee: 70, discount: 300, total: 2070 },
     { name: 'a discount above the items', over: { discount: '9999' }, fee: 70, discount: 2300, total: 70 },
+    // Refused amounts are named under their field; the estimate leaves them out meanwhile.
+    { name: 'a fee with paisa', over: { fee: '12.50' }, fee: 70, discount: 0, total: 2370 },
+    { name: 'a fee of a bare sign', over: { fee: '-' }, fee: 70, discount: 0, total: 2370 },
+    { name: 'a negative discount', over: { discount: '-50' }, fee: 70, discount: 0, total: 2370 },
   ])('$name', ({ over, fee, discount, total }) => {
     expect(totals(lines, form(over), DELIVERY)).toEqual({ items: 2300, fee, discount, total });
   });
@@ -133,8 +124,33 @@ describe('check', () => {
       name: "Type the customer's name",
       phone: 'Type a valid 11-digit mobile number',
       address: 'Type the address',
+      discount: '',
+      fee: '',
     });
-    expect(check(form())).toEqual({ name: '', phone: '', address: '' });
+    expect(check(form())).toEqual({ name: '', phone: '', address: '', discount: '', fee: '' });
+  });
+
+  it.each([
+    {
+      name: 'paisa in the fee',
+      over: { fee: '12.50' },
+      want: { fee: 'Whole taka only, without a decimal point' },
+    },
+    { name: 'a bare sign as the fee', over: { fee: '-' }, want: { fee: 'Type the amount without a sign' } },
+    {
+      name: 'a negative discount',
+      over: { discount: '-50' },
+      want: { discount: 'Type the amount without a sign' },
+    },
+    {
+      name: 'ten digits',
+      over: { discount: '1000000000' },
+      want: { discount: 'An amount can have at most 9 digits' },
+    },
+  ])('refuses $name with a word, so nothing is sent', ({ over, want }) => {
+    const found = check(form(over));
+    expect(found).toEqual({ name: '', phone: '', address: '', discount: '', fee: '', ...want });
+    expect(hasErrors(found)).toBe(true);
   });
 });
 

@@ -1,10 +1,10 @@
-// The new-order form's rules that need no screen: the zone, the number fields, the totals, the
+// The new-order form's rules that need no screen: the zone, the amount fields, the totals, the
 // checks, the lines and the record sent to the server.
 import type { Bootstrap } from '../../data/api';
 import type { ManualOrder } from '../../data/endpoints/orders';
 import type { Product, Variant } from '../../data/endpoints/products';
 import { tr } from '../../data/store';
-import { en } from '../../ui';
+import { en, readTaka, takaFaultText } from '../../ui';
 
 export type Zone = 'inside' | 'outside';
 
@@ -29,9 +29,9 @@ export type OrderForm = {
   fee: string;
 };
 
-export type FieldErrors = { name: string; phone: string; address: string };
+export type FieldErrors = { name: string; phone: string; address: string; discount: string; fee: string };
 
-export const NO_ERRORS: FieldErrors = { name: '', phone: '', address: '' };
+export const NO_ERRORS: FieldErrors = { name: '', phone: '', address: '', discount: '', fee: '' };
 
 export const ORDER_CHANNELS = [
   'phone',
@@ -51,12 +51,6 @@ export function zoneFor(district?: string): Zone {
   return /dhaka/i.test(district) || district.includes('ঢাকা') ? 'inside' : 'outside';
 }
 
-// Whole taka from what was typed: Bengali digits read, everything but digits dropped, empty is 0.
-export function amount(text: string): number {
-  const digits = en(text).replace(/\D/g, '');
-  return digits ? Number(digits) : 0;
-}
-
 const typed = (text: string) => text.trim() !== '';
 
 export function validMobile(phone: string): boolean {
@@ -72,8 +66,10 @@ export function zoneCharge(delivery: Delivery, zone: Zone): number {
 
 export function totals(lines: readonly NewOrderLine[], form: OrderForm, delivery: Delivery) {
   const items = lines.reduce((sum, l) => sum + l.price * l.qty, 0);
-  const fee = typed(form.fee) ? amount(form.fee) : zoneCharge(delivery, form.zone);
-  const discount = Math.min(amount(form.discount), items);
+  // An amount the field refuses counts as not typed (its word under the field says why), as does
+  // one without digits.
+  const fee = readTaka(form.fee).taka ?? zoneCharge(delivery, form.zone);
+  const discount = Math.min(readTaka(form.discount).taka ?? 0, items);
   return { items, fee, discount, total: items - discount + fee };
 }
 
@@ -84,10 +80,21 @@ export function check(form: OrderForm): FieldErrors {
       ? ''
       : tr('১১ সংখ্যার সঠিক মোবাইল নম্বর লিখুন', 'Type a valid 11-digit mobile number'),
     address: typed(form.address) ? '' : tr('ঠিকানা লিখুন', 'Type the address'),
+    ...amountErrors(form),
   };
 }
 
-export const hasErrors = (e: FieldErrors) => !!(e.name || e.phone || e.address);
+// The amount fields' words, shown as soon as something unreadable is typed.
+export function amountErrors(form: Pick<OrderForm, 'discount' | 'fee'>) {
+  return { discount: faultText(form.discount), fee: faultText(form.fee) };
+}
+
+function faultText(text: string): string {
+  const { fault } = readTaka(text);
+  return fault ? takaFaultText(fault) : '';
+}
+
+export const hasErrors = (e: FieldErrors) => Object.values(e).some(Boolean);
 
 export function variantText(v: Pick<Variant, 'color' | 'size'>): string {
   return [v.color, v.size].filter(Boolean).join(' · ');
@@ -154,7 +161,8 @@ export function orderRecord(
     zone: form.zone,
     channel: form.channel,
     items: lines.map((l) => ({ variantId: l.id, qty: l.qty })),
-    delivery_fee: typed(form.fee) ? amount(form.fee) : '',
+    // Nothing readable leaves the fee to the server; `check` has refused a fee the field does not take.
+    delivery_fee: readTaka(form.fee).taka ?? '',
     discount: totals(lines, form, delivery).discount,
   };
   const chat = Number(conversation);

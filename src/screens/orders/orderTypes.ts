@@ -1,3 +1,4 @@
+import type { OrderInfo } from '../../data/endpoints/orders';
 import type { StatusKey } from '../../ui';
 
 // The order screen's own states; the server's records are in data/endpoints/orders.
@@ -20,4 +21,12 @@ export const NEXT_STEP: Partial<Record<string, NextStep>> = {
 export function nextStep(status?: string): NextStep | null {
   if (!status) return null;
   return Object.prototype.hasOwnProperty.call(NEXT_STEP, status) ? (NEXT_STEP[status] ?? null) : null;
+}
+
+// The shop asks a customer to confirm only an order not yet packed, and needs a number to reach;
+// anywhere else the server refuses, so the button is not offered.
+const ASKABLE: readonly string[] = ['new', 'confirmed', 'on_hold'];
+
+export function canAskConfirm(order: Pick<OrderInfo, 'status' | 'phone'>): boolean {
+  return !!order.phone && ASKABLE.includes(order.status ?? '');
 }

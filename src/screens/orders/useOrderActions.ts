@@ -12,6 +12,7 @@ import {
   setOrderStatus,
   type OrderDetail,
 } from '../../data/endpoints/orders';
+import { repeatKey } from '../../data/repeatKey';
 import { tr } from '../../data/store';
 import { clipboard } from '../../platform/clipboard';
 import { openOutside } from '../../data/outside';
@@ -28,7 +29,17 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
   const [busy, setBusy] = useState<BusyKey>('');
   const [sheet, setSheet] = useState<SheetName>('');
   const [note, setNote] = useState('');
+  // The repeat keys of the actions that create something: each lives while its sheet is open (the
+  // ask, while the "more" sheet is), through every retry, and goes when the sheet closes.
+  const [keys] = useState(() => ({ courier: repeatKey(), note: repeatKey(), ask: repeatKey() }));
   const order = detail?.order;
+
+  const closeSheet = () => {
+    setSheet('');
+    keys.courier.done();
+    keys.note.done();
+    keys.ask.done();
+  };
 
   // One busy key: a second action takes it over and whichever ends first clears it.
   // A failure shows its red toast through act; the sheet and what was typed stay.
@@ -37,7 +48,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     const done = await act(call, ok);
     setBusy('');
     if (done) {
-      setSheet('');
+      closeSheet();
       refresh();
     }
     return done;
@@ -56,7 +67,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     sending: busy.startsWith('c') ? Number(busy.slice(1)) : null,
     sheet,
     open: (name: SheetName) => setSheet(name),
-    close: () => setSheet(''),
+    close: closeSheet,
     note,
     setNote,
 
@@ -67,7 +78,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     // Picking the current status changes nothing, so nothing is sent.
     choose: (to: string) => {
       if (order && to !== order.status) setStatus(order.id, to);
-      else setSheet('');
+      else closeSheet();
     },
     recheck: () => {
       if (!order) return;
@@ -81,21 +92,25 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
       if (!order) return;
       void run(
         `c${courierId}`,
-        () => courierSend([order.id], courierId),
+        () => courierSend([order.id], courierId, keys.courier.get()),
         tr('কুরিয়ারে পাঠানো হয়েছে', 'Sent to the courier'),
       );
     },
     saveNote: async () => {
       if (!order) return;
       const text = note;
-      const done = await run('note', () => addOrderNote(order.id, text), tr('নোট সেভ হয়েছে', 'Note saved'));
+      const done = await run(
+        'note',
+        () => addOrderNote(order.id, text, keys.note.get()),
+        tr('নোট সেভ হয়েছে', 'Note saved'),
+      );
       if (done) setNote('');
     },
     ask: () => {
       if (!order) return;
       void run(
         'ask',
-        () => askCustomerConfirm(order.id),
+        () => askCustomerConfirm(order.id, keys.ask.get()),
         tr('কাস্টমারকে পাঠানো হয়েছে', 'Sent to the customer'),
       );
     },
@@ -118,11 +133,11 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
         if (!url) throw new Error(tr('এই অর্ডারের কোনো লিংক নেই', 'This order has no link to copy'));
         return clipboard.copy(url);
       };
-      if (await act(copy, tr('লিংক কপি হয়েছে', 'Link copied'))) setSheet('');
+      if (await act(copy, tr('লিংক কপি হয়েছে', 'Link copied'))) closeSheet();
     },
     webEdit: () => {
       if (!order) return;
-      setSheet('');
+      closeSheet();
       router.push({
         pathname: '/web',
         params: { path: `/admin/orders/${order.id}`, title: `#${order.number}` },
