@@ -5,27 +5,37 @@ import { C, SHADE, SPACE } from './theme';
 
 const WEB_THUMB = { activeThumbColor: SHADE.onColor } as object;
 
-export type ToggleProps = { label: string; value: boolean; onChange: (on: boolean) => void; first?: boolean };
+export type ToggleSwitchProps = { label: string; value: boolean; onChange: (on: boolean) => void };
 
-// A switch row of a Group. The switch shows `value` only: the caller owns the position.
+// The kit's switch on its own, for a screen's header; `label` is its accessible name. It shows
+// `value` only: the caller owns the position.
+export function ToggleSwitch({ label, value, onChange }: ToggleSwitchProps) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onChange}
+      accessible
+      accessibilityLabel={label}
+      // The web's switch carries its state on its own input; a second one on the wrapper is invalid there.
+      aria-checked={Platform.OS === 'web' ? undefined : value}
+      trackColor={{ true: C.green, false: C.edge }}
+      thumbColor={SHADE.onColor}
+      // react-native-web colours the thumb of an on switch apart.
+      {...WEB_THUMB}
+    />
+  );
+}
+
+export type ToggleProps = ToggleSwitchProps & { first?: boolean };
+
+// A switch row of a Group, named by its label.
 export function Toggle({ label, value, onChange, first }: ToggleProps) {
   return (
     <View style={[st.row, !first && st.line]}>
       <T s style={st.label}>
         {label}
       </T>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessible
-        accessibilityLabel={label}
-        // The web's switch carries its state on its own input; a second one on the wrapper is invalid there.
-        aria-checked={Platform.OS === 'web' ? undefined : value}
-        trackColor={{ true: C.green, false: C.edge }}
-        thumbColor={SHADE.onColor}
-        // react-native-web colours the thumb of an on switch apart.
-        {...WEB_THUMB}
-      />
+      <ToggleSwitch label={label} value={value} onChange={onChange} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ export * from './Choices';
 export * from './ChoiceChip';
 export * from './Sheet';
 export * from './LongList';
+export * from './ListHead';
 export * from './toast';
 export * from './act';
 export * from './theme';

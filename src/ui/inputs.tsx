@@ -116,16 +116,17 @@ export function Search({ value, onChange, placeholder, onSubmit, style }: Search
 
 // Counts are normally passed already in the current digits; num() leaves those as they are
 // and still turns a raw number into the right digits.
-export type ChipItem = { value: string; label: string; count?: string | number | null };
+// Typed by the values the screen filters on, so a tap hands back one of them and no screen casts.
+export type ChipItem<V extends string = string> = { value: V; label: string; count?: string | number | null };
 
-export type ChipsProps = {
-  items: readonly ChipItem[];
-  value?: string;
-  onChange?: (value: string) => void;
+export type ChipsProps<V extends string = string> = {
+  items: readonly ChipItem<V>[];
+  value?: V;
+  onChange?: (value: V) => void;
   style?: StyleProp<ViewStyle>;
 };
 
-export function Chips({ items, value, onChange, style }: ChipsProps) {
+export function Chips<V extends string>({ items, value, onChange, style }: ChipsProps<V>) {
   return (
     <ScrollView
       horizontal

@@ -40,7 +40,18 @@ export const SHADE = {
 } as const;
 
 // Scales: every text size, gap and corner of the app takes one of these names.
-export const TYPE = { xs: 11, sm: 12.5, md: 13.5, body: 15, lg: 17, xl: 20, xxl: 24, display: 30 } as const;
+// `title`: a tab screen's own heading.
+export const TYPE = {
+  xs: 11,
+  sm: 12.5,
+  md: 13.5,
+  body: 15,
+  lg: 17,
+  xl: 20,
+  xxl: 24,
+  title: 26,
+  display: 30,
+} as const;
 
 export const SPACE = {
   hair: 2,

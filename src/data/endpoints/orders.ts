@@ -25,7 +25,7 @@ export type OrderSummary = {
 };
 
 export type OrdersReply = {
-  orders?: OrderSummary[];
+  orders: OrderSummary[];
   more?: boolean;
   counts?: Record<string, number>;
 };
@@ -87,8 +87,11 @@ const as = <T>(reply: Reply) => reply as T;
 export type OrdersQuery = { status?: string; q?: string; page?: number };
 
 // Empty filters are left out of the query, so the unfiltered first page is a bare "orders".
-export function listOrders({ status, q, page }: OrdersQuery = {}): Promise<OrdersReply> {
-  return api.get('orders', { status, q, page }).then(as<OrdersReply>);
+// A page without its list is a failed load, not an empty list.
+export async function listOrders({ status, q, page }: OrdersQuery = {}): Promise<OrdersReply> {
+  const reply = await api.get('orders', { status, q, page });
+  if (!Array.isArray(reply.orders)) throw new Error(FAILURE.noAnswer());
+  return as<OrdersReply>(reply);
 }
 
 export async function getOrder(id: OrderId): Promise<OrderDetail> {

@@ -43,7 +43,7 @@ export function More() {
   return (
     <Screen>
       <View style={st.head}>
-        <H x size={26}>
+        <H x size={TYPE.title}>
           {tr('আরও', 'More')}
         </H>
       </View>

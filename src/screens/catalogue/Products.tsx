@@ -13,13 +13,11 @@ import { useLoad, usePages } from '../../data/load';
 import { tr, useStore } from '../../data/store';
 import {
   Btn,
-  Chips,
   Empty,
-  H,
+  ListHead,
   Loading,
   SPACE,
   Screen,
-  Search,
   T,
   TYPE,
   gate,
@@ -61,7 +59,7 @@ function useRouteInputs(): {
 
 const keyOf = (p: Product) => String(p.id);
 
-function chipsOf(counts: ProductCounts | undefined): ChipItem[] {
+function chipsOf(counts: ProductCounts | undefined): ChipItem<StockFilter>[] {
   const n = (v: unknown) => (counts ? num(typeof v === 'number' ? v : 0) : null);
   return [
     { value: '', label: tr('সব', 'All'), count: n(counts?.all) },
@@ -135,36 +133,35 @@ export function Products() {
 
   return (
     <Screen>
-      <View style={st.head}>
-        <H x size={26} numberOfLines={1} style={st.title}>
-          {tr('প্রোডাক্ট', 'Products')}
-        </H>
-        <Btn
-          small
-          kind="greenLine"
-          icon="maximize"
-          title={tr('স্ক্যান', 'Scan')}
-          onPress={() => setScanning(true)}
-        />
-        {catalog ? (
-          <Btn
-            small
-            kind="main"
-            icon="plus"
-            title={tr('নতুন', 'New')}
-            onPress={() => openAdmin('/admin/products', tr('প্রোডাক্ট', 'Products'))}
-          />
-        ) : null}
-      </View>
-      <Search
-        value={search}
-        onChange={setSearch}
-        placeholder={tr('নাম, SKU বা বারকোড দিয়ে খুঁজুন', 'Search by name, SKU or barcode')}
-        style={st.search}
+      <ListHead
+        title={tr('প্রোডাক্ট', 'Products')}
+        side={
+          <>
+            <Btn
+              small
+              kind="greenLine"
+              icon="maximize"
+              title={tr('স্ক্যান', 'Scan')}
+              onPress={() => setScanning(true)}
+            />
+            {catalog ? (
+              <Btn
+                small
+                kind="main"
+                icon="plus"
+                title={tr('নতুন', 'New')}
+                onPress={() => openAdmin('/admin/products', tr('প্রোডাক্ট', 'Products'))}
+              />
+            ) : null}
+          </>
+        }
+        search={{
+          value: search,
+          onChange: setSearch,
+          placeholder: tr('নাম, SKU বা বারকোড দিয়ে খুঁজুন', 'Search by name, SKU or barcode'),
+        }}
+        chips={{ items: chips, value: filter, onChange: setFilter }}
       />
-      <View style={st.strip}>
-        <Chips items={chips} value={filter} onChange={(v) => isFilter(v) && setFilter(v)} />
-      </View>
       {waiting ? (
         <View style={st.gate}>{waiting}</View>
       ) : (
@@ -195,17 +192,6 @@ export function Products() {
 }
 
 const st = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.md,
-    paddingHorizontal: SPACE.xl,
-    paddingTop: SPACE.lg,
-    paddingBottom: SPACE.base,
-  },
-  title: { flex: 1, minWidth: 0 },
-  search: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
-  strip: { flexShrink: 0 },
   gate: { padding: SPACE.xl },
   list: { padding: SPACE.xl, paddingBottom: 28 },
   hint: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.md },

@@ -1,24 +1,23 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { listChats, setPresence, type ChatFilter, type ChatSummary } from '../../data/endpoints/chats';
 import { useLoad } from '../../data/load';
 import { tr } from '../../data/store';
 import {
   C,
-  Chips,
   Empty,
-  H,
+  ListHead,
   LongList,
-  SHADE,
   SPACE,
   Screen,
-  Search,
   T,
   TYPE,
+  ToggleSwitch,
   act,
   gate,
   useSettled,
+  type ChipItem,
 } from '../../ui';
 import { ChatRow } from './ChatRow';
 import { records } from './thread';
@@ -61,35 +60,27 @@ export function Chats() {
 
   const waiting = gate(loader);
   const rows = useMemo(() => records<ChatSummary>(loader.data?.chats), [loader.data]);
-  const items = FILTERS.map((f) => ({ value: f.value, label: f.label() }));
+  const items: ChipItem<ChatFilter>[] = FILTERS.map((f) => ({ value: f.value, label: f.label() }));
 
   return (
     <Screen>
-      <View style={st.head}>
-        <H x size={26} numberOfLines={1} style={st.title}>
-          {tr('চ্যাট', 'Chats')}
-        </H>
-        <T s size={TYPE.md} color={online ? C.greenDark : C.mute}>
-          {online ? tr('অনলাইন', 'Online') : tr('অফলাইন', 'Offline')}
-        </T>
-        <Switch
-          value={online}
-          onValueChange={setOnline}
-          trackColor={{ true: C.green, false: C.edge }}
-          thumbColor={SHADE.onColor}
-          accessibilityLabel={tr('অনলাইন থাকুন', 'Stay online')}
-        />
-      </View>
-      <Search
-        value={search}
-        onChange={setSearch}
-        placeholder={tr('নাম বা মোবাইল দিয়ে খুঁজুন', 'Search by name or mobile')}
-        style={st.search}
+      <ListHead
+        title={tr('চ্যাট', 'Chats')}
+        side={
+          <>
+            <T s size={TYPE.md} color={online ? C.greenDark : C.mute}>
+              {online ? tr('অনলাইন', 'Online') : tr('অফলাইন', 'Offline')}
+            </T>
+            <ToggleSwitch label={tr('অনলাইন থাকুন', 'Stay online')} value={online} onChange={setOnline} />
+          </>
+        }
+        search={{
+          value: search,
+          onChange: setSearch,
+          placeholder: tr('নাম বা মোবাইল দিয়ে খুঁজুন', 'Search by name or mobile'),
+        }}
+        chips={{ items, value: filter, onChange: setFilter }}
       />
-      {/* Held at its own height: on the web the list below would otherwise squeeze the strip. */}
-      <View style={st.strip}>
-        <Chips items={items} value={filter} onChange={(v) => setFilter(v as ChatFilter)} />
-      </View>
       {waiting ? (
         <View style={st.gate}>{waiting}</View>
       ) : (
@@ -120,17 +111,6 @@ export function Chats() {
 }
 
 const st = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.md,
-    paddingHorizontal: SPACE.xl,
-    paddingTop: SPACE.lg,
-    paddingBottom: SPACE.base,
-  },
-  title: { flex: 1, minWidth: 0 },
-  search: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
-  strip: { flexShrink: 0 },
   gate: { padding: SPACE.xl },
   list: { marginTop: SPACE.lg },
   // The rows keep no side padding of their own; the list gives it.

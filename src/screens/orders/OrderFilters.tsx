@@ -1,20 +1,14 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
 import { tr } from '../../data/store';
-import { Chips, STATUS, STATUS_KEYS, num, pick, type ChipItem } from '../../ui';
-
-type Props = {
-  value: string;
-  counts?: Record<string, number> | null;
-  onChange: (status: string) => void;
-};
+import { STATUS, STATUS_KEYS, num, pick, type ChipItem } from '../../ui';
 
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-// Without counts (page 1 not there yet) the chips carry no numbers at all.
-function OrderFiltersView({ value, counts, onChange }: Props) {
-  const items = useMemo<ChipItem[]>(() => {
+// The status chips: all orders, then each status. Without counts (page 1 not there yet) the chips
+// carry no numbers at all.
+export function useStatusChips(counts: Record<string, number> | null): ChipItem[] {
+  return useMemo(() => {
     const all = counts ? Object.values(counts).reduce<number>((sum, v) => sum + count(v), 0) : null;
     return [
       { value: '', label: tr('সব', 'All'), count: all == null ? null : num(all) },
@@ -25,16 +19,4 @@ function OrderFiltersView({ value, counts, onChange }: Props) {
       })),
     ];
   }, [counts]);
-  return (
-    // Held at its own height: on the web a long list below would otherwise squeeze the strip.
-    <View style={st.strip}>
-      <Chips items={items} value={value} onChange={onChange} />
-    </View>
-  );
 }
-
-export const OrderFilters = memo(OrderFiltersView);
-
-const st = StyleSheet.create({
-  strip: { flexShrink: 0 },
-});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { api, type Reply } from '../../data/api';
 import { resetStoreForTests } from '../../data/store';
@@ -328,4 +328,9 @@ it('the header button opens the manual order screen', async () => {
   await show();
   fireEvent.press(screen.getAllByRole('button', { name: 'New' })[0]);
   expect(mockRouter.push.mock.calls).toEqual([['/new-order']]);
+});
+
+it('draws its title at the size of the other list tabs', async () => {
+  await show();
+  expect(StyleSheet.flatten(screen.getByText('Orders').props.style).fontSize).toBe(26);
 });

@@ -11,23 +11,9 @@ import {
 import { listOrders, type OrderSummary } from '../../data/endpoints/orders';
 import { useLoad, usePages } from '../../data/load';
 import { tr } from '../../data/store';
-import { FAILURE } from '../../data/transport';
-import {
-  Btn,
-  Empty,
-  H,
-  Loading,
-  LongList,
-  Oops,
-  Screen,
-  Search,
-  gate,
-  useSettled,
-  SPACE,
-  TYPE,
-} from '../../ui';
+import { Btn, Empty, ListHead, Loading, LongList, Oops, Screen, gate, useSettled, SPACE } from '../../ui';
 import { OrderCard } from './OrderCard';
-import { OrderFilters } from './OrderFilters';
+import { useStatusChips } from './OrderFilters';
 
 // The route's `status` sets the filter and is then taken off the route, so every tap of a home
 // tile applies its filter again, while the tab bar (which re-sends a route's parameters) and a
@@ -57,16 +43,7 @@ export function Orders() {
   const [search, setSearch] = useState('');
   const q = useSettled(search, 350).trim();
 
-  const loader = useLoad(
-    () =>
-      listOrders({ status, q }).then((r) => {
-        // A page without its list is a failed load, not an empty list.
-        if (!Array.isArray(r.orders)) throw new Error(FAILURE.noAnswer());
-        return r;
-      }),
-    [status, q],
-    { poll: 30 },
-  );
+  const loader = useLoad(() => listOrders({ status, q }), [status, q], { poll: 30 });
   // Scrolled away from the top, the reader keeps their place through the poll.
   const [away, setAway] = useState(false);
   const onScroll = useCallback(
@@ -79,6 +56,7 @@ export function Orders() {
     resetOn: [status, q],
     keep: away,
   });
+  const chips = useStatusChips(loader.data?.counts ?? null);
   const openNew = useCallback(() => router.push('/new-order'), [router]);
   // Another filter's rows are never shown under the chosen chip: while its own first page is on
   // its way the list shows that it is loading, and a failure shows the error with its retry.
@@ -88,19 +66,16 @@ export function Orders() {
 
   return (
     <Screen>
-      <View style={st.head}>
-        <H x size={TYPE.xxl} numberOfLines={1} style={st.title}>
-          {tr('অর্ডার', 'Orders')}
-        </H>
-        <Btn small kind="main" icon="plus" title={tr('নতুন', 'New')} onPress={openNew} />
-      </View>
-      <Search
-        value={search}
-        onChange={setSearch}
-        placeholder={tr('নাম, মোবাইল বা অর্ডার নম্বর', 'Name, mobile or order number')}
-        style={st.search}
+      <ListHead
+        title={tr('অর্ডার', 'Orders')}
+        side={<Btn small kind="main" icon="plus" title={tr('নতুন', 'New')} onPress={openNew} />}
+        search={{
+          value: search,
+          onChange: setSearch,
+          placeholder: tr('নাম, মোবাইল বা অর্ডার নম্বর', 'Name, mobile or order number'),
+        }}
+        chips={{ items: chips, value: status, onChange: setStatus }}
       />
-      <OrderFilters value={status} counts={loader.data?.counts ?? null} onChange={setStatus} />
       {waiting ? (
         <View style={st.gate}>{waiting}</View>
       ) : (
@@ -136,16 +111,6 @@ export function Orders() {
 }
 
 const st = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.lg,
-    paddingHorizontal: SPACE.xl,
-    paddingTop: SPACE.lg,
-    paddingBottom: SPACE.base,
-  },
-  title: { flex: 1, minWidth: 0 },
-  search: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
   gate: { padding: SPACE.xl },
   list: { padding: SPACE.xl, paddingBottom: SPACE.wide },
 });
