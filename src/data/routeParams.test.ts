@@ -1,4 +1,4 @@
-import { adminPath, orderPrefill, routeId } from './routeParams';
+import { adminPath, orderPrefill, routeChoice, routeId, routeNumber, routeText } from './routeParams';
 
 describe('routeId', () => {
   it.each([
@@ -11,6 +11,36 @@ describe('routeId', () => {
     { raw: undefined, want: null },
   ])('$raw gives $want', ({ raw, want }) => {
     expect(routeId(raw)).toBe(want);
+  });
+});
+
+describe('routeNumber', () => {
+  it.each([
+    { raw: '11', want: 11 },
+    { raw: ['7', '8'], want: 7 },
+    { raw: '999999999999999', want: 999999999999999 },
+    ...['0', '', '.', '..', '-3', '1.5', '1e3', '0x10', ' 4', '1'.repeat(16)].map((raw) => ({
+      raw,
+      want: null,
+    })),
+    { raw: undefined, want: null },
+  ])('$raw gives $want', ({ raw, want }) => {
+    expect(routeNumber(raw)).toBe(want);
+  });
+});
+
+describe('routeText and routeChoice', () => {
+  const FILTERS = ['', 'low', 'out'] as const;
+  it.each([
+    { raw: 'low', text: 'low', choice: 'low' },
+    { raw: ['out', 'low'], text: 'out', choice: 'out' },
+    { raw: '', text: '', choice: '' },
+    { raw: 'LOW', text: 'LOW', choice: undefined },
+    { raw: 'constructor', text: 'constructor', choice: undefined },
+    { raw: undefined, text: undefined, choice: undefined },
+  ])('$raw', ({ raw, text, choice }) => {
+    expect(routeText(raw)).toBe(text);
+    expect(routeChoice(raw, FILTERS)).toBe(choice);
   });
 });
 

@@ -1,15 +1,31 @@
 // Route parameters come from anywhere a link can: another app or a web page can open a
 // tavrinseller:// address. Each screen takes only the forms it expects.
 
-type Raw = string | string[] | undefined;
+// A parameter as the router hands it: repeated in the address, it comes as a list.
+export type Raw = string | string[] | undefined;
 
 const one = (raw: Raw): string | undefined => (Array.isArray(raw) ? raw[0] : raw);
+
+// A parameter taken as it is typed: its first value.
+export const routeText = (raw: Raw): string | undefined => one(raw);
+
+// A parameter that names one of a screen's own choices, or nothing.
+export function routeChoice<V extends string>(raw: Raw, choices: readonly V[]): V | undefined {
+  const v = one(raw);
+  return choices.find((c) => c === v);
+}
 
 // Orders, conversations, products, variants and locations are numbered by the server. Anything
 // else ("." or "..", say) would change which endpoint the id's path reaches.
 export function routeId(raw: Raw): string | null {
   const v = one(raw);
   return v !== undefined && /^[0-9]{1,18}$/.test(v) ? v : null;
+}
+
+// The same, for a screen that keeps the id as a number: from 1 up, within what a number holds exactly.
+export function routeNumber(raw: Raw): number | null {
+  const v = one(raw);
+  return v && /^\d{1,15}$/.test(v) && Number(v) > 0 ? Number(v) : null;
 }
 
 // The web view opens pages of the shop's administration only: "/admin" and paths below it,

@@ -1,6 +1,7 @@
 import { type Href, router } from 'expo-router';
 
 import { saveDevice } from '../data/endpoints/device';
+import { adminHref } from './openAdmin';
 import { isPushActive, onPushActive } from './push-state';
 import { adminPath } from '../data/routeParams';
 import { getState, subscribe, tr } from '../data/store';
@@ -73,11 +74,11 @@ export function routeFor(path: string): Href | null {
   const chat = /^\/admin\/inbox\?(?:[^#]*&)?c=(\d+)(?:[&#]|$)/.exec(path);
   if (chat) return `/chat/${chat[1]}`;
   if (path.startsWith('/admin/inbox/comments')) {
-    return { pathname: '/web', params: { path: '/admin/inbox/comments', title: tr('কমেন্ট', 'Comments') } };
+    return adminHref('/admin/inbox/comments', tr('কমেন্ট', 'Comments'));
   }
   if (path.startsWith('/admin/inbox')) return '/chats';
   if (path.startsWith('/admin/orders')) return '/orders';
-  if (path.startsWith('/admin/')) return { pathname: '/web', params: { path } };
+  if (path.startsWith('/admin/')) return adminHref(path);
   return null;
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, can, updateFor } from '../../data/api';
 import { tr, useStore } from '../../data/store';
+import { useOpenAdmin } from '../../frame/openAdmin';
 import { Body, Btn, Group, H, Row, Screen, SPACE, T, Toggle, toast, TYPE } from '../../ui';
 import { AccountCard } from './AccountCard';
 import { openDataDeletion, openPrivacy, openTerms } from './legal';
@@ -23,6 +24,7 @@ export function scannedCode(router: Pick<Router, 'push'>, code: string): void {
 export function More() {
   const s = useStore();
   const router = useRouter();
+  const openAdmin = useOpenAdmin();
   const [scanning, setScanning] = useState(false);
   const boot = s.boot ?? {};
   const device = boot.device ?? {};
@@ -68,9 +70,7 @@ export function More() {
               key={r.path}
               first={i === 0}
               label={tr(r.bn, r.en)}
-              onPress={() =>
-                router.push({ pathname: '/web', params: { path: r.path, title: tr(r.bn, r.en) } })
-              }
+              onPress={() => openAdmin(r.path, tr(r.bn, r.en))}
             />
           ))}
         </Group>

@@ -13,6 +13,7 @@ import {
 import { useLoad } from '../../data/load';
 import { repeatKey } from '../../data/repeatKey';
 import { isBn, tr, useStore } from '../../data/store';
+import { useOpenAdmin } from '../../frame/openAdmin';
 import { haptics } from '../../platform/haptics';
 import {
   Bar,
@@ -57,6 +58,7 @@ const repriced = (lines: readonly CartLine[]) =>
 
 export function Pos() {
   const router = useRouter();
+  const openAdmin = useOpenAdmin();
   const boot = useStore((s) => s.boot);
   const [picked, setPicked] = useState<number | null>(null);
   const where = posLocation(boot, picked);
@@ -145,12 +147,9 @@ export function Pos() {
   const openReceipt = useCallback(
     (id: number) => {
       setResult(null);
-      router.push({
-        pathname: '/web',
-        params: { path: `/admin/receipt/${id}`, title: tr('রসিদ', 'Receipt') },
-      });
+      openAdmin(`/admin/receipt/${id}`, tr('রসিদ', 'Receipt'));
     },
-    [router],
+    [openAdmin],
   );
   const openSale = useCallback(
     (id: number) => {

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -10,7 +10,9 @@ import {
   type StockFilter,
 } from '../../data/endpoints/products';
 import { useLoad, usePages } from '../../data/load';
+import { routeChoice, routeText } from '../../data/routeParams';
 import { tr, useStore } from '../../data/store';
+import { useOpenAdmin } from '../../frame/openAdmin';
 import {
   Btn,
   Empty,
@@ -32,9 +34,6 @@ import { StockSheet } from './StockSheet';
 import type { StockTarget } from './stock';
 
 const FILTERS: readonly StockFilter[] = ['', 'low', 'out', 'draft'];
-const isFilter = (v: unknown): v is StockFilter =>
-  typeof v === 'string' && (FILTERS as readonly string[]).includes(v);
-const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 // Each new value of a route parameter is taken once; the user's own choice holds until the next one.
 function useRouteInputs(): {
@@ -44,14 +43,15 @@ function useRouteInputs(): {
   setSearch: (s: string) => void;
 } {
   const params = useLocalSearchParams<{ filter?: string | string[]; code?: string | string[] }>();
-  const filterParam = first(params.filter);
-  const code = first(params.code);
+  const filterParam = routeText(params.filter);
+  const code = routeText(params.code);
   const [seen, setSeen] = useState({ filter: filterParam, code });
-  const [filter, setFilter] = useState<StockFilter>(isFilter(filterParam) ? filterParam : '');
+  const [filter, setFilter] = useState<StockFilter>(routeChoice(filterParam, FILTERS) ?? '');
   const [search, setSearch] = useState(code ?? '');
   if (filterParam !== seen.filter || code !== seen.code) {
     setSeen({ filter: filterParam, code });
-    if (filterParam !== seen.filter && isFilter(filterParam)) setFilter(filterParam);
+    const chosen = routeChoice(filterParam, FILTERS);
+    if (filterParam !== seen.filter && chosen !== undefined) setFilter(chosen);
     if (code !== seen.code && code) setSearch(code);
   }
   return { filter, setFilter, search, setSearch };
@@ -70,7 +70,6 @@ function chipsOf(counts: ProductCounts | undefined): ChipItem<StockFilter>[] {
 }
 
 export function Products() {
-  const router = useRouter();
   const { filter, setFilter, search, setSearch } = useRouteInputs();
   const q = useSettled(search, 350).trim();
   const boot = useStore((s) => s.boot);
@@ -86,10 +85,7 @@ export function Products() {
   });
   const chips = useMemo(() => chipsOf(loader.data?.counts), [loader.data?.counts]);
 
-  const openAdmin = useCallback(
-    (path: string, title: string) => router.push({ pathname: '/web', params: { path, title } }),
-    [router],
-  );
+  const openAdmin = useOpenAdmin();
   const openProduct = useCallback(
     (p: Product) => openAdmin(`/admin/products/${p.id}`, p.name ?? ''),
     [openAdmin],

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import type { Message } from '../../data/endpoints/chats';
 import { tr, useStore } from '../../data/store';
 import { openOutside } from '../../data/outside';
+import { routeNumber } from '../../data/routeParams';
 import { Bar, Empty, IconBtn, Screen, gate } from '../../ui';
 import { ProductPicker } from '../orders/ProductPicker';
 import { AiDraftCard, AiOrderCard, NeedsHuman, QuickReplies, ReplyStrip, SendingBanner } from './ChatCards';
@@ -17,14 +18,9 @@ import { records, threadSub, threadTitle } from './thread';
 import { useChat } from './useChat';
 import { VoiceRecorder } from './VoiceRecorder';
 
-// Only a conversation number opens a thread; anything else in the address is not one.
-export function chatId(raw?: string | string[]): number | null {
-  const v = Array.isArray(raw) ? raw[0] : raw;
-  return v && /^\d{1,15}$/.test(v) && Number(v) > 0 ? Number(v) : null;
-}
-
 export function Chat() {
-  const id = chatId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  // Only a conversation number opens a thread; anything else in the address is not one.
+  const id = routeNumber(useLocalSearchParams<{ id?: string | string[] }>().id);
   if (id === null) return <NoChat />;
   return <Thread key={id} id={id} />;
 }

@@ -10,6 +10,7 @@ import {
 
 import { listOrders, type OrderSummary } from '../../data/endpoints/orders';
 import { useLoad, usePages } from '../../data/load';
+import { routeText } from '../../data/routeParams';
 import { tr } from '../../data/store';
 import { Btn, Empty, ListHead, Loading, LongList, Oops, Screen, gate, useSettled, SPACE } from '../../ui';
 import { OrderCard } from './OrderCard';
@@ -20,8 +21,7 @@ import { useStatusChips } from './OrderFilters';
 // plain return to the tab keep the user's chip.
 function useStatusFilter(): [string, (status: string) => void] {
   const router = useRouter();
-  const raw = useLocalSearchParams<{ status?: string | string[] }>().status;
-  const param = Array.isArray(raw) ? raw[0] : raw;
+  const param = routeText(useLocalSearchParams<{ status?: string | string[] }>().status);
   const [seen, setSeen] = useState(param);
   const [status, setStatus] = useState(param ?? '');
   if (param !== seen) {

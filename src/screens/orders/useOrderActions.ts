@@ -16,6 +16,7 @@ import { repeatKey } from '../../data/repeatKey';
 import { tr } from '../../data/store';
 import { clipboard } from '../../platform/clipboard';
 import { openOutside } from '../../data/outside';
+import { useOpenAdmin } from '../../frame/openAdmin';
 import { act } from '../../ui';
 import { nextStep, type BusyKey, type SheetName } from './orderTypes';
 
@@ -26,6 +27,7 @@ export type OrderActions = ReturnType<typeof useOrderActions>;
 // screen's host when the sheet's window goes.
 export function useOrderActions(detail: OrderDetail | null, refresh: () => void) {
   const router = useRouter();
+  const openAdmin = useOpenAdmin();
   const [busy, setBusy] = useState<BusyKey>('');
   const [sheet, setSheet] = useState<SheetName>('');
   const [note, setNote] = useState('');
@@ -138,10 +140,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     webEdit: () => {
       if (!order) return;
       closeSheet();
-      router.push({
-        pathname: '/web',
-        params: { path: `/admin/orders/${order.id}`, title: `#${order.number}` },
-      });
+      openAdmin(`/admin/orders/${order.id}`, `#${order.number}`);
     },
     callPhone: () => {
       if (order?.phone) openOutside(`tel:${order.phone}`);

@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { getWeblink } from '../../data/endpoints/web';
 import { tr, useStore } from '../../data/store';
 import { openOutside } from '../../data/outside';
+import { routeText } from '../../data/routeParams';
 import { WebPage, type WebPageHandle } from '../../platform/webview';
 import { Bar, C, IconBtn, Loading, Oops, Screen, SPACE } from '../../ui';
 import { APP_NAME, decide, isShopPage, webPath, webTitle, withoutScheme } from './webRules';
@@ -88,7 +89,7 @@ export function Web() {
   return (
     <Screen edges={['top', 'bottom']}>
       <Bar
-        title={webTitle(params.title)}
+        title={webTitle(routeText(params.title))}
         sub={withoutScheme(base)}
         right={
           <View style={st.right}>
