@@ -1,10 +1,13 @@
 // The record the app keeps about the shop and the signed-in user. It is given
 // at login and by GET bootstrap; copies, so a reply never aliases the state.
 import type { Auth } from './auth';
-import type { Json } from './http';
+import type { Bootstrap } from './app-types';
 import type { State } from './state';
 
-export function bootstrapFor(state: State, { shop, user, session }: Auth, origin: string): Json {
+// The sign-in's e-mail goes along for the web administration's sake; the app does not read it.
+export type BootstrapView = Bootstrap & { me: { email: string } };
+
+export function bootstrapFor(state: State, { shop, user, session }: Auth, origin: string): BootstrapView {
   const { app } = state;
   return {
     shop: { name: shop.name, logo: shop.logo },
@@ -32,6 +35,6 @@ export function bootstrapFor(state: State, { shop, user, session }: Auth, origin
 }
 
 /** The part of a phone's record the app reads back. */
-export function deviceView(device: Auth['session']['device']): Json {
+export function deviceView(device: Auth['session']['device']): NonNullable<Bootstrap['device']> {
   return { notify_orders: device.notify_orders, notify_chats: device.notify_chats };
 }

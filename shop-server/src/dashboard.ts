@@ -1,7 +1,7 @@
 // The "home" figures, worked out from the shop's records at the server's time
 // on every request, so any change of an order or a chat shows at once.
 import { dayStart, DAY, iso } from './dhaka';
-import type { Json } from './http';
+import type { HomeChats, HomeOrders, HomeReply, HomeSales } from './app-types';
 import type { Conversation, ShopData } from './records';
 import { newestFirst } from './orders/query';
 import { itemsText, totalOf } from './orders/view';
@@ -17,7 +17,7 @@ export function isWaiting(c: Conversation): boolean {
   return c.lastInboundAt !== null && (c.lastReplyAt === null || c.lastInboundAt > c.lastReplyAt);
 }
 
-function sales(shop: ShopData, now: number): Json {
+function sales(shop: ShopData, now: number): HomeSales {
   const today = dayStart(now);
   let todayTotal = 0;
   let yesterday = 0;
@@ -34,7 +34,7 @@ function sales(shop: ShopData, now: number): Json {
   return { today: todayTotal, yesterday, orders };
 }
 
-function orders(shop: ShopData): Json {
+function orders(shop: ShopData): HomeOrders {
   const count = (status: string) => shop.orders.filter((o) => o.status === status).length;
   const recent = [...shop.orders].sort(newestFirst).slice(0, RECENT_ORDERS);
   return {
@@ -53,7 +53,7 @@ function orders(shop: ShopData): Json {
   };
 }
 
-function chats(shop: ShopData): Json {
+function chats(shop: ShopData): HomeChats {
   const waiting = shop.conversations.filter(isWaiting);
   const list = [...waiting]
     .sort((a, b) => (b.lastInboundAt ?? 0) - (a.lastInboundAt ?? 0) || b.id - a.id)
@@ -71,8 +71,8 @@ function chats(shop: ShopData): Json {
 }
 
 /** The reply of "home"; a shop without stock keeping has no `stock` block. */
-export function homeFor(shop: ShopData, now: number): Json {
-  const home: Json = { sales: sales(shop, now), orders: orders(shop), chats: chats(shop) };
+export function homeFor(shop: ShopData, now: number): HomeReply {
+  const home: HomeReply = { sales: sales(shop, now), orders: orders(shop), chats: chats(shop) };
   if (shop.tracks_stock) home.stock = stockCounts(shop.products);
   return home;
 }

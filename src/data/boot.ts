@@ -1,19 +1,8 @@
 import { device } from '../platform/device';
+import type { Bootstrap } from './endpoints/replies';
 import { getState } from './store';
 
-export type Named = { id: number; name: string };
-
-export type Bootstrap = {
-  shop?: { name?: string; logo?: string };
-  me?: { name?: string; role?: string; can?: string[]; location_id?: number | null };
-  app?: { version?: string; notes_bn?: string; notes_en?: string; url?: string };
-  device?: { notify_orders?: boolean; notify_chats?: boolean };
-  delivery?: { inside?: number; outside?: number };
-  couriers?: Named[];
-  locations?: Named[];
-  quick_replies?: { title: string; text: string }[];
-  ai_mode?: string;
-};
+export type { Bootstrap, Named } from './endpoints/replies';
 
 export const APP_VERSION = device.appVersion();
 

@@ -5,7 +5,7 @@ import { bootstrapFor } from '../../shop-server/src/bootstrap';
 import { homeFor } from '../../shop-server/src/dashboard';
 import { isStatus, type Status } from '../../shop-server/src/orders/labels';
 import { ORDER_TEXT } from '../../shop-server/src/orders/texts';
-import { productView, queryProducts, type Filter } from '../../shop-server/src/catalogue/list';
+import { productPage, type Filter } from '../../shop-server/src/catalogue/list';
 import { orderDetail, orderList } from '../../shop-server/src/orders/view';
 import { demoSeed } from '../../shop-server/src/seed/shops';
 import { createState, type Lang, type Shop, type State } from '../../shop-server/src/state';
@@ -14,6 +14,7 @@ import type { Bootstrap, Reply } from '../data/api';
 import { getState } from '../data/store';
 import type { HomeReply } from '../data/endpoints/home';
 import type { OrderDetail, OrdersReply } from '../data/endpoints/orders';
+import type { ProductsReply } from '../data/endpoints/products';
 
 export const CLOCK = Date.parse('2026-04-14T10:00:00+06:00');
 export const ORIGIN = 'http://127.0.0.1:8787';
@@ -35,8 +36,9 @@ export function demoShop(): Shop {
   return state.shops.get('demo')!;
 }
 
-// Through JSON, as over the wire: a new object on every reply, and no undefined fields.
-const wire = <T>(value: unknown): T => JSON.parse(JSON.stringify(value)) as T;
+// Through JSON, as over the wire: a new object on every reply, and no undefined fields. The views
+// already return the app's reply types, so nothing here casts.
+const wire = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 const lang = (): Lang => (getState().lang === 'en' ? 'en' : 'bn');
 
@@ -79,16 +81,14 @@ export function orderReply(id: number | string): OrderDetail {
   return wire(orderDetail(demoShop(), order, lang(), ORIGIN));
 }
 
-export function productsReply(params: { filter?: string; q?: string; page?: number } = {}) {
-  const found = queryProducts(demoShop().products, {
-    filter: (params.filter ?? '') as Filter,
-    q: params.q ?? '',
-    page: params.page ?? 1,
-  });
-  return wire<{ products: unknown[]; more: boolean }>({
-    ...found,
-    products: found.products.map(productView),
-  });
+export function productsReply(params: { filter?: string; q?: string; page?: number } = {}): ProductsReply {
+  return wire(
+    productPage(demoShop().products, {
+      filter: (params.filter ?? '') as Filter,
+      q: params.q ?? '',
+      page: params.page ?? 1,
+    }),
+  );
 }
 
 // What `api.get` answers in a screen test: the stand-in's reply for the endpoint, or its refusal

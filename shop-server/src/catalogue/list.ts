@@ -1,7 +1,7 @@
 // The product list: a stock filter, a search over names, SKUs and barcodes,
 // counts per filter and pages of 20 in catalogue order.
 import { asciiDigits } from '../digits';
-import type { Json } from '../http';
+import type { Product as AppProduct, ProductsReply, Variant as AppVariant } from '../app-types';
 import type { Product, Variant } from '../records';
 import { productStock } from '../stock';
 
@@ -45,7 +45,11 @@ export function queryProducts(all: Product[], query: { filter: Filter; q: string
   };
 }
 
-export function productView(p: Product): Json {
+// A variant's barcode goes along for the web administration's sake; the app searches by it on the
+// server and does not read it.
+export type ProductView = AppProduct & { variants: (AppVariant & { barcode: string })[] };
+
+export function productView(p: Product): ProductView {
   return {
     id: p.id,
     name: p.name,
@@ -55,7 +59,7 @@ export function productView(p: Product): Json {
     status: p.status,
     slug: p.slug,
     variants: p.variants.map((v) => {
-      const out: Json = {
+      const out: ProductView['variants'][number] = {
         id: v.id,
         color: v.color,
         size: v.size,
@@ -68,6 +72,15 @@ export function productView(p: Product): Json {
       return out;
     }),
   };
+}
+
+/** One page of the product list as the app reads it. */
+export function productPage(
+  all: Product[],
+  query: { filter: Filter; q: string; page: number },
+): ProductsReply {
+  const found = queryProducts(all, query);
+  return { products: found.products.map(productView), more: found.more, counts: found.counts };
 }
 
 export function findVariant(products: Product[], id: number): { product: Product; variant: Variant } | null {

@@ -1,7 +1,7 @@
 // Conversations as the app reads them: the row of the chat list and the whole
 // thread. Times go out as ISO texts; a time the record lacks goes out as "".
 import { iso } from '../dhaka';
-import type { Json } from '../http';
+import type { ChatSummary, Conversation as ConversationView, DeltaReply, Message } from '../app-types';
 import { totalOf } from '../orders/view';
 import type { ChatMessage, Conversation, ShopData } from '../records';
 import type { User } from '../state';
@@ -13,7 +13,7 @@ export function lastMessageAt(c: Conversation): number {
   return Math.max(last ?? 0, c.lastInboundAt ?? 0, c.lastReplyAt ?? 0);
 }
 
-export function chatSummary(c: Conversation, users: User[]): Json {
+export function chatSummary(c: Conversation, users: User[]): ChatSummary {
   return {
     id: c.id,
     contact: { name: c.contact.name, username: c.contact.username, picture: c.contact.picture },
@@ -28,8 +28,8 @@ export function chatSummary(c: Conversation, users: User[]): Json {
   };
 }
 
-export function messageView(m: ChatMessage): Json {
-  const out: Json = {
+export function messageView(m: ChatMessage): Message {
+  const out: Message = {
     id: m.id,
     direction: m.direction,
     text: m.text,
@@ -45,7 +45,7 @@ export function messageView(m: ChatMessage): Json {
   return out;
 }
 
-export function conversationView(c: Conversation): Json {
+export function conversationView(c: Conversation): ConversationView {
   return {
     id: c.id,
     channel: c.channel,
@@ -72,7 +72,7 @@ export function conversationView(c: Conversation): Json {
  * and `since` comes back to say so; when the thread has no such message, the whole thread goes out.
  * Messages do not change once written here; everything else that does is sent whole every time.
  */
-export function threadView(shop: ShopData, c: Conversation, since?: unknown): Json {
+export function threadView(shop: ShopData, c: Conversation, since?: unknown): DeltaReply {
   const from = typeof since === 'number' ? c.messages.findIndex((m) => m.id === since) : -1;
   const messages = from >= 0 ? c.messages.slice(from + 1) : c.messages;
   const phone = c.contact.phone;

@@ -1,7 +1,7 @@
 // Orders as the app reads them: the summary of the list and the dashboard,
 // and the full record of the order screen. Built fresh on every read.
 import { iso } from '../dhaka';
-import type { Json } from '../http';
+import type { OrderCustomer, OrderDetail, OrderSummary, OrdersReply } from '../app-types';
 import type { Order, OrderLine } from '../records';
 import type { Lang, Shop } from '../state';
 import { say } from '../texts';
@@ -27,7 +27,7 @@ export function totalOf(order: Order): number {
   return Math.max(0, subtotalOf(order) - order.discount + order.delivery_fee);
 }
 
-export function orderSummary(o: Order): Json {
+export function orderSummary(o: Order): OrderSummary {
   return {
     id: o.id,
     number: o.number,
@@ -46,13 +46,13 @@ export function orderSummary(o: Order): Json {
 }
 
 /** One page of the order list as the app reads it. */
-export function orderList(all: Order[], query: OrderQuery): Json {
+export function orderList(all: Order[], query: OrderQuery): OrdersReply {
   const found = queryOrders(all, query);
   return { orders: found.orders.map(orderSummary), more: found.more, counts: found.counts };
 }
 
 /** The customer's record as of this order: earlier orders of the same number and how they ended. */
-export function customerView(shop: Shop, order: Order): Json {
+export function customerView(shop: Shop, order: Order): OrderCustomer {
   const earlier = order.phone
     ? shop.orders.filter(
         (o) => o.phone === order.phone && o.id !== order.id && o.created_at <= order.created_at,
@@ -70,7 +70,7 @@ export function publicUrl(shop: Shop, order: Order, origin: string): string {
   return `${origin}/s/${shop.slug}/track/${encodeURIComponent(order.number)}?k=${order.key}`;
 }
 
-export function orderDetail(shop: Shop, o: Order, lang: Lang, origin: string): Json {
+export function orderDetail(shop: Shop, o: Order, lang: Lang, origin: string): OrderDetail {
   return {
     order: {
       id: o.id,

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authed } from '../auth';
 import { CATALOGUE_TEXT } from '../catalogue/texts';
-import { isFilter, productView, queryProducts } from '../catalogue/list';
+import { isFilter, productPage } from '../catalogue/list';
 import { receiptPage } from '../catalogue/receipt';
 import { fail, html } from '../http';
 import { badField, say } from '../texts';
@@ -29,8 +29,7 @@ export function catalogueRoutes(app: FastifyInstance, world: World): void {
         return fail(reply, 400, say(lang, CATALOGUE_TEXT.badPage));
       }
       if (q === undefined) return fail(reply, 400, badField(lang, 'q'));
-      const found = queryProducts(shop.products, { filter, q, page: page ? Number(page) : 1 });
-      return { ok: true, products: found.products.map(productView), more: found.more, counts: found.counts };
+      return { ok: true, ...productPage(shop.products, { filter, q, page: page ? Number(page) : 1 }) };
     }),
   );
 

@@ -1,89 +1,25 @@
-// The chats resource: the list, one thread and its actions. Every field a
-// server may leave out is optional; readers take a missing list as empty.
+// The chats resource: the list, one thread and its actions; the records they answer with are in
+// replies.ts.
 import { api } from '../api';
 import { FAILURE } from '../transport';
 import { mergeThread, sinceFor, type DeltaReply } from './threadSince';
+import type { ChatsReply, ThreadReply } from './replies';
+
+export type {
+  AiDraft,
+  AiOrder,
+  AiOrderItem,
+  Attachment,
+  ChatSummary,
+  ChatsReply,
+  Conversation,
+  Message,
+  Payment,
+  ThreadOrder,
+  ThreadReply,
+} from './replies';
 
 export type ChatFilter = 'waiting' | 'open' | 'mine' | 'ai' | 'done';
-
-export type AiDraft = { text?: string; handoff?: boolean };
-
-export type AiOrderItem = {
-  variant_id?: number | string | null;
-  name?: string;
-  qty?: number | string | null;
-};
-
-export type AiOrder = {
-  items?: AiOrderItem[];
-  name?: string;
-  phone?: string;
-  address?: string;
-  district?: string;
-  ready?: boolean;
-};
-
-export type ChatSummary = {
-  id: number;
-  contact?: { name?: string; username?: string; picture?: string };
-  channel?: string;
-  unread?: number;
-  lastMessageAt?: string | number;
-  preview?: string;
-  needsHuman?: string;
-  aiDraft?: AiDraft | null;
-  aiOrder?: AiOrder | null;
-  assignedName?: string;
-};
-
-export type ChatsReply = { online?: boolean; chats?: ChatSummary[] };
-
-export type Attachment = { type?: string; url?: string };
-
-export type Message = {
-  id: number;
-  mid?: string;
-  direction?: 'in' | 'out' | string;
-  sender?: string;
-  by?: string;
-  text?: string;
-  replyMid?: string;
-  attachments?: Attachment[];
-  meta?: { voice?: { text?: string } } | null;
-  createdAt?: string | number;
-};
-
-export type Conversation = {
-  id: number;
-  channel?: string;
-  contact?: { name?: string; username?: string; phone?: string; note?: string };
-  status?: 'open' | 'done' | string;
-  unread?: number;
-  lastInboundAt?: string | number | null;
-  lastReplyAt?: string | number | null;
-  needsHuman?: string;
-  aiPaused?: boolean;
-  aiDraft?: AiDraft | null;
-  aiOrder?: AiOrder | null;
-};
-
-export type ThreadOrder = { id: number; number?: string | number; total?: number; status?: string };
-
-export type Payment = {
-  id: number;
-  provider?: string;
-  amount?: number;
-  trx_id?: string;
-  order_number?: string;
-};
-
-export type ThreadReply = {
-  conversation: Conversation;
-  messages?: Message[];
-  orders?: ThreadOrder[];
-  payments?: Payment[];
-  blocked?: boolean;
-};
 
 export type AiAction = 'handled' | 'clear_order' | 'clear' | 'pause' | 'resume';
 

@@ -1,85 +1,21 @@
 import { api } from '../api';
 import { FAILURE, type Reply } from '../transport';
+import type { ManualOrderReply, OrderDetail, OrderId, OrderInfo, OrdersReply } from './replies';
 
-// The shop's orders: the list, one order, and the actions on orders.
-// Records as the server sends them; any field may be missing, so only what the endpoint
-// itself guarantees is required.
+export type {
+  ManualOrderReply,
+  OrderCustomer,
+  OrderDetail,
+  OrderEvent,
+  OrderId,
+  OrderInfo,
+  OrderItem,
+  OrderSummary,
+  OrdersReply,
+} from './replies';
 
-export type OrderId = number | string;
-
-// One order as the "orders" list reply carries it.
-export type OrderSummary = {
-  id: OrderId;
-  number?: string | number;
-  name?: string;
-  total?: number;
-  items?: string;
-  status?: string;
-  fraud_score?: number | null;
-  courier?: string;
-  courier_status?: string;
-  channel?: string;
-  area?: string;
-  district?: string;
-  created_at?: string;
-};
-
-export type OrdersReply = {
-  orders: OrderSummary[];
-  more?: boolean;
-  counts?: Record<string, number>;
-};
-
-export type OrderInfo = {
-  id: number;
-  number?: string | number;
-  created_at?: string;
-  channel?: string;
-  status?: string;
-  confirm_state?: string;
-  by_ai?: boolean;
-  name?: string;
-  phone?: string;
-  conversation_id?: string | number;
-  address?: string;
-  area?: string;
-  district?: string;
-  note?: string;
-  fraud_score?: number | null;
-  subtotal?: number;
-  discount?: number | string | null;
-  coupon_code?: string;
-  delivery_fee?: number;
-  total?: number;
-  paid?: number | string | null;
-  courier?: string;
-  courier_ref?: string;
-  courier_status?: string;
-  public_url?: string;
-};
-
-export type OrderCustomer = { blocked?: boolean; orders?: number; delivered?: number; failed?: number };
-
-export type OrderItem = {
-  id?: number;
-  image?: string;
-  name?: string;
-  color?: string;
-  size?: string;
-  sku?: string;
-  price?: number;
-  qty?: number;
-};
-
-export type OrderEvent = { id?: number; kind?: string; text?: string; created_at?: string };
-
-// `order` is always there: a reply without it is a failed load.
-export type OrderDetail = {
-  order: OrderInfo;
-  customer?: OrderCustomer;
-  items?: OrderItem[];
-  events?: OrderEvent[];
-};
+// The shop's orders: the list, one order, and the actions on orders; the records they answer
+// with are in replies.ts.
 
 // The reply type is this module's word on what the endpoint sends.
 const as = <T>(reply: Reply) => reply as T;
@@ -132,8 +68,6 @@ export type ManualOrder = {
   discount: number;
   conversation_id?: number;
 };
-
-export type ManualOrderReply = { id?: OrderId; number?: string | number; total?: number };
 
 export const createManualOrder = (order: ManualOrder, key: string): Promise<ManualOrderReply> =>
   api.once(key, 'createManualOrder', order).then(as<ManualOrderReply>);

@@ -1,32 +1,9 @@
 import { api, type Reply } from '../api';
 import { FAILURE } from '../transport';
+import type { Product, ProductCounts, ProductsReply, Variant } from './replies';
 
-// A variant of a product as the "products" list carries it; any field may be missing.
-export type Variant = {
-  id: number;
-  color?: string;
-  size?: string;
-  sku?: string;
-  price?: number;
-  stock?: number;
-  // At or below it (and above 0) the stock is low; missing: never low.
-  low_at?: number | null;
-};
-
-export type Product = {
-  id: number;
-  name?: string;
-  image?: string;
-  price?: number;
-  preorder?: boolean;
-  status?: string;
-  slug?: string;
-  variants?: Variant[];
-};
-
-export type ProductCounts = { all?: number; low?: number; out?: number; draft?: number };
-
-export type ProductsReply = { products: Product[]; more?: boolean; counts?: ProductCounts };
+// The product list and the stock changes; the records the list answers with are in replies.ts.
+export type { Product, ProductCounts, ProductsReply, Variant } from './replies';
 
 export type StockFilter = '' | 'low' | 'out' | 'draft';
 

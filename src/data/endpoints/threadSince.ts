@@ -7,14 +7,14 @@
 // that ignores the argument answers the whole thread, which replaces what the phone holds; and
 // the phone asks for the whole thread at least once a minute anyway, so a message that changed or
 // went away on a server that leaves such changes out of a delta is right again within a minute.
-import type { Message, ThreadReply } from './chats';
+import type { DeltaReply, Message, ThreadReply } from './replies';
 
 export const WHOLE_EVERY_MS = 60_000;
 
 // When each thread the phone holds was last loaded whole; a thread not in here is asked for whole.
 const wholeAt = new WeakMap<object, number>();
 
-export type DeltaReply = ThreadReply & { since?: unknown };
+export type { DeltaReply };
 
 // The `since` to ask with for a thread held on screen, or undefined to ask for the whole thread.
 export function sinceFor(id: number, held: ThreadReply | null | undefined, now: number): number | undefined {
