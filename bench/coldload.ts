@@ -2,7 +2,7 @@
 // text, visible, in its loaded font. Each run is a fresh browser context (no HTTP cache, no storage).
 import type { Browser, Page } from 'playwright-core';
 
-import { phone, slowedPage } from './browser';
+import { phoneContext, slowedPage } from '../e2e/phone';
 import { compare, startCoverage, takeCoverage, type Evaluated } from './evaluated';
 import { profiled, type Profiling } from './profile';
 import { median } from './stats';
@@ -65,7 +65,7 @@ async function drawnOn(page: Page): Promise<Drawn> {
 
 // The source files whose code ran from navigation to the drawn first screen.
 export async function evaluatedBefore(browser: Browser, t: Target): Promise<Set<string>> {
-  const context = await phone(browser);
+  const context = await phoneContext(browser, 30000);
   try {
     await context.addInitScript({ content: probe(t.text, t.font) });
     const page = await context.newPage();
@@ -81,7 +81,7 @@ export async function evaluatedBefore(browser: Browser, t: Target): Promise<Set<
 
 // With `profile`, the load from navigation to the drawn screen is sampled as well.
 export async function loadOnce(browser: Browser, t: Target, rate = 1, profile?: Profiling): Promise<Drawn> {
-  const context = await phone(browser);
+  const context = await phoneContext(browser, 30000);
   try {
     await context.addInitScript({ content: probe(t.text, t.font) });
     const page = await slowedPage(context, rate);

@@ -1,8 +1,8 @@
-// The E2E build on a signed-in phone: `__device` seeded before the app loads, as the browser tests
-// do, plus the bench's own page scripts (page visibility, long tasks).
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// The E2E build on a signed-in phone, the browser tests' phone (e2e/phone.ts) with the bench's own
+// page scripts (page visibility, long tasks).
+import type { Browser, Page } from 'playwright-core';
 
-import { phone, slowedPage } from './browser';
+import { openPhone, type Phone } from '../e2e/phone';
 import type { Shop } from './shop';
 
 // The page's visibility, switchable from the bench. Headless Chromium keeps every page visible
@@ -31,7 +31,7 @@ export const LONG_TASKS = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-export type Phone = { context: BrowserContext; page: Page; close: () => Promise<void> };
+export type { Phone };
 
 export async function openSignedIn(
   browser: Browser,
@@ -41,19 +41,14 @@ export async function openSignedIn(
   scripts: string[] = [],
   rate = 1,
 ): Promise<Phone> {
-  const context = await phone(browser);
-  const storage = await shop.signedInRecord();
-  await context.addInitScript(
-    (d) => {
-      (globalThis as unknown as { __device: unknown }).__device = d;
-    },
-    { homeUrl: shop.url, storage },
-  );
-  for (const content of scripts) await context.addInitScript({ content });
-  const page = await slowedPage(context, rate);
-  page.on('pageerror', (e) => process.stderr.write(`page error: ${e.message}\n`));
-  await page.goto(appUrl + at);
-  return { context, page, close: () => context.close() };
+  return openPhone(browser, appUrl + at, {
+    device: { homeUrl: shop.url, storage: await shop.signedInRecord() },
+    scripts,
+    rate,
+    // The slowed page of a long list takes its time.
+    timeout: 30000,
+    onError: (e) => process.stderr.write(`page error: ${e.message}\n`),
+  });
 }
 
 export async function setHidden(page: Page, hidden: boolean): Promise<void> {

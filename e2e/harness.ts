@@ -12,6 +12,7 @@ import { OWNER, type ShopServer, signedInStorage, startShopServer } from '../src
 import { expectAccessible } from './axe';
 import { serve } from './serve';
 import { findChromium, launchChromium } from './chromium';
+import { openPhone, VIEWPORT, type Viewport } from './phone';
 
 export type DeviceState = Omit<Device, 'background' | 'scan' | 'notify'>;
 // What a test may set: any member, and any part of a nested record.
@@ -37,7 +38,6 @@ export { OWNER, STORE_KEY };
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist/e2e');
 const SHOTS = path.join(ROOT, 'e2e/shots');
-const VIEWPORT = { width: 390, height: 844 };
 
 type Slot = { __device: Device };
 
@@ -68,21 +68,20 @@ export async function startHarness() {
       device = {},
       path: at = '/',
       viewport = VIEWPORT,
-    }: { device?: DeviceSeed; path?: string; viewport?: { width: number; height: number } } = {}) => {
+    }: { device?: DeviceSeed; path?: string; viewport?: Viewport } = {}) => {
       await context?.close();
-      context = await browser.newContext({ viewport });
-      context.setDefaultTimeout(15000);
-      const seed: DeviceSeed = { homeUrl: shop.url, ...device };
-      await context.addInitScript((d) => {
-        (globalThis as unknown as { __device: unknown }).__device = d;
-      }, seed);
-      current = await context.newPage();
       errors = [];
-      current.on('pageerror', (e) => {
-        errors.push(e.message);
-        process.stderr.write(`page error: ${e.stack ?? e.message}\n`);
+      const seed: DeviceSeed = { homeUrl: shop.url, ...device };
+      const opened = await openPhone(browser, files.url + at, {
+        device: seed,
+        viewport,
+        onError: (e) => {
+          errors.push(e.message);
+          process.stderr.write(`page error: ${e.stack ?? e.message}\n`);
+        },
       });
-      await current.goto(files.url + at);
+      context = opened.context;
+      current = opened.page;
       return current;
     },
 
