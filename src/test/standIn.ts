@@ -1,17 +1,22 @@
-// The stand-in shop server's own seed and views, run inside the test: a screen test is answered
-// with what the server would send, so its fixtures cannot drift from the server. Every time in the
-// seed is laid out back from CLOCK; tests that show relative times run their clock there too.
+// The stand-in shop server's own seed, views and procedures, run inside the test: a screen test is
+// answered with what the server would send and do, so its fixtures cannot drift from the server.
+// Every time in the seed is laid out back from CLOCK, at which the stand-in's clock stands; tests
+// that show relative times run their clock there too.
 import { bootstrapFor } from '../../shop-server/src/bootstrap';
+import { chatList, isFilter as isChatFilter } from '../../shop-server/src/chats/query';
+import { CHAT_TEXT } from '../../shop-server/src/chats/texts';
 import { homeFor } from '../../shop-server/src/dashboard';
 import { isStatus, type Status } from '../../shop-server/src/orders/labels';
 import { ORDER_TEXT } from '../../shop-server/src/orders/texts';
 import { productPage, type Filter } from '../../shop-server/src/catalogue/list';
 import { orderDetail, orderList } from '../../shop-server/src/orders/view';
-import { demoSeed } from '../../shop-server/src/seed/shops';
-import { createState, type Lang, type Shop, type State } from '../../shop-server/src/state';
+import type { CallContext } from '../../shop-server/src/procedures';
+import type { Lang, Shop, User } from '../../shop-server/src/state';
 import { say } from '../../shop-server/src/texts';
+import { createWorld } from '../../shop-server/src/world';
 import type { Bootstrap, Reply } from '../data/api';
 import { getState } from '../data/store';
+import type { ChatsReply } from '../data/endpoints/chats';
 import type { HomeReply } from '../data/endpoints/home';
 import type { OrderDetail, OrdersReply } from '../data/endpoints/orders';
 import type { ProductsReply } from '../data/endpoints/products';
@@ -20,20 +25,31 @@ export const CLOCK = Date.parse('2026-04-14T10:00:00+06:00');
 export const ORIGIN = 'http://127.0.0.1:8787';
 export const BASE = `${ORIGIN}/s/demo`;
 
-let state: State = seeded();
+const world = createWorld({ clock: CLOCK });
+const OWNER = 'owner@rupkotha.test';
+let signedIn = OWNER;
 
-function seeded(): State {
-  return createState(demoSeed({ now: CLOCK }));
-}
-
-// A fresh seed; tests that change the shop's records start each case from it.
+// A fresh seed, signed in as the owner; tests that change the shop's records start each case from it.
 export function resetStandIn(): void {
-  state = seeded();
+  world.reset();
+  signedIn = OWNER;
 }
 
 // The demo shop's records, for a case that needs a change the seed lacks.
 export function demoShop(): Shop {
-  return state.shops.get('demo')!;
+  return world.state.shops.get('demo')!;
+}
+
+// Whom the stand-in answers as: the calls and lists that depend on the user (presence, "mine").
+export function standInUser(email = OWNER): User {
+  signedIn = email;
+  return userOf(email);
+}
+
+function userOf(email: string): User {
+  const user = demoShop().users.find((u) => u.email === email);
+  if (!user) throw new Error(`no such user: ${email}`);
+  return user;
 }
 
 // Through JSON, as over the wire: a new object on every reply, and no undefined fields. The views
@@ -43,10 +59,14 @@ const wire = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const lang = (): Lang => (getState().lang === 'en' ? 'en' : 'bn');
 
 // The Bootstrap record the server gives a user of the demo shop at sign-in.
-export function bootFor(email = 'owner@rupkotha.test'): Bootstrap {
+export function bootFor(email = OWNER): Bootstrap {
+  const { shop, user, session } = callContext(email);
+  return wire(bootstrapFor(world.state, { shop, user, session }, ORIGIN));
+}
+
+function callContext(email = signedIn): CallContext {
   const shop = demoShop();
-  const user = shop.users.find((u) => u.email === email);
-  if (!user) throw new Error(`no such user: ${email}`);
+  const user = userOf(email);
   const device = {
     platform: 'android',
     name: 'Test phone',
@@ -56,7 +76,7 @@ export function bootFor(email = 'owner@rupkotha.test'): Bootstrap {
     notify_chats: true,
   };
   const session = { token: 'test', shop: shop.slug, userId: user.id, createdAt: CLOCK, device };
-  return wire(bootstrapFor(state, { shop, user, session }, ORIGIN));
+  return { world, shop, user, session, origin: ORIGIN };
 }
 
 export function homeReply(): HomeReply {
@@ -91,12 +111,30 @@ export function productsReply(params: { filter?: string; q?: string; page?: numb
   );
 }
 
+export function chatsReply(params: { filter?: string; q?: string } = {}): ChatsReply {
+  const filter = params.filter ?? 'waiting';
+  if (!isChatFilter(filter)) throw new Error(say(lang(), CHAT_TEXT.badFilter));
+  const { shop, user } = callContext();
+  return wire(chatList(shop, user, filter, params.q ?? ''));
+}
+
+// What `api.call` answers in a screen test: the stand-in's procedure run on its records (a reply
+// appends to the thread, a status moves the order), or its refusal as the failure the client raises.
+export async function serveCall(name: string, ...args: unknown[]): Promise<Reply> {
+  const procedure = world.procedures[name];
+  if (!procedure) throw new Error(`the stand-in has no procedure "${name}"`);
+  const reply = wire(await procedure(callContext(), args));
+  if (reply.ok !== true) throw new Error(String(reply.error ?? 'refused'));
+  return reply;
+}
+
 // What `api.get` answers in a screen test: the stand-in's reply for the endpoint, or its refusal
 // as the failure the client would raise.
 export async function serveGet(name: string, params: Record<string, unknown> = {}): Promise<Reply> {
   if (name === 'home') return { ok: true, ...homeReply() };
   if (name === 'orders') return { ok: true, ...ordersReply(params) };
   if (name === 'products') return { ok: true, ...productsReply(params) };
+  if (name === 'chats') return { ok: true, ...chatsReply(params) };
   const one = /^orders\/(\d+)$/.exec(name);
   if (one) return { ok: true, ...orderReply(one[1]) };
   throw new Error(`the stand-in in tests does not serve "${name}" yet`);

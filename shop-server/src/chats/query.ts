@@ -1,10 +1,11 @@
 // The chat list: which conversations each filter key selects, the search by
 // name, user name or mobile number, newest message first.
+import type { ChatsReply } from '../app-types';
 import { isWaiting } from '../dashboard';
 import { asciiDigits } from '../digits';
 import type { Conversation } from '../records';
 import type { Shop, User } from '../state';
-import { lastMessageAt } from './view';
+import { chatSummary, lastMessageAt } from './view';
 
 export const FILTERS = ['waiting', 'open', 'mine', 'ai', 'done'] as const;
 export type ChatFilter = (typeof FILTERS)[number];
@@ -48,4 +49,12 @@ export function queryChats(shop: Shop, user: User, filter: ChatFilter, q: string
   return shop.conversations
     .filter((c) => want(c) && found(c))
     .sort((a, b) => lastMessageAt(b) - lastMessageAt(a) || b.id - a.id);
+}
+
+/** The chat list as the app reads it: the rows under a filter and search, and the user's presence. */
+export function chatList(shop: Shop, user: User, filter: ChatFilter, q: string): ChatsReply {
+  return {
+    online: shop.online.has(user.id),
+    chats: queryChats(shop, user, filter, q).map((c) => chatSummary(c, shop.users)),
+  };
 }

@@ -1,9 +1,8 @@
 // GET chats: the chat list by filter and search, with the user's presence.
 import type { FastifyInstance } from 'fastify';
 import { authed } from '../auth';
-import { isFilter, queryChats } from '../chats/query';
+import { chatList, isFilter } from '../chats/query';
 import { CHAT_TEXT } from '../chats/texts';
-import { chatSummary } from '../chats/view';
 import { fail } from '../http';
 import { badField, say } from '../texts';
 import type { World } from '../world';
@@ -18,8 +17,7 @@ export function chatRoutes(app: FastifyInstance, world: World): void {
       if (typeof filter !== 'string' || !isFilter(filter))
         return fail(reply, 400, say(lang, CHAT_TEXT.badFilter));
       if (typeof q !== 'string') return fail(reply, 400, badField(lang, 'q'));
-      const chats = queryChats(shop, user, filter, q).map((c) => chatSummary(c, shop.users));
-      return { ok: true, online: shop.online.has(user.id), chats };
+      return { ok: true, ...chatList(shop, user, filter, q) };
     }),
   );
 }
