@@ -1,6 +1,6 @@
 import { startShopServer, type ShopServer, installRealFetch } from '../../test/shopServer';
 import { signIn } from '../session';
-import { resetStoreForTests, setState } from '../store';
+import { getState, resetStoreForTests, setState } from '../store';
 import { getHome } from './home';
 import {
   addOrderNote,
@@ -103,6 +103,56 @@ describe('orders', () => {
     await send().catch(() => undefined);
     expect(lastPath()).toBe(`/api/app/v1/call/${name}`);
     expect(lastHeaders()['idempotency-key']).toBe(key);
+  });
+
+  // A reply lost after the server acted, then the user's retry of the same action: done once.
+  it.each([
+    {
+      name: 'a note',
+      call: 'addOrderNote',
+      send: (id: number, key: string) => addOrderNote(id, 'Call after 5 pm', key),
+      kind: 'note',
+    },
+    {
+      name: 'asking the customer',
+      call: 'askCustomerConfirm',
+      send: (id: number, key: string) => askCustomerConfirm(id, key),
+      kind: 'confirm_ask',
+    },
+    {
+      name: 'a courier hand-over',
+      call: 'courierSend',
+      send: (id: number, key: string) => courierSend([id], getState().boot!.couriers![0].id, key),
+      kind: 'courier',
+    },
+  ])('$name is taken once after a cut reply and a retry', async ({ call, send, kind }) => {
+    const [first] = (await listOrders({ status: 'new' })).orders;
+    const id = Number(first.id);
+    const count = async () => ((await getOrder(id)).events ?? []).filter((e) => e.kind === kind).length;
+    const before = await count();
+    await shop.fault({ path: `/api/app/v1/call/${call}`, kind: 'cut', times: 1 });
+    await expect(send(id, 'k-cut')).rejects.toThrow();
+    await send(id, 'k-cut');
+    expect(await count()).toBe(before + 1);
+  });
+
+  it('a manual order is made once after a cut reply and a retry', async () => {
+    const order = {
+      name: 'Rashida Begum',
+      phone: '01755443322',
+      address: 'House 30',
+      district: '',
+      note: '',
+      zone: 'inside' as const,
+      channel: 'phone',
+      items: [{ variantId: 1023, qty: 1 }],
+      delivery_fee: '' as const,
+      discount: 0,
+    };
+    await shop.fault({ path: '/api/app/v1/call/createManualOrder', kind: 'cut', times: 1 });
+    await expect(createManualOrder(order, 'k-order')).rejects.toThrow();
+    const made = await createManualOrder(order, 'k-order');
+    expect((await listOrders({ q: '01755443322' })).orders.map((o) => o.id)).toEqual([made.id]);
   });
 
   it.each([
