@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, Modal } from 'react-native';
 import { SafeArea } from '../../test/renderScreen';
 
-import { api, uploadChatFile, type Bootstrap } from '../../data/api';
-import type { Conversation, Message, ThreadReply } from '../../data/endpoints/chats';
+import { api, uploadChatFile, type Bootstrap, type Reply } from '../../data/api';
+import type { Message } from '../../data/endpoints/chats';
 import { resetStoreForTests, setState } from '../../data/store';
 import { links } from '../../platform/links';
 import { type Mocks, route, router } from '../../test/screenMocks';
+import { CLOCK, demoShop, resetStandIn, serveCall, serveGet } from '../../test/standIn';
 import { ToastHost } from '../../ui';
 import { Chat } from './Chat';
 import type { AudioMocks } from '../../test/fakeAudio';
@@ -31,74 +32,67 @@ const BOOT: Bootstrap = {
   quick_replies: [{ title: 'Welcome', text: 'Welcome to our shop!' }],
 };
 
-const conv = (over: Partial<Conversation> = {}): Conversation => ({
-  id: 7,
-  channel: 'messenger',
-  contact: { name: 'Ayesha', username: 'ayesha.a', phone: '01711223344', note: 'Pays by bKash' },
-  status: 'open',
-  unread: 0,
-  needsHuman: '',
-  aiPaused: false,
-  aiDraft: null,
-  aiOrder: null,
-  ...over,
+type ChatRecord = ReturnType<typeof demoShop>['conversations'][number];
+type Said = Partial<ChatRecord['messages'][number]> &
+  Pick<ChatRecord['messages'][number], 'id' | 'direction'>;
+
+const message = (m: Said): ChatRecord['messages'][number] => ({
+  mid: '',
+  sender: '',
+  by: '',
+  text: '',
+  replyMid: '',
+  attachments: [],
+  voice: '',
+  at: CLOCK - 60 * 60000 + m.id * 60000,
+  ...m,
 });
 
-const MESSAGES: Message[] = [
-  {
-    id: 1,
-    mid: 'm1',
-    direction: 'in',
-    text: 'Is the red saree in stock?',
-    createdAt: '2026-04-14T04:00:00Z',
-  },
-  {
-    id: 2,
-    mid: 'm2',
-    direction: 'out',
-    sender: 'agent',
-    by: 'Nusrat',
-    text: 'Yes!',
-    createdAt: '2026-04-14T04:05:00Z',
-  },
+const MESSAGES: Said[] = [
+  { id: 1, mid: 'm1', direction: 'in', text: 'Is the red saree in stock?' },
+  { id: 2, mid: 'm2', direction: 'out', sender: 'agent', by: 'Nusrat', text: 'Yes!' },
 ];
 
-// The stand-in's thread in small: replies append, the AI's switches change the conversation.
-let thread: ThreadReply;
-let refuse: Record<string, string> = {};
-let held: Record<string, (() => void)[]> = {};
-function serve(name: string, ...args: unknown[]): Promise<unknown> {
+// The stand-in's conversation 7, laid out as this file's cases need it; the stand-in's own rules then
+// answer every call (a reply appends, the AI's switches and the status change the record).
+function conversation(over: Partial<ChatRecord> = {}, messages: Said[] = MESSAGES): ChatRecord {
+  const c = demoShop().conversations.find((x) => x.id === 7)!;
+  return Object.assign(c, {
+    channel: 'messenger',
+    contact: {
+      name: 'Ayesha',
+      username: 'ayesha.a',
+      phone: '01711223344',
+      note: 'Pays by bKash',
+      picture: '',
+    },
+    status: 'open',
+    unread: 0,
+    needsHuman: '',
+    aiPaused: false,
+    aiDraft: null,
+    aiOrder: null,
+    assignedTo: null,
+    messages: messages.map(message),
+    payments: [],
+    ...over,
+  });
+}
+
+// What the stand-in cannot give: a failure or a held reply on the way back, or a reply of a shape
+// it never sends (`reshape`).
+let refuse: { [name: string]: string } = {};
+let held: { [name: string]: (() => void)[] } = {};
+let reshape: ((reply: Reply) => Reply) | null = null;
+function serve(name: string, ...args: unknown[]): Promise<Reply> {
   if (refuse[name]) return Promise.reject(new Error(refuse[name]));
-  const c = thread.conversation;
-  const answer = (): unknown => {
-    switch (name) {
-      case 'openThread':
-        return structuredClone(thread);
-      case 'sendReply': {
-        const [, text, mid] = args as [number, string, string | null];
-        const id = (thread.messages?.length ?? 0) + 1;
-        thread.messages = [
-          ...(thread.messages ?? []),
-          { id, mid: `m${id}`, direction: 'out', text, replyMid: mid ?? '' },
-        ];
-        return { ok: true };
-      }
-      case 'suggestReply':
-        return suggestion === null ? { ok: true } : { ok: true, text: suggestion };
-      case 'setAi':
-        if (args[1] === 'clear') c.aiDraft = null;
-        if (args[1] === 'pause') c.aiPaused = true;
-        return { ok: true };
-      case 'setChat':
-        c.status = (args[1] as { status: string }).status;
-        return { ok: true };
-    }
-    return { ok: true };
+  const answer = async () => {
+    const reply = await serveCall(name, ...args);
+    return name === 'openThread' && reshape ? reshape(reply) : reply;
   };
   if (held[name]) return new Promise((resolve) => held[name].push(() => resolve(answer())));
-  return Promise.resolve(answer());
+  return answer();
 }
-let suggestion: string | null = 'We have it in red and blue.';
 
 const call = () => jest.mocked(api.call);
 const calls = (name: string) =>
@@ -128,20 +122,15 @@ async function show(opts: { id?: string; boot?: Bootstrap; lang?: string } = {})
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: CLOCK });
   resetStoreForTests();
+  resetStandIn();
   mockRouter.push.mockReset();
   mockRouter.back.mockReset();
-  thread = {
-    conversation: conv(),
-    messages: structuredClone(MESSAGES),
-    orders: [],
-    payments: [],
-    blocked: false,
-  };
+  conversation();
   refuse = {};
   held = {};
-  suggestion = 'We have it in red and blue.';
+  reshape = null;
   call().mockReset();
   call().mockImplementation(serve as never);
   jest.mocked(links.open).mockReset();
@@ -178,12 +167,11 @@ describe('opening', () => {
   });
 
   it('draws what it can of a reply with broken entries', async () => {
-    thread.messages = [
-      null,
-      { text: 'no id' },
-      { id: 9, text: 'Kept', attachments: 'x' },
-    ] as unknown as Message[];
-    thread.orders = [null] as unknown as ThreadReply['orders'];
+    reshape = (reply) => ({
+      ...reply,
+      messages: [null, { text: 'no id' }, { id: 9, text: 'Kept', attachments: 'x' }],
+      orders: [null],
+    });
     await show();
     expect(screen.getByText('Kept')).toBeOnTheScreen();
     expect(screen.queryByText('no id')).toBeNull();
@@ -216,7 +204,9 @@ describe('the message list', () => {
     act(() => jest.advanceTimersByTime(100));
     const scroll = jest.spyOn(list().instance, 'scrollToOffset');
     fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
-    thread.messages = [...(thread.messages ?? []), { id: 3, mid: 'm3', direction: 'in', text: 'Hello?' }];
+    demoShop()
+      .conversations.find((c) => c.id === 7)!
+      .messages.push(message({ id: 3, mid: 'm3', direction: 'in', text: 'Hello?' }));
     act(() => jest.advanceTimersByTime(5000));
     await flush();
     act(() => jest.advanceTimersByTime(59));
@@ -236,9 +226,9 @@ describe('the message list', () => {
   });
 
   it('a photo opens full screen; a tap anywhere closes it', async () => {
-    thread.messages = [
+    conversation({}, [
       { id: 5, mid: 'm5', direction: 'in', attachments: [{ type: 'image', url: '/api/files/p.png' }] },
-    ];
+    ]);
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
     expect(screen.getByText('Tap anywhere to close')).toBeOnTheScreen();
@@ -314,12 +304,16 @@ describe('the AI', () => {
   it('a suggestion goes into the composer and is not sent', async () => {
     await show();
     await act(async () => fireEvent.press(btn('Let the AI write a reply')));
-    expect(box().props.value).toBe('We have it in red and blue.');
+    // The stand-in's answer to words it has no ready reply for.
+    expect(box().props.value).toBe('জি, বলুন কীভাবে সাহায্য করতে পারি?');
     expect(calls('sendReply')).toEqual([]);
   });
 
   it('a suggestion without text says so and leaves the composer', async () => {
-    suggestion = null;
+    // The customer's last words are a photo: nothing for the AI to answer.
+    conversation({}, [
+      { id: 1, mid: 'm1', direction: 'in', attachments: [{ type: 'image', url: '/api/files/p.png' }] },
+    ]);
     await show();
     type('Draft of mine');
     await act(async () => fireEvent.press(btn('Let the AI write a reply')));
@@ -328,7 +322,7 @@ describe('the AI', () => {
   });
 
   it('the draft card sends its text quoting the target, and hides while anything is typed', async () => {
-    thread.conversation = conv({ aiDraft: { text: 'Yes, 2 left.', handoff: true } });
+    conversation({ aiDraft: { text: 'Yes, 2 left.', handoff: true } });
     await show();
     expect(
       screen.getByText('Draft reply by the AI · the AI thinks a person should answer'),
@@ -353,7 +347,7 @@ describe('the AI', () => {
     },
     { name: 'Dismiss clears it on the server', press: 'Dismiss', value: '', setAi: [[7, 'clear']] },
   ])('$name', async ({ press, value, setAi }) => {
-    thread.conversation = conv({ aiDraft: { text: 'Yes, 2 left.', handoff: false } });
+    conversation({ aiDraft: { text: 'Yes, 2 left.', handoff: false } });
     await show();
     await act(async () => fireEvent.press(btn(press)));
     expect(box().props.value).toBe(value);
@@ -384,7 +378,7 @@ describe('the AI', () => {
       want: 'Turn the AI back on for this chat',
     },
   ])('$name', async ({ boot, paused, want }) => {
-    thread.conversation = conv({ aiPaused: paused });
+    conversation({ aiPaused: paused });
     await show({ boot });
     fireEvent.press(btn('More actions'));
     const entries = ['Pause the AI for this chat', 'Turn the AI back on for this chat'];
@@ -424,10 +418,16 @@ describe('More actions', () => {
   });
 
   it('takes the order with its parameters, lists orders and payments, and the note', async () => {
-    thread = {
-      ...thread,
-      conversation: conv({
-        channel: 'tiktok',
+    conversation({
+      channel: 'tiktok',
+      payments: [{ id: 1, provider: 'bKash', amount: 500, trx_id: 'TX1', order_number: '10300' }],
+    });
+    // An AI order as the assistant may leave it: a quantity of 0, an item without a real variant,
+    // no name or number of its own.
+    reshape = (reply) => ({
+      ...reply,
+      conversation: {
+        ...(reply.conversation as object),
         aiOrder: {
           items: [
             { variant_id: 1001, name: 'Saree', qty: 0 },
@@ -435,10 +435,8 @@ describe('More actions', () => {
           ],
           address: 'House 9',
         },
-      }),
-      orders: [{ id: 300, number: '10300', total: 2460, status: 'new' }],
-      payments: [{ id: 1, provider: 'bKash', amount: 500, trx_id: 'TX1', order_number: '10300' }],
-    };
+      },
+    });
     await show();
     fireEvent.press(btn('More actions'));
     expect(screen.getByText('bKash · ৳500 · TX1 · #10300')).toBeOnTheScreen();
@@ -470,6 +468,12 @@ describe('More actions', () => {
 });
 
 describe('sending from the plus button and the recorder', () => {
+  // An upload the stand-in holds, so the voice note's send is one it takes.
+  const VOICE = '/api/files/0123456789abcdef01234567.m4a';
+  beforeEach(() => {
+    demoShop().files.set('0123456789abcdef01234567.m4a', { type: 'audio/mp4', bytes: Buffer.from('') });
+  });
+
   it('the recorder sends its file as a voice note, with the banner while it goes', async () => {
     let uploaded: (r: { ok: true; url: string; kind: string }) => void = () => undefined;
     jest.mocked(uploadChatFile).mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
@@ -482,9 +486,13 @@ describe('sending from the plus button and the recorder', () => {
     ]);
     expect(screen.getByText('Sending the voice message…')).toBeOnTheScreen();
     expect(btn('Record a voice message')).toBeDisabled();
-    await act(async () => uploaded({ ok: true, url: '/api/files/v.m4a', kind: 'audio' }));
-    expect(calls('sendMedia')).toEqual([[7, { url: '/api/files/v.m4a', kind: 'audio', name: 'voice.m4a' }]]);
+    await act(async () => uploaded({ ok: true, url: VOICE, kind: 'audio' }));
+    expect(calls('sendMedia')).toEqual([[7, { url: VOICE, kind: 'audio', name: 'voice.m4a' }]]);
     expect(screen.queryByText('Sending the voice message…')).toBeNull();
+    const last = demoShop()
+      .conversations.find((c) => c.id === 7)!
+      .messages.at(-1);
+    expect(last?.attachments).toEqual([{ type: 'audio', url: VOICE }]);
   });
 
   it('a text typed while a voice note is going is sent beside it', async () => {
@@ -497,24 +505,12 @@ describe('sending from the plus button and the recorder', () => {
     type('One more thing');
     await act(async () => fireEvent.press(btn('Send')));
     expect(calls('sendReply')).toEqual([[7, 'One more thing', null]]);
-    await act(async () => uploaded({ ok: true, url: '/api/files/v.m4a', kind: 'audio' }));
+    await act(async () => uploaded({ ok: true, url: VOICE, kind: 'audio' }));
     expect(calls('sendMedia')).toHaveLength(1);
   });
 
   it('"What to send?" leads to the product picker, whose pick goes out as the product', async () => {
-    jest.mocked(api.get).mockResolvedValue({
-      ok: true,
-      products: [
-        {
-          id: 3,
-          name: 'Kurti',
-          slug: 'kurti',
-          image: '/uploads/kurti.png',
-          price: 950,
-          variants: [{ id: 31, color: 'Red', size: 'M', price: 950, stock: 2 }],
-        },
-      ],
-    });
+    jest.mocked(api.get).mockImplementation(serveGet);
     await show();
     fireEvent.press(btn('Send a photo or a product'));
     expect(screen.getByText('What to send?')).toBeOnTheScreen();
@@ -523,15 +519,15 @@ describe('sending from the plus button and the recorder', () => {
     await act(async () => fireEvent.press(btn('A product from the shop')));
     expect(screen.queryByText('What to send?')).toBeNull();
     expect(screen.getByText('Which product to send?')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(btn('Kurti Red · M (2)')));
+    await act(async () => fireEvent.press(btn('Kurti M (3)')));
     expect(screen.queryByText('Which product to send?')).toBeNull();
     expect(calls('sendMedia')).toEqual([
       [
         7,
         {
-          url: 'https://rupkotha.test/uploads/kurti.png',
+          url: 'https://rupkotha.test/uploads/products/kurti.png',
           kind: 'image',
-          caption: 'Kurti (Red, M)\nPrice: ৳950\nhttps://rupkotha.test/p/kurti',
+          caption: 'Kurti (M)\nPrice: ৳950\nhttps://rupkotha.test/p/kurti',
         },
       ],
     ]);

@@ -3,10 +3,11 @@ import { FlatList, Switch } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '../../data/api';
-import type { ChatSummary, ChatsReply } from '../../data/endpoints/chats';
+import type { ChatSummary } from '../../data/endpoints/chats';
 import { resetStoreForTests, setState } from '../../data/store';
 import { query } from '../../data/transport';
 import { type Mocks, router } from '../../test/screenMocks';
+import { CLOCK, demoShop, resetStandIn, serveCall, serveGet } from '../../test/standIn';
 import { ToastHost } from '../../ui';
 import { Chats } from './Chats';
 
@@ -20,27 +21,9 @@ const METRICS = {
   insets: { top: 24, right: 0, bottom: 0, left: 0 },
 };
 
-const chat = (id: number, over: Partial<ChatSummary> = {}): ChatSummary => ({
-  id,
-  contact: { name: `Customer ${id}`, username: `user${id}` },
-  channel: 'messenger',
-  unread: 0,
-  lastMessageAt: new Date(Date.now() - 5 * 60000).toISOString(),
-  preview: `Hello from ${id}`,
-  ...over,
-});
-
-// The stand-in's rules in small: the list by filter and name, and the user's presence.
-let shop: ChatSummary[] = [];
-let online = false;
-let presence: () => Promise<unknown> = async () => ({ ok: true });
-function serve(_name: string, params: Record<string, unknown> = {}): Promise<ChatsReply> {
-  const { filter, q } = params as { filter: string; q?: string };
-  const chats = shop
-    .filter(() => filter !== 'done')
-    .filter((c) => !q || (c.contact?.name ?? '').toLowerCase().includes(q.toLowerCase()));
-  return Promise.resolve({ online, chats });
-}
+// The stand-in answers: its seed's conversations under its own filter and search rules, and the
+// user's presence as it keeps it. A case the seed lacks changes the record it needs.
+const conversation = (id: number) => demoShop().conversations.find((c) => c.id === id)!;
 
 const get = () => jest.mocked(api.get);
 const call = () => jest.mocked(api.call);
@@ -64,16 +47,14 @@ async function show(lang = 'en') {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: CLOCK });
   resetStoreForTests();
+  resetStandIn();
   mockRouter.push.mockReset();
-  shop = [chat(1), chat(2), chat(3)];
-  online = false;
-  presence = async () => ({ ok: true });
   get().mockReset();
-  get().mockImplementation(serve);
+  get().mockImplementation(serveGet);
   call().mockReset();
-  call().mockImplementation(() => presence() as never);
+  call().mockImplementation(serveCall);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -84,19 +65,38 @@ describe('rows', () => {
       .map((t) => t.props.children)
       .slice(4);
 
+  const ORDER = { items: [], name: '', phone: '', address: '', district: '', ready: true };
+  // Nabila Rahman's chat on Instagram, read, with no answer yet: waiting.
   it.each([
     {
       name: 'needsHuman wins over aiDraft; the order and the agent follow',
-      over: { needsHuman: 'angry', aiDraft: { text: 'x' }, aiOrder: { items: [] }, assignedName: 'Nusrat' },
-      want: ['Messenger', 'Needs a person', 'Order ready', 'Nusrat'],
+      over: { needsHuman: 'angry', aiDraft: { text: 'x', handoff: false }, aiOrder: ORDER, assignedTo: 2 },
+      want: ['Instagram', 'Needs a person', 'Order ready', 'Nusrat Jahan'],
     },
-    { name: 'a draft alone', over: { aiDraft: { text: 'x' } }, want: ['Messenger', 'AI draft'] },
+    {
+      name: 'a draft alone',
+      over: { aiDraft: { text: 'x', handoff: false } },
+      want: ['Instagram', 'AI draft'],
+    },
+  ])('$name', async ({ over, want }) => {
+    Object.assign(conversation(2), { unread: 0, ...over });
+    await show();
+    expect(pills('Nabila Rahman')).toEqual(want);
+  });
+
+  // Channels the stand-in never sends, as another server might.
+  it.each([
     { name: 'an unknown channel shows its key', over: { channel: 'facebook' }, want: ['facebook'] },
     { name: 'a missing channel shows no channel pill', over: { channel: undefined }, want: [] },
   ])('$name', async ({ over, want }) => {
-    shop = [chat(1, over)];
+    conversation(2).unread = 0;
+    get().mockImplementation(async (name, params) => {
+      const reply = await serveGet(name, params);
+      const chats = (reply.chats as ChatSummary[]).map((c) => (c.id === 2 ? { ...c, ...over } : c));
+      return { ...reply, chats };
+    });
     await show();
-    expect(pills('Customer 1')).toEqual(want);
+    expect(pills('Nabila Rahman')).toEqual(want);
   });
 
   it.each([
@@ -104,21 +104,27 @@ describe('rows', () => {
     { lang: 'en', unread: 3, badge: '3', weight: 'b' },
     { lang: 'bn', unread: 3, badge: '৩', weight: 'b' },
   ])('unread $unread in $lang: badge $badge', async ({ lang, unread, badge }) => {
-    shop = [chat(1, { unread })];
+    conversation(2).unread = unread;
     await show(lang);
-    const r = row('Customer 1');
+    const r = row('Nabila Rahman');
     if (badge) expect(within(r).getByText(badge)).toBeOnTheScreen();
     else expect(within(r).queryByText(/^[0-9০-৯]+$/)).toBeNull();
   });
 
   it('leaves out rows without an id', async () => {
-    shop = [null, { preview: 'x' }, chat(1)] as unknown as ChatSummary[];
+    get().mockImplementation(async (name, params) => {
+      const reply = await serveGet(name, params);
+      return { ...reply, chats: [null, { preview: 'x' }, (reply.chats as ChatSummary[])[0]] };
+    });
     await show();
-    expect(screen.UNSAFE_getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([1]);
+    const [first] = (await serveGet('chats', { filter: 'waiting' })).chats as ChatSummary[];
+    expect(screen.UNSAFE_getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([first.id]);
   });
 
   it('falls back to the user name, then "No name"; a tap opens the thread', async () => {
-    shop = [chat(4, { contact: { name: '', username: 'user_58213' } }), chat(5, { contact: {} })];
+    // Chat 4 has only a user name; chat 5 is given neither.
+    Object.assign(conversation(5).contact, { name: '', username: '' });
+    conversation(5).unread = 1;
     await show();
     expect(screen.getByText('user_58213')).toBeOnTheScreen();
     expect(screen.getByText('No name')).toBeOnTheScreen();
@@ -140,13 +146,13 @@ describe('filters and search', () => {
   it('asks for the trimmed word 300 ms after the last key; clearing drops q', async () => {
     await show();
     const before = get().mock.calls.length;
-    fireEvent.changeText(screen.getByLabelText('Search by name or mobile'), 'customer 2 ');
+    fireEvent.changeText(screen.getByLabelText('Search by name or mobile'), 'nabila ');
     act(() => jest.advanceTimersByTime(299));
     await flush();
     expect(sent(before)).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     await flush();
-    expect(sent(before)).toEqual(['?filter=waiting&q=customer%202']);
+    expect(sent(before)).toEqual(['?filter=waiting&q=nabila']);
     expect(screen.UNSAFE_getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([2]);
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     act(() => jest.advanceTimersByTime(300));
@@ -155,10 +161,16 @@ describe('filters and search', () => {
   });
 
   it.each([
-    { filter: 'Waiting', title: 'Nobody is waiting', text: 'Every message has been answered.' },
-    { filter: 'Done', title: 'No chats', text: null },
-  ])('an empty list under $filter says $title', async ({ filter, title, text }) => {
-    shop = filter === 'Waiting' ? [] : shop;
+    {
+      filter: 'Waiting',
+      status: 'done' as const,
+      title: 'Nobody is waiting',
+      text: 'Every message has been answered.',
+    },
+    { filter: 'Done', status: 'open' as const, title: 'No chats', text: null },
+  ])('an empty list under $filter says $title', async ({ filter, status, title, text }) => {
+    // Every chat closed leaves nobody waiting; every chat open leaves nothing done.
+    for (const c of demoShop().conversations) c.status = status;
     await show();
     fireEvent.press(screen.getByRole('button', { name: filter }));
     await flush();
@@ -185,11 +197,13 @@ describe('presence', () => {
   });
 
   it('a refusal shows the error and the refresh brings back the server’s value', async () => {
-    online = true;
+    demoShop().online.add(1);
     await show();
     expect(screen.getByText('Online')).toBeOnTheScreen();
     let answer: (v: unknown) => void = () => undefined;
-    presence = () => new Promise((_, reject) => (answer = () => reject(new Error('Presence is locked'))));
+    call().mockImplementationOnce(
+      () => new Promise((_, reject) => (answer = () => reject(new Error('Presence is locked')))),
+    );
     act(() => {
       void screen.UNSAFE_getByType(Switch).props.onValueChange(false);
     });
@@ -223,7 +237,7 @@ describe('polling', () => {
     get().mockImplementation(() => Promise.reject(new Error('No internet connection. Please try again.')));
     act(() => jest.advanceTimersByTime(8000));
     await flush();
-    expect(row('Customer 1')).toBeOnTheScreen();
+    expect(row('Nabila Rahman')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
