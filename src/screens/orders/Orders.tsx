@@ -14,7 +14,7 @@ import { routeText } from '../../data/routeParams';
 import { tr } from '../../data/store';
 import { Btn, Empty, ListHead, Loading, LongList, Oops, Screen, gate, useSettled, SPACE } from '../../ui';
 import { OrderCard } from './OrderCard';
-import { useStatusChips } from './OrderFilters';
+import { useStatusChips } from './useStatusChips';
 
 // The route's `status` sets the filter and is then taken off the route, so every tap of a home
 // tile applies its filter again, while the tab bar (which re-sends a route's parameters) and a
