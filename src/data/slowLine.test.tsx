@@ -3,6 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { installRealFetch, startShopServer, type ShopServer } from '../test/shopServer';
 import { openThread, sendReply, type ThreadReply } from './endpoints/chats';
 import { useLoad } from './load';
+import { newKey } from './repeatKey';
 import { signIn } from './session';
 import { resetStoreForTests, setState } from './store';
 
@@ -46,7 +47,7 @@ describe('a conversation on a line slower than its poll', () => {
       timeout: 5000,
     });
 
-    await sendReply(CHAT, 'Yes, one left', null);
+    await sendReply(newKey(), CHAT, 'Yes, one left', null);
     await waitFor(() => expect(texts(result.current.data)).toContain('Yes, one left'), { timeout: 5000 });
 
     await shop.control('POST', '/__control/incoming', { id: CHAT, text: 'I will take it' });

@@ -20,6 +20,8 @@ export type PlayerState = {
   time: number;
   duration: number;
   justFinished: boolean;
+  // The file could not be had (refused, missing, unreadable): no waiting will bring it.
+  failed: boolean;
 };
 
 export type VoicePlayer = PlayerState & { play(): void; pause(): void; seek(seconds: number): Promise<void> };
@@ -51,6 +53,7 @@ export function useVoicePlayer(source: AudioSource): VoicePlayer {
     time: s.currentTime,
     duration: s.duration,
     justFinished: s.didJustFinish,
+    failed: !!s.error,
     play: () => player.play(),
     pause: () => player.pause(),
     seek: (seconds) => player.seekTo(seconds),

@@ -1,6 +1,9 @@
 import type { MediaSource } from './mediaSource';
 
-// The phone's image view sends the source's headers itself.
-export function useAuthImage(source: MediaSource | null): MediaSource | null {
-  return source;
+export type AuthImage = { source: MediaSource | null; failed: boolean };
+
+// The phone's image view sends the source's headers itself, and reports its own failure; a new
+// attempt is a new image view.
+export function useAuthImage(source: MediaSource | null, _attempt = 0): AuthImage {
+  return { source, failed: false };
 }

@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 
+import type { AuthImage } from './authImage';
 import type { MediaSource } from './mediaSource';
 
+export type { AuthImage };
+
 // A browser <img> cannot send headers: a picture behind the token is fetched and shown from memory.
-export function useAuthImage(source: MediaSource | null): MediaSource | null {
+// A failed fetch is reported, and each new attempt fetches again.
+export function useAuthImage(source: MediaSource | null, attempt = 0): AuthImage {
   const needsFetch = !!source?.headers;
-  const [local, setLocal] = useState<{ key: string; uri: string } | null>(null);
-  const key = JSON.stringify(source);
+  const [local, setLocal] = useState<{ key: string; uri: string; failed: boolean } | null>(null);
+  const key = JSON.stringify([source, attempt]);
 
   useEffect(() => {
     if (!source?.headers) return undefined;
@@ -17,9 +21,11 @@ export function useAuthImage(source: MediaSource | null): MediaSource | null {
       .then((blob) => {
         if (gone) return;
         url = URL.createObjectURL(blob);
-        setLocal({ key, uri: url });
+        setLocal({ key, uri: url, failed: false });
       })
-      .catch(() => undefined); // the placeholder ground stays
+      .catch(() => {
+        if (!gone) setLocal({ key, uri: '', failed: true });
+      });
     return () => {
       gone = true;
       if (url) URL.revokeObjectURL(url);
@@ -28,6 +34,7 @@ export function useAuthImage(source: MediaSource | null): MediaSource | null {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  if (!needsFetch) return source;
-  return local && local.key === key ? { uri: local.uri } : null;
+  if (!needsFetch) return { source, failed: false };
+  if (!local || local.key !== key) return { source: null, failed: false };
+  return local.failed ? { source: null, failed: true } : { source: { uri: local.uri }, failed: false };
 }

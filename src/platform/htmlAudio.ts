@@ -12,6 +12,7 @@ export function useHtmlPlayer(source: AudioSource): VoicePlayer {
     time: 0,
     duration: 0,
     justFinished: false,
+    failed: false,
   });
   const key = JSON.stringify(source);
 
@@ -32,11 +33,15 @@ export function useHtmlPlayer(source: AudioSource): VoicePlayer {
     const onTime = () => read();
     const onPlay = () => read({ justFinished: false });
     const onEnded = () => read({ justFinished: true });
+    const onError = () => {
+      if (!gone) read({ failed: true });
+    };
     audio.addEventListener('loadedmetadata', onLoaded);
     audio.addEventListener('timeupdate', onTime);
     audio.addEventListener('play', onPlay);
     audio.addEventListener('pause', onTime);
     audio.addEventListener('ended', onEnded);
+    audio.addEventListener('error', onError);
     fetch(source.uri, { headers: source.headers, credentials: 'omit' })
       .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`HTTP ${r.status}`))))
       .then((blob) => {
@@ -44,7 +49,8 @@ export function useHtmlPlayer(source: AudioSource): VoicePlayer {
         url = URL.createObjectURL(blob);
         audio.src = url;
       })
-      .catch(() => undefined); // stays "loading"; the voice note says so after a while
+      // Refused or missing: said at once, not after the wait for a slow line.
+      .catch(onError);
     return () => {
       gone = true;
       audio.pause();

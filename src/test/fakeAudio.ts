@@ -58,6 +58,7 @@ export function audioModule() {
         time: 0,
         duration: 0,
         justFinished: false,
+        failed: false,
       });
       const [player] = useState<FakePlayer>(() => ({ source, state, calls: [], report: () => undefined }));
       useEffect(() => {

@@ -41,8 +41,9 @@ export async function openThread(id: number, held?: ThreadReply | null): Promise
   return mergeThread(held, r as DeltaReply, since, askedAt);
 }
 
-export const sendReply = (id: number, text: string, quote: string | null) =>
-  api.call('sendReply', id, text, quote);
+// The sends create a message: each carries the repeat key of the user's action (see repeatKey.ts).
+export const sendReply = (key: string, id: number, text: string, quote: string | null) =>
+  api.once(key, 'sendReply', id, text, quote);
 
 export const suggestReply = (id: number): Promise<{ text?: string }> =>
   api.call('suggestReply', id).then((r) => r as { text?: string });
@@ -55,7 +56,8 @@ export const setChat = (id: number, status: 'open' | 'done') => api.call('setCha
 export type MediaRecord =
   { url: string; kind: string; caption: string } | { url: string; kind: 'audio'; name: 'voice.m4a' };
 
-export const sendMedia = (id: number, media: MediaRecord) => api.call('sendMedia', id, media);
+export const sendMedia = (key: string, id: number, media: MediaRecord) =>
+  api.once(key, 'sendMedia', id, media);
 
 // A product without a picture goes as a plain text message: no quote.
-export const sendText = (id: number, text: string) => api.call('sendReply', id, text);
+export const sendText = (key: string, id: number, text: string) => api.once(key, 'sendReply', id, text);

@@ -1,4 +1,5 @@
 import { installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
+import { newKey } from '../repeatKey';
 import { signIn } from '../session';
 import { resetStoreForTests, setState } from '../store';
 import { openThread, sendReply, setChat, type Message, type ThreadReply } from './chats';
@@ -38,7 +39,7 @@ describe('openThread with the thread on screen', () => {
     const first = await openThread(CHAT);
     const newest = first.messages!.at(-1)!.id;
     await incoming('Is the red one still there?');
-    await sendReply(CHAT, 'Yes, one left', null);
+    await sendReply(newKey(), CHAT, 'Yes, one left', null);
     const next = await openThread(CHAT, first);
     expect(sentArgs()).toEqual([[CHAT], [CHAT, newest]]);
     const whole = await openThread(CHAT);

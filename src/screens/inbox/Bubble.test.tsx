@@ -1,15 +1,19 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import type { Message } from '../../data/endpoints/chats';
 import { resetStoreForTests, setState } from '../../data/store';
+import { fileOpener } from '../../platform/fileOpener';
 import { links } from '../../platform/links';
+import { SafeArea } from '../../test/renderScreen';
+import { ToastHost } from '../../ui';
 import { Bubble } from './Bubble';
 import type { AudioMocks } from '../../test/fakeAudio';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../test/fakeAudio').audioModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
+jest.mock('../../platform/fileOpener', () => ({ fileOpener: { open: jest.fn(async () => undefined) } }));
 
 const BASE = 'https://rupkotha.test';
 const local = (d: number, h: number, m = 0) => new Date(2026, 3, d, h, m).toISOString();
@@ -38,6 +42,7 @@ beforeEach(() => {
   resetStoreForTests();
   setState({ lang: 'en', base: BASE, token: 'tok' }, false);
   jest.mocked(links.open).mockReset();
+  jest.mocked(fileOpener.open).mockReset();
 });
 
 describe('day dividers, by the phone’s calendar day', () => {
@@ -101,6 +106,8 @@ describe('attachments', () => {
     expect(screen.getByRole('button', { name: 'Play the voice message' })).toBeOnTheScreen();
   });
 
+  // The shop's own files need the token, which never goes into an address: the file itself is
+  // fetched with it and handed over. Another host's file is a plain address for the system.
   it.each([
     {
       name: 'an image without address',
@@ -108,28 +115,58 @@ describe('attachments', () => {
       label: 'File',
       icon: 'paperclip',
       opens: null,
+      fetches: null,
     },
-    { name: 'audio without address', a: { type: 'audio' }, label: 'Voice message', icon: 'mic', opens: null },
     {
-      name: 'a video',
+      name: 'audio without address',
+      a: { type: 'audio' },
+      label: 'Voice message',
+      icon: 'mic',
+      opens: null,
+      fetches: null,
+    },
+    {
+      name: 'a video of the shop',
       a: { type: 'video', url: '/api/files/v.mp4' },
       label: 'Video',
       icon: 'video',
-      opens: `${BASE}/api/files/v.mp4`,
+      opens: null,
+      fetches: [{ uri: `${BASE}/api/files/v.mp4`, headers: { authorization: 'Bearer tok' } }, 'v.mp4'],
     },
     {
-      name: 'a file',
+      name: 'a file elsewhere',
       a: { type: 'pdf', url: 'https://x.test/f.pdf' },
       label: 'File',
       icon: 'paperclip',
       opens: 'https://x.test/f.pdf',
+      fetches: null,
     },
-  ])('$name is a $label card', ({ a, label, icon, opens }) => {
+  ])('$name is a $label card', async ({ a, label, icon, opens, fetches }) => {
     draw({ attachments: [a] });
     const card = screen.getByRole('button', { name: label });
     expect(within(card).UNSAFE_getByProps({ name: icon })).toBeTruthy();
-    fireEvent.press(card);
+    await act(async () => fireEvent.press(card));
     expect(jest.mocked(links.open).mock.calls).toEqual(opens ? [[opens]] : []);
+    expect(jest.mocked(fileOpener.open).mock.calls).toEqual(fetches ? [fetches] : []);
+  });
+
+  it('a file that cannot be had says so and can be tapped again', async () => {
+    jest.mocked(fileOpener.open).mockRejectedValueOnce(new Error('HTTP 404'));
+    render(
+      <SafeArea>
+        <Bubble
+          m={{ id: 1, direction: 'in', attachments: [{ type: 'file', url: '/api/files/gone.pdf' }] }}
+          onPhoto={jest.fn()}
+          onReply={jest.fn()}
+          quoteOf={() => ''}
+        />
+        <ToastHost />
+      </SafeArea>,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'File' })));
+    expect(screen.getByText('The file could not be opened. [HTTP 404]')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'File' })));
+    expect(fileOpener.open).toHaveBeenCalledTimes(2);
   });
 
   it('shows the voice transcript', () => {

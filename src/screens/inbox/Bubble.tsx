@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { img, media, type MediaSource } from '../../data/api';
+import { media, type MediaSource } from '../../data/api';
 import type { Attachment, Message } from '../../data/endpoints/chats';
+import { openChatFile } from '../../data/openFile';
 import { tr } from '../../data/store';
+import { errorText } from '../../data/text';
 import { useAuthImage } from '../../platform/authImage';
-import { openOutside } from '../../data/outside';
-import { C, Icon, RADIUS, SHADE, SPACE, T, TYPE, clock, when, type IconName } from '../../ui';
+import { C, Icon, RADIUS, SHADE, SPACE, T, TYPE, clock, toast, when, type IconName } from '../../ui';
 import { TextLink } from '../../ui';
 import { VoiceNote } from './Voice';
 
@@ -50,40 +51,95 @@ const OTHER: [IconName, () => string] = ['paperclip', () => tr('ফাইল', '
 
 function Piece({ a, mine, onPhoto }: { a: Attachment; mine: boolean; onPhoto: BubbleProps['onPhoto'] }) {
   const url = a.url ?? '';
-  if (a.type === 'image' && url) {
-    const source = media(url);
-    return (
-      <Pressable
-        onPress={() => onPhoto(source)}
-        accessibilityRole="button"
-        accessibilityLabel={tr('ছবি বড় করে দেখুন', 'See the photo larger')}
-      >
-        <Photo source={source} />
-      </Pressable>
-    );
-  }
+  if (a.type === 'image' && url) return <Photo source={media(url)} onPhoto={onPhoto} />;
   if (a.type === 'audio' && url) return <VoiceNote source={media(url)} mine={mine} />;
   const [icon, label] = (a.type && Object.hasOwn(FILE, a.type) ? FILE[a.type] : null) ?? OTHER;
+  return <FileCard url={url} icon={icon} label={label()} />;
+}
+
+// A tap opens the file in the phone's own app for it; the card shows a spinner while it is fetched.
+function FileCard({ url, icon, label }: { url: string; icon: IconName; label: string }) {
+  const [opening, setOpening] = useState(false);
+  const open = async () => {
+    if (opening) return;
+    setOpening(true);
+    try {
+      await openChatFile(url);
+    } catch (e) {
+      toast(errorText(e), 'bad');
+    } finally {
+      setOpening(false);
+    }
+  };
   return (
     <Pressable
-      onPress={url ? () => openOutside(img(url)) : undefined}
+      onPress={url ? open : undefined}
       disabled={!url}
       accessibilityRole="button"
-      accessibilityLabel={label()}
+      accessibilityLabel={label}
+      aria-busy={opening}
       style={st.file}
     >
-      <Icon name={icon} size={18} color={C.greenDark} />
+      {opening ? (
+        <ActivityIndicator size="small" color={C.greenDark} />
+      ) : (
+        <Icon name={icon} size={18} color={C.greenDark} />
+      )}
       <T s size={TYPE.md}>
-        {label()}
+        {label}
       </T>
     </Pressable>
   );
 }
 
-function Photo({ source }: { source: MediaSource }) {
-  const shown = useAuthImage(source);
-  // The button around it carries the name; the picture itself only decorates.
-  return <Image source={shown} contentFit="cover" transition={120} accessibilityLabel="" style={st.photo} />;
+// A picture that did not come shows a broken-picture mark, and a tap tries again.
+function Photo({ source, onPhoto }: { source: MediaSource; onPhoto: BubbleProps['onPhoto'] }) {
+  const [attempt, setAttempt] = useState(0);
+  const [broken, setBroken] = useState(-1);
+  const shown = useAuthImage(source, attempt);
+  if (shown.failed || broken === attempt)
+    return (
+      <Pressable
+        onPress={() => setAttempt((n) => n + 1)}
+        accessibilityRole="button"
+        accessibilityLabel={tr('ছবিটা আবার আনুন', 'Load the photo again')}
+        style={[st.photo, st.broken]}
+      >
+        <View>
+          <Icon name="image" size={30} color={C.mute} />
+          <View style={st.slash}>
+            <Icon name="slash" size={30} color={C.mute} />
+          </View>
+        </View>
+        <T size={TYPE.sm} mute>
+          {tr('ছবিটা আসেনি', 'The photo did not load')}
+        </T>
+        <View style={st.again}>
+          <Icon name="refresh-cw" size={14} color={C.green} />
+          <T s size={TYPE.sm} color={C.green}>
+            {tr('আবার চেষ্টা করুন', 'Try again')}
+          </T>
+        </View>
+      </Pressable>
+    );
+  return (
+    <Pressable
+      onPress={() => onPhoto(source)}
+      accessibilityRole="button"
+      accessibilityLabel={tr('ছবি বড় করে দেখুন', 'See the photo larger')}
+    >
+      {/* The button around it carries the name; the picture itself only decorates. */}
+      <Image
+        key={attempt}
+        source={shown.source}
+        contentFit="cover"
+        transition={120}
+        accessibilityLabel=""
+        onError={() => setBroken(attempt)}
+        style={st.photo}
+      />
+    </Pressable>
+  );
 }
 
 export const Bubble = memo(function Bubble({ m, prev, onPhoto, onReply, quoteOf }: BubbleProps) {
@@ -161,6 +217,9 @@ const st = StyleSheet.create({
   right: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   left: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   photo: { width: 200, height: 200, borderRadius: RADIUS.lg, backgroundColor: C.soft },
+  broken: { alignItems: 'center', justifyContent: 'center', gap: SPACE.sm },
+  slash: { position: 'absolute', left: 0, top: 0 },
+  again: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   file: {
     flexDirection: 'row',
     alignItems: 'center',

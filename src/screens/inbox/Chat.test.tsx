@@ -388,23 +388,25 @@ describe('the AI', () => {
 });
 
 describe('More actions', () => {
-  it('marking done goes back; reopening stays and reloads', async () => {
+  it('marking done goes back', async () => {
     await show();
     fireEvent.press(btn('More actions'));
     await act(async () => fireEvent.press(btn('Mark the chat done')));
     expect(calls('setChat')).toEqual([[7, { status: 'done' }]]);
     expect(screen.getByText('Chat marked done')).toBeOnTheScreen();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
 
-    // Had the user stayed, the next poll would show the chat as done.
-    act(() => jest.advanceTimersByTime(5000));
-    await flush();
+  it('reopening stays and reloads', async () => {
+    conversation({ status: 'done' });
+    await show();
     fireEvent.press(btn('More actions'));
     const before = calls('openThread').length;
     await act(async () => fireEvent.press(btn('Reopen the chat')));
-    expect(calls('setChat').at(-1)).toEqual([7, { status: 'open' }]);
+    expect(calls('setChat')).toEqual([[7, { status: 'open' }]]);
+    expect(screen.getByText('Chat reopened')).toBeOnTheScreen();
     expect(calls('openThread').length).toBe(before + 1);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   it('a failed setChat keeps the sheet open', async () => {
@@ -482,7 +484,7 @@ describe('sending from the plus button and the recorder', () => {
     act(() => jest.advanceTimersByTime(2000));
     await act(async () => fireEvent.press(btn('Send')));
     expect(jest.mocked(uploadChatFile).mock.calls).toEqual([
-      [{ uri: 'file:///data/voice.m4a', mimeType: 'audio/mp4', fileName: 'voice.m4a' }],
+      [{ uri: 'file:///data/voice.m4a', mimeType: 'audio/mp4', fileName: 'voice.m4a' }, expect.any(String)],
     ]);
     expect(screen.getByText('Sending the voice message…')).toBeOnTheScreen();
     expect(btn('Record a voice message')).toBeDisabled();

@@ -16,6 +16,7 @@ import { MessageList } from './MessageList';
 import { PhotoViewer } from './PhotoViewer';
 import { records, threadSub, threadTitle } from './thread';
 import { useChat } from './useChat';
+import { useTyping } from './useTyping';
 import { VoiceRecorder } from './VoiceRecorder';
 
 export function Chat() {
@@ -35,26 +36,30 @@ function NoChat() {
 }
 
 function Thread({ id }: { id: number }) {
-  const chat = useChat(id);
-  const { loader, conv, text, busy, target } = chat;
+  const { thread, composer, ai, attach, actions, layers } = useChat(id);
+  const { loader, data, conv } = thread;
+  const { text, target, setText, setTarget, send } = composer;
+  const { setSheet, setRecorder, setViewer } = layers;
   const quick = useStore((s) => s.boot?.quick_replies);
-  const thread = loader.data;
-  const messages = useMemo(() => records<Message>(thread?.messages), [thread]);
+  const messages = useMemo(() => records<Message>(data?.messages), [data]);
   const waiting = gate(loader);
+  const { typing, onFocus, onBlur } = useTyping();
   const phone = conv?.contact?.phone ?? '';
   const empty = text === '';
   const draft = conv?.aiDraft?.text ? conv.aiDraft : null;
-
-  const { setViewer, setTarget, setText, setSheet, setRecorder, ai, send } = chat;
+  const sending = composer.sending || attach.product;
+  const busy = sending || ai.writing || attach.photos.running || attach.voice.running;
   const closeViewer = useCallback(() => setViewer(null), [setViewer]);
+  const sub = data ? threadSub(data) : null;
 
   return (
     <Screen edges={['top']}>
       <Bar
-        title={threadTitle(thread)}
-        sub={thread ? threadSub(thread) : undefined}
+        title={threadTitle(data)}
+        sub={sub?.sub}
+        subEnd={sub?.end || undefined}
         right={
-          thread ? (
+          data ? (
             <View style={st.right}>
               {phone ? (
                 <IconBtn
@@ -72,53 +77,71 @@ function Thread({ id }: { id: number }) {
           ) : null
         }
       />
-      {waiting || !thread || !conv ? (
+      {waiting || !data || !conv ? (
         <View style={st.gate}>{waiting}</View>
       ) : (
         <KeyboardAvoidingView style={st.body}>
           <MessageList conv={conv} messages={messages} onPhoto={setViewer} onReply={setTarget} />
-          {conv.needsHuman ? <NeedsHuman reason={conv.needsHuman} onSeen={() => ai('handled')} /> : null}
+          {conv.needsHuman ? (
+            <NeedsHuman reason={conv.needsHuman} onSeen={() => ai.ai('handled')} compact={typing} />
+          ) : null}
           {conv.aiOrder ? (
-            <AiOrderCard order={conv.aiOrder} onTake={chat.takeOrder} onClear={() => ai('clear_order')} />
+            <AiOrderCard
+              order={conv.aiOrder}
+              onTake={actions.takeOrder}
+              onClear={() => ai.ai('clear_order')}
+              compact={typing}
+            />
           ) : null}
           {draft && empty ? (
             <AiDraftCard
               draft={draft}
-              sending={busy === 'send'}
+              sending={sending}
               onSend={() => send(draft.text ?? '')}
-              onEdit={() => setText(draft.text ?? '')}
-              onDismiss={() => ai('clear')}
+              onEdit={() => composer.editDraft(draft.text ?? '')}
+              onDismiss={() => ai.ai('clear')}
+              compact={typing}
             />
           ) : null}
-          <SendingBanner busy={busy} />
-          {quick?.length && empty ? <QuickReplies replies={quick} onPick={setText} /> : null}
+          <SendingBanner photos={attach.photos} voice={attach.voice} />
+          {quick?.length && empty && !typing ? <QuickReplies replies={quick} onPick={setText} /> : null}
           {target ? <ReplyStrip target={target} onCancel={() => setTarget(null)} /> : null}
           <Composer
             text={text}
             onText={setText}
+            sending={sending}
             busy={busy}
+            writing={ai.writing}
             onSend={() => send()}
-            onSuggest={chat.suggest}
+            onSuggest={ai.suggest}
             onPlus={() => setSheet('add')}
             onMic={() => setRecorder(true)}
+            onFocus={onFocus}
+            onBlur={onBlur}
           />
-          <ChatMore thread={thread} chat={chat} />
+          <ChatMore
+            thread={data}
+            open={layers.sheet === 'more'}
+            onClose={layers.closeSheet}
+            actions={actions}
+            onAi={ai.ai}
+          />
         </KeyboardAvoidingView>
       )}
       <AttachSheet
-        open={chat.sheet === 'add'}
-        onClose={chat.closeSheet}
-        onPhoto={chat.sendPhoto}
-        onProduct={chat.openPicker}
+        open={layers.sheet === 'add'}
+        onClose={layers.closeSheet}
+        onPhoto={attach.sendPhoto}
+        onProduct={attach.openPicker}
       />
       <ProductPicker
-        open={chat.picker}
-        onClose={chat.closePicker}
-        onPick={chat.sendProduct}
+        open={attach.picker}
+        onClose={attach.closePicker}
+        onPick={attach.sendProduct}
         title={tr('কোন প্রোডাক্ট পাঠাবেন?', 'Which product to send?')}
       />
-      <VoiceRecorder open={chat.recorder} onClose={() => setRecorder(false)} onSend={chat.sendVoice} />
-      <PhotoViewer source={chat.viewer} onClose={closeViewer} />
+      <VoiceRecorder open={layers.recorder} onClose={() => setRecorder(false)} onSend={attach.sendVoice} />
+      <PhotoViewer source={layers.viewer} onClose={closeViewer} />
     </Screen>
   );
 }

@@ -6,11 +6,20 @@ import { tr } from '../../data/store';
 import { Btn, C, Icon, RADIUS, SPACE, T, TYPE, num, TextLink } from '../../ui';
 import { quoteText } from './thread';
 
-export function NeedsHuman({ reason, onSeen }: { reason: string; onSeen: () => void }) {
+// `compact`: the keyboard is up, and each card keeps one line so the messages stay in view.
+export function NeedsHuman({
+  reason,
+  onSeen,
+  compact,
+}: {
+  reason: string;
+  onSeen: () => void;
+  compact?: boolean;
+}) {
   return (
-    <View style={[st.box, st.gold]}>
+    <View style={[st.box, st.gold, compact && st.boxCompact]}>
       <Icon name="user" size={18} color={C.amber} />
-      <T size={TYPE.md} color={C.amber} style={st.grow}>
+      <T size={TYPE.md} color={C.amber} style={st.grow} numberOfLines={compact ? 1 : undefined}>
         {tr('AI বলছে একজন মানুষ দরকার: ', 'The AI asks for a person: ') + reason}
       </T>
       <TextLink label={tr('দেখেছি', 'Seen')} onPress={onSeen} tone="mute" />
@@ -22,20 +31,27 @@ export function AiOrderCard({
   order,
   onTake,
   onClear,
+  compact,
 }: {
   order: AiOrder;
   onTake: () => void;
   onClear: () => void;
+  compact?: boolean;
 }) {
   const items = (order.items ?? []).filter((i) => i && (i.name || i.variant_id));
-  const who = [order.name, order.phone].filter(Boolean).join(' · ');
+  // A phone number is digits the user reads: in the language's own.
+  const who = [order.name, order.phone ? num(order.phone) : ''].filter(Boolean).join(' · ');
+  const title = (
+    <T b size={TYPE.md} color={C.greenInk} numberOfLines={compact ? 1 : undefined}>
+      {tr('AI যে অর্ডারটা সাজিয়েছে', 'Order the AI collected') +
+        ' · ' +
+        (order.ready ? tr('কাস্টমার কনফার্ম করেছে', 'customer confirmed') : tr('অসম্পূর্ণ', 'not complete'))}
+    </T>
+  );
+  if (compact) return <View style={[st.card, st.green, st.cardCompact]}>{title}</View>;
   return (
     <View style={[st.card, st.green]}>
-      <T b size={TYPE.md} color={C.greenInk}>
-        {tr('AI যে অর্ডারটা সাজিয়েছে', 'Order the AI collected') +
-          ' · ' +
-          (order.ready ? tr('কাস্টমার কনফার্ম করেছে', 'customer confirmed') : tr('অসম্পূর্ণ', 'not complete'))}
-      </T>
+      {title}
       {items.map((i, n) => (
         <T key={n} size={TYPE.md}>
           {`• ${i.name || `#${i.variant_id}`} × ${num(i.qty ?? 1)}`}
@@ -60,17 +76,28 @@ type DraftProps = {
   onSend: () => void;
   onEdit: () => void;
   onDismiss: () => void;
+  compact?: boolean;
 };
 
-export function AiDraftCard({ draft, sending, onSend, onEdit, onDismiss }: DraftProps) {
+export function AiDraftCard({ draft, sending, onSend, onEdit, onDismiss, compact }: DraftProps) {
+  const title = (
+    <T b size={TYPE.md} color={C.blue} numberOfLines={compact ? 1 : undefined}>
+      {tr('AI-র লেখা খসড়া উত্তর', 'Draft reply by the AI') +
+        (draft.handoff
+          ? ' · ' + tr('AI মনে করছে মানুষের উত্তর দেওয়া ভালো', 'the AI thinks a person should answer')
+          : '')}
+    </T>
+  );
+  if (compact)
+    return (
+      <View style={[st.card, st.blue, st.cardCompact]}>
+        {title}
+        <T numberOfLines={1}>{draft.text}</T>
+      </View>
+    );
   return (
     <View style={[st.card, st.blue]}>
-      <T b size={TYPE.md} color={C.blue}>
-        {tr('AI-র লেখা খসড়া উত্তর', 'Draft reply by the AI') +
-          (draft.handoff
-            ? ' · ' + tr('AI মনে করছে মানুষের উত্তর দেওয়া ভালো', 'the AI thinks a person should answer')
-            : '')}
-      </T>
+      {title}
       <T>{draft.text}</T>
       <View style={st.buttons}>
         <Btn small kind="blue" title={tr('এটাই পাঠান', 'Send this')} busy={sending} onPress={onSend} />
@@ -81,15 +108,48 @@ export function AiDraftCard({ draft, sending, onSend, onEdit, onDismiss }: Draft
   );
 }
 
-export function SendingBanner({ busy }: { busy: string }) {
-  if (busy !== 'photo' && busy !== 'voice') return null;
+type Sends = { running: boolean; failed: number; again: () => void; discard: () => void };
+
+// What is going out, and what stopped on a failure and waits for the user.
+export function SendingBanner({ photos, voice }: { photos: Sends; voice: Sends }) {
+  return (
+    <>
+      {photos.running ? <Going text={tr('ছবি পাঠানো হচ্ছে…', 'Sending the photo…')} /> : null}
+      {voice.running ? <Going text={tr('ভয়েস মেসেজ পাঠানো হচ্ছে…', 'Sending the voice message…')} /> : null}
+      {photos.failed ? (
+        <Stopped
+          text={tr(
+            `${num(photos.failed)}টা ছবি যায়নি`,
+            photos.failed === 1 ? 'A photo was not sent' : `${photos.failed} photos were not sent`,
+          )}
+          sends={photos}
+        />
+      ) : null}
+      {voice.failed ? (
+        <Stopped text={tr('ভয়েস মেসেজ যায়নি', 'The voice message was not sent')} sends={voice} />
+      ) : null}
+    </>
+  );
+}
+
+function Going({ text }: { text: string }) {
   return (
     <View style={[st.box, st.soft]}>
       <T s size={TYPE.md}>
-        {busy === 'photo'
-          ? tr('ছবি পাঠানো হচ্ছে…', 'Sending the photo…')
-          : tr('ভয়েস মেসেজ পাঠানো হচ্ছে…', 'Sending the voice message…')}
+        {text}
       </T>
+    </View>
+  );
+}
+
+function Stopped({ text, sends }: { text: string; sends: Sends }) {
+  return (
+    <View style={[st.box, st.red]}>
+      <T s size={TYPE.md} color={C.red} style={st.grow}>
+        {text}
+      </T>
+      <Btn small kind="line" title={tr('আবার পাঠান', 'Send again')} onPress={sends.again} />
+      <Btn small kind="line" title={tr('বাদ দিন', 'Discard')} onPress={sends.discard} />
     </View>
   );
 }
@@ -162,6 +222,7 @@ const st = StyleSheet.create({
     padding: SPACE.base,
     borderRadius: RADIUS.md,
   },
+  boxCompact: { paddingVertical: SPACE.sm },
   card: {
     marginHorizontal: SPACE.lg,
     marginTop: SPACE.md,
@@ -169,7 +230,9 @@ const st = StyleSheet.create({
     borderRadius: RADIUS.lg,
     gap: SPACE.sm,
   },
+  cardCompact: { paddingVertical: SPACE.sm, gap: 0 },
   gold: { backgroundColor: C.goldSoft },
+  red: { backgroundColor: C.redSoft },
   green: { backgroundColor: C.greenSoft },
   blue: { backgroundColor: C.blueSoft },
   soft: { backgroundColor: C.soft },

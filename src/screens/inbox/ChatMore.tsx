@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { can } from '../../data/api';
@@ -6,41 +5,46 @@ import type { Payment, ThreadOrder, ThreadReply } from '../../data/endpoints/cha
 import { tr, useStore } from '../../data/store';
 import { Btn, H, SPACE, Sheet, StatusPill, T, TYPE, money, ListRow } from '../../ui';
 import { aiEntry, records } from './thread';
-import type { ChatState } from './useChat';
+import type { AiActions } from './useAiActions';
+import type { ThreadActions } from './useThreadActions';
 
-type Props = { thread: ThreadReply; chat: ChatState };
+type Props = {
+  thread: ThreadReply;
+  open: boolean;
+  onClose: () => void;
+  actions: ThreadActions;
+  onAi: AiActions['ai'];
+};
 
-export function ChatMore({ thread, chat }: Props) {
-  const router = useRouter();
+export function ChatMore({ thread, open, onClose, actions, onAi }: Props) {
   const aiMode = useStore((s) => s.boot?.ai_mode);
   const c = thread.conversation;
   const entry = aiEntry(c, aiMode);
   const orders = records<ThreadOrder>(thread.orders);
   const payments = records<Payment>(thread.payments);
-  const close = () => chat.setSheet(null);
   const then = (run: () => void) => () => {
-    close();
+    onClose();
     run();
   };
 
   return (
-    <Sheet open={chat.sheet === 'more'} onClose={close} title={c.contact?.name || tr('চ্যাট', 'Chat')}>
+    <Sheet open={open} onClose={onClose} title={c.contact?.name || tr('চ্যাট', 'Chat')}>
       {can('orders') ? (
-        <Btn icon="plus-circle" title={tr('অর্ডার নিন', 'Take an order')} onPress={then(chat.takeOrder)} />
+        <Btn icon="plus-circle" title={tr('অর্ডার নিন', 'Take an order')} onPress={then(actions.takeOrder)} />
       ) : null}
       {entry === 'resume' ? (
         <Btn
           kind="line"
           icon="play"
           title={tr('এই চ্যাটে AI আবার চালু করুন', 'Turn the AI back on for this chat')}
-          onPress={then(() => chat.ai('resume', tr('AI আবার চালু', 'AI is back on')))}
+          onPress={then(() => onAi('resume', tr('AI আবার চালু', 'AI is back on')))}
         />
       ) : entry === 'pause' ? (
         <Btn
           kind="line"
           icon="pause"
           title={tr('এই চ্যাটে AI থামান', 'Pause the AI for this chat')}
-          onPress={then(() => chat.ai('pause', tr('এই চ্যাটে AI থামানো হয়েছে', 'AI paused for this chat')))}
+          onPress={then(() => onAi('pause', tr('এই চ্যাটে AI থামানো হয়েছে', 'AI paused for this chat')))}
         />
       ) : null}
       {c.status === 'done' ? (
@@ -48,14 +52,16 @@ export function ChatMore({ thread, chat }: Props) {
           kind="line"
           icon="rotate-ccw"
           title={tr('চ্যাট আবার খুলুন', 'Reopen the chat')}
-          onPress={() => chat.done('open')}
+          busy={actions.marking}
+          onPress={() => actions.done('open')}
         />
       ) : (
         <Btn
           kind="line"
           icon="check"
-          title={tr('চ্যাট শেষ হয়েছে', 'Mark the chat done')}
-          onPress={() => chat.done('done')}
+          title={tr('চ্যাট শেষ করুন', 'Mark the chat done')}
+          busy={actions.marking}
+          onPress={() => actions.done('done')}
         />
       )}
       {orders.length ? (
@@ -67,7 +73,7 @@ export function ChatMore({ thread, chat }: Props) {
                 key={o.id}
                 first={i === 0}
                 label={`#${o.number ?? o.id}`}
-                onPress={then(() => router.push(`/order/${o.id}`))}
+                onPress={then(() => actions.openOrder(o.id))}
                 right={<StatusPill status={o.status ?? ''} />}
               >
                 <T s>{`#${o.number ?? ''} · ${money(o.total)}`}</T>

@@ -1,8 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { listChats, setPresence, type ChatFilter, type ChatSummary } from '../../data/endpoints/chats';
-import { useLoad } from '../../data/load';
+import type { ChatFilter, ChatSummary } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
 import {
   C,
@@ -14,12 +13,12 @@ import {
   T,
   TYPE,
   ToggleSwitch,
-  act,
   gate,
   useSettled,
   type ChipItem,
 } from '../../ui';
 import { ChatRow } from './ChatRow';
+import { useChatList } from './useChatList';
 import { records } from './thread';
 
 export { CH } from './channels';
@@ -41,22 +40,7 @@ export function Chats() {
   const [filter, setFilter] = useState<ChatFilter>('waiting');
   const [search, setSearch] = useState('');
   const q = useSettled(search, 300).trim();
-  const loader = useLoad(() => listChats(filter, q), [filter, q], { poll: 8 });
-  const online = loader.data?.online === true;
-
-  const setOnline = useCallback(
-    async (on: boolean) => {
-      loader.set((d) => ({ ...d, online: on }));
-      const ok = await act(
-        () => setPresence(on),
-        on
-          ? tr('আপনি এখন অনলাইন। নতুন চ্যাট আপনার কাছে আসবে।', 'You are online. New chats will come to you.')
-          : tr('আপনি অফলাইন। আপনার চ্যাট অন্যদের কাছে যাবে।', 'You are offline. Your chats go to others.'),
-      );
-      if (!ok) loader.refresh();
-    },
-    [loader],
-  );
+  const { loader, online, setOnline } = useChatList(filter, q);
 
   const waiting = gate(loader);
   const rows = useMemo(() => records<ChatSummary>(loader.data?.chats), [loader.data]);

@@ -3,22 +3,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../data/store';
 import { C, F, Icon, IconBtn, SHADE, SPACE } from '../../ui';
-import type { Busy } from './useChat';
 
 type Props = {
   text: string;
   onText: (text: string) => void;
-  busy: Busy;
+  // A text or product is going out: Send waits.
+  sending: boolean;
+  // Anything is going out or being written: the microphone waits too.
+  busy: boolean;
+  writing: boolean;
   onSend: () => void;
   onSuggest: () => void;
   onPlus: () => void;
   onMic: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
 };
 
-export function Composer({ text, onText, busy, onSend, onSuggest, onPlus, onMic }: Props) {
+export function Composer(p: Props) {
+  const { text, onText, sending, busy, writing, onSend, onSuggest, onPlus, onMic } = p;
   const inset = useSafeAreaInsets();
   const typed = text.trim() !== '';
-  const off = typed ? busy === 'send' : busy !== '';
+  const off = typed ? sending : busy;
   return (
     <View style={[st.row, { paddingBottom: Math.max(inset.bottom, 10) }]}>
       <IconBtn
@@ -37,10 +43,10 @@ export function Composer({ text, onText, busy, onSend, onSuggest, onPlus, onMic 
       <TextInput
         value={text}
         onChangeText={onText}
+        onFocus={p.onFocus}
+        onBlur={p.onBlur}
         multiline
-        placeholder={
-          busy === 'ai' ? tr('AI লিখছে…', 'The AI is writing…') : tr('মেসেজ লিখুন', 'Type a message')
-        }
+        placeholder={writing ? tr('AI লিখছে…', 'The AI is writing…') : tr('মেসেজ লিখুন', 'Type a message')}
         placeholderTextColor={SHADE.placeholder}
         accessibilityLabel={tr('মেসেজ লিখুন', 'Type a message')}
         style={st.input}

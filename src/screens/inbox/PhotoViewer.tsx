@@ -1,15 +1,19 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { MediaSource } from '../../data/api';
 import { tr } from '../../data/store';
 import { useAuthImage } from '../../platform/authImage';
-import { SHADE, SPACE, T, TYPE } from '../../ui';
+import { Icon, SHADE, SPACE, T, TYPE } from '../../ui';
 
 // The whole photo, fitted, over everything; any tap or the back button closes it.
 export function PhotoViewer({ source, onClose }: { source: MediaSource | null; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   const shown = useAuthImage(source);
+  // The source that the image view could not load; a new source starts clean.
+  const [broken, setBroken] = useState<MediaSource | null>(null);
+  const failed = shown.failed || (broken != null && broken === source);
   return (
     <Modal
       visible={source != null}
@@ -24,8 +28,20 @@ export function PhotoViewer({ source, onClose }: { source: MediaSource | null; o
         accessibilityRole="button"
         accessibilityLabel={tr('বন্ধ করুন', 'Close')}
       >
-        {shown ? (
-          <Image source={shown} contentFit="contain" style={{ width, height: height * 0.82 }} />
+        {failed ? (
+          <View style={st.broken}>
+            <Icon name="image" size={40} color={SHADE.photoHint} />
+            <T size={TYPE.md} color={SHADE.photoHint}>
+              {tr('ছবিটা আসেনি', 'The photo did not load')}
+            </T>
+          </View>
+        ) : shown.source ? (
+          <Image
+            source={shown.source}
+            contentFit="contain"
+            onError={() => setBroken(source)}
+            style={{ width, height: height * 0.82 }}
+          />
         ) : null}
         <T size={TYPE.md} color={SHADE.photoHint} style={st.hint}>
           {tr('বন্ধ করতে যেকোনো জায়গায় চাপুন', 'Tap anywhere to close')}
@@ -38,4 +54,5 @@ export function PhotoViewer({ source, onClose }: { source: MediaSource | null; o
 const st = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: SHADE.photoBackdrop, alignItems: 'center', justifyContent: 'center' },
   hint: { marginTop: SPACE.lg },
+  broken: { alignItems: 'center', gap: SPACE.md },
 });

@@ -71,9 +71,10 @@ export function Playing({ source, mine = false }: NoteProps) {
     p.play();
   };
 
+  // A file that failed says so at once; one that is merely slow, after the wait.
   const line = p.loaded
     ? `${timeText(p.time)} / ${timeText(p.duration)}`
-    : slow
+    : slow || p.failed
       ? tr(
           'বাজানো যাচ্ছে না। পুরোনো ভয়েস মেসেজ হলে মেয়াদ শেষ হয়ে থাকতে পারে।',
           'Cannot play this. An old voice message may have expired.',

@@ -117,10 +117,17 @@ describe('quotes', () => {
     { id: 1, mid: 'a', text: 'Is it in stock?' },
     { id: 2, mid: 'b', text: '', attachments: [{ type: 'audio', url: '/api/files/v.m4a' }] },
     { id: 3, mid: 'c', text: '' },
+    { id: 4, mid: 'd', attachments: [{ type: 'image', url: '/api/files/p.jpg' }, { type: 'audio' }] },
+    { id: 5, mid: 'e', attachments: [{ type: 'video', url: '/api/files/v.mp4' }] },
+    { id: 6, mid: 'f', attachments: [{ type: 'file', url: '/api/files/chart.pdf' }] },
   ];
   it.each([
     ['a', 'Is it in stock?'],
-    ['b', '📷 Photo'],
+    // A voice note is not a photo.
+    ['b', '🎤 Voice message'],
+    ['d', '📷 Photo'],
+    ['e', '🎬 Video'],
+    ['f', '📎 File'],
     ['c', ''],
     ['gone', ''],
   ])('%s quotes as %j', (mid, want) => {
@@ -145,7 +152,8 @@ describe('the header', () => {
     { lang: 'en', t: thread({ conversation: conv({ channel: 'viber' }) }), want: 'viber' },
   ])('$want', ({ lang, t, want }) => {
     setState({ lang }, false);
-    expect(threadSub(t)).toBe(want);
+    const { sub, end } = threadSub(t);
+    expect(sub + end).toBe(want);
   });
 
   it.each([

@@ -10,10 +10,22 @@ export function records<R extends { id: number }>(list: unknown): R[] {
   return Array.isArray(list) ? list.filter((r): r is R => !!r && typeof (r as R).id === 'number') : [];
 }
 
+// A message without text quotes as what it carries, by its first attachment: a photo, a voice
+// note, a video or another file.
+const CARRIES: Record<string, () => string> = {
+  image: () => '📷 ' + tr('ছবি', 'Photo'),
+  audio: () => '🎤 ' + tr('ভয়েস মেসেজ', 'Voice message'),
+  video: () => '🎬 ' + tr('ভিডিও', 'Video'),
+};
+const A_FILE = () => '📎 ' + tr('ফাইল', 'File');
+
 export function quoteText(m?: Message | null): string {
   if (!m) return '';
   if (m.text) return m.text;
-  return Array.isArray(m.attachments) && m.attachments.length ? '📷 ' + tr('ছবি', 'Photo') : '';
+  const first = Array.isArray(m.attachments) ? m.attachments.find(Boolean) : undefined;
+  if (!first) return '';
+  const type = first.type ?? '';
+  return (Object.hasOwn(CARRIES, type) ? CARRIES[type] : A_FILE)();
 }
 
 export function quoteLookup(messages: readonly Message[]): (mid: string) => string {
@@ -80,10 +92,10 @@ export function threadTitle(t?: ThreadReply | null): string {
   return contact?.name || contact?.username || tr('নাম নেই', 'No name');
 }
 
-export function threadSub(t: ThreadReply): string {
+// The header's subtitle: the channel and the earlier orders, then the block, which is never cut.
+export function threadSub(t: ThreadReply): { sub: string; end: string } {
   const parts = [channelLook(t.conversation.channel)[0]];
   const n = records(t.orders).length;
   if (n > 0) parts.push(tr(`আগে ${num(n)}টা অর্ডার`, n === 1 ? `1 earlier order` : `${n} earlier orders`));
-  if (t.blocked) parts.push(tr('ব্লক করা', 'Blocked'));
-  return parts.join(' · ');
+  return { sub: parts.join(' · '), end: t.blocked ? ' · ' + tr('ব্লক করা', 'Blocked') : '' };
 }

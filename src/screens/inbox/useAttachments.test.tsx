@@ -17,7 +17,6 @@ import { sendCalls } from '../../test/phoneNetwork';
 import { metrics } from '../../test/renderScreen';
 import { startShopServer, type ShopServer } from '../../test/shopServer';
 import { ToastHost } from '../../ui';
-import type { Busy } from './useChat';
 import { useAttachments } from './useAttachments';
 
 jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => ({
@@ -108,17 +107,21 @@ const fileBytes = async (url: string) =>
     ).arrayBuffer(),
   );
 
+// The thread around the hook: the composer holds `text` until a batch takes it as its caption.
 function mount(text = '') {
-  const seen = { busy: [] as Busy[], text: [] as string[], refreshes: 0, closed: 0 };
+  const seen = { taken: 0, given: [] as string[], refreshes: 0, closed: 0 };
   const hook = renderHook(() =>
-    useAttachments({
-      convId: CHAT,
-      text,
-      setText: (t) => seen.text.push(t),
-      setBusy: (b) => seen.busy.push(b),
-      refresh: () => seen.refreshes++,
-      closeSheet: () => seen.closed++,
-    }),
+    useAttachments(
+      { convId: CHAT, refresh: () => seen.refreshes++ },
+      {
+        takeCaption: () => {
+          seen.taken++;
+          return text.trim();
+        },
+        giveBack: (caption) => seen.given.push(caption),
+      },
+      () => seen.closed++,
+    ),
   );
   return { ...hook, seen };
 }
@@ -148,7 +151,8 @@ it('sends three photos in the picked order, resized, with the caption on the las
   expect(sent.map((m) => m.text)).toEqual(['', '', 'the red one']);
   expect(sent.every((m) => m.attachments[0]?.type === 'image')).toBe(true);
   expect(await fileBytes(sent[2].attachments[0].url)).toEqual(JPEG);
-  expect(seen).toEqual({ busy: ['photo', ''], text: [''], refreshes: 3, closed: 1 });
+  expect(seen).toEqual({ taken: 1, given: [], refreshes: 3, closed: 1 });
+  expect(result.current.photos).toMatchObject({ running: false, failed: 0 });
 });
 
 it('sends only the first 10 of more photos', async () => {
@@ -158,20 +162,43 @@ it('sends only the first 10 of more photos', async () => {
   expect(mockPhone.made.map((m) => m.from)).toEqual(mockPhone.picked.slice(0, 10).map((p) => p.uri));
 });
 
-it('stops at a failure on the second of three: the first stays sent, the composer keeps its text', async () => {
-  mockPhone.picked = [photo('a.jpg', 800, 600), photo('b.jpg', 800, 600), photo('c.jpg', 800, 600)];
-  mockPhone.before = async (n) =>
-    n === 1 &&
-    shop.fault({ path: '/api/admin/upload', kind: 'notok', times: 1, body: { error: 'Storage is full' } });
-  const before = (await thread()).length;
-  const { result, seen } = mount('caption');
-  await act(() => result.current.sendPhoto('gallery'));
+describe('a failure on the second of three', () => {
+  async function failSecond() {
+    mockPhone.picked = [photo('a.jpg', 800, 600), photo('b.jpg', 800, 600), photo('c.jpg', 800, 600)];
+    mockPhone.before = async (n) =>
+      n === 1 &&
+      shop.fault({ path: '/api/admin/upload', kind: 'notok', times: 1, body: { error: 'Storage is full' } });
+    const before = (await thread()).length;
+    const view = mount('caption');
+    await act(() => view.result.current.sendPhoto('gallery'));
+    return { ...view, before };
+  }
 
-  const sent = (await thread()).slice(before);
-  expect(sent.map((m) => m.text)).toEqual(['']);
-  expect(mockPhone.made).toHaveLength(2);
-  expect(toasts.getByText('Storage is full')).toBeTruthy();
-  expect(seen).toEqual({ busy: ['photo', ''], text: [], refreshes: 1, closed: 1 });
+  it('stops the batch: the first stays sent, the other two wait with the caption', async () => {
+    const { result, seen, before } = await failSecond();
+    const sent = (await thread()).slice(before);
+    expect(sent.map((m) => m.text)).toEqual(['']);
+    expect(mockPhone.made).toHaveLength(2);
+    expect(toasts.getByText('Storage is full')).toBeTruthy();
+    expect(result.current.photos).toMatchObject({ running: false, failed: 2 });
+    expect(seen).toEqual({ taken: 1, given: [], refreshes: 1, closed: 1 });
+  });
+
+  it('"Send again" sends the rest in order, the caption with the last', async () => {
+    const { result, before } = await failSecond();
+    await act(() => result.current.photos.again());
+    const sent = (await thread()).slice(before);
+    expect(sent.map((m) => m.text)).toEqual(['', '', 'caption']);
+    expect(result.current.photos.failed).toBe(0);
+  });
+
+  it('"Discard" gives the caption back to the composer and sends nothing more', async () => {
+    const { result, seen, before } = await failSecond();
+    act(() => result.current.photos.discard());
+    expect(seen.given).toEqual(['caption']);
+    expect(result.current.photos.failed).toBe(0);
+    expect((await thread()).slice(before)).toHaveLength(1);
+  });
 });
 
 it.each([
@@ -187,7 +214,7 @@ it.each([
   const { result, seen } = mount('hello');
   await act(() => result.current.sendPhoto('camera'));
   expect(mockPhone.made).toEqual([]);
-  expect(seen.busy).toEqual([]);
+  expect(seen.taken).toBe(0);
   if (toast) expect(toasts.getByText(toast)).toBeTruthy();
 });
 
@@ -206,7 +233,7 @@ it('sends a voice note as audio named voice.m4a', async () => {
   expect(last.attachments).toEqual([
     { type: 'audio', url: expect.stringMatching(/^\/api\/files\/.+\.m4a$/) },
   ]);
-  expect(seen.busy).toEqual(['voice', '']);
+  expect(result.current.voice).toMatchObject({ running: false, failed: 0 });
   expect(seen.refreshes).toBe(1);
 });
 
@@ -221,7 +248,8 @@ describe('sendProduct', () => {
     expect(last.text).toBe(`Kurti (S)\nPrice: ৳950\n${shop.demo}/p/kurti`);
     expect(last.attachments).toEqual([{ type: 'image', url: `${shop.demo}/uploads/products/kurti.png` }]);
     expect(sendCalls).toEqual([]);
-    expect(seen).toMatchObject({ busy: ['send', ''], refreshes: 1 });
+    expect(result.current.product).toBe(false);
+    expect(seen.refreshes).toBe(1);
   });
 
   it('sends a product without a picture as a text message with the same caption', async () => {

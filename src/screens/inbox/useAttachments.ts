@@ -1,35 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { img, uploadChatFile } from '../../data/api';
+import { img } from '../../data/api';
 import { sendMedia, sendText } from '../../data/endpoints/chats';
 import type { Product, Variant } from '../../data/endpoints/products';
+import { repeatKey, type RepeatKey } from '../../data/repeatKey';
 import { getState, tr } from '../../data/store';
 import { errorText } from '../../data/text';
 import { PICK_LIMIT, photos, type PhotoSource } from '../../platform/photos';
 import { act, toast } from '../../ui';
-import { JPEG_QUALITY, productCaption, resizeFor } from './attachments';
-import type { Busy } from './useChat';
-import type { VoiceFile } from './VoiceRecorder';
+import { productCaption } from './attachments';
+import type { ComposerState } from './useComposer';
+import { usePhotoSends, useVoiceSends } from './useMediaSends';
 
-type Thread = {
-  convId: number;
-  text: string;
-  setText: (text: string) => void;
-  setBusy: (busy: Busy) => void;
-  refresh: () => void;
-  closeSheet: () => void;
-};
+type Thread = { convId: number; refresh: () => void };
+type Caption = Pick<ComposerState, 'takeCaption' | 'giveBack'>;
 
-// Photos, products and voice notes into the thread. Each send marks the thread busy while it runs;
-// none waits for another.
-export function useAttachments({ convId, text, setText, setBusy, refresh, closeSheet }: Thread) {
+// Photos, products and voice notes into the thread. Each kind keeps its own busy state, and none
+// waits for another or for a text.
+export function useAttachments(thread: Thread, composer: Caption, closeSheet: () => void) {
+  const { convId, refresh } = thread;
   const [picker, setPicker] = useState(false);
-  // The composer as it is when the last photo goes, not as it was when the batch began.
-  const typed = useRef(text);
-  useEffect(() => {
-    typed.current = text;
-  }, [text]);
+  const photo = usePhotoSends(thread);
+  const voice = useVoiceSends(thread);
+  const [products, setProducts] = useState(0);
+  // A product picked again after a failed send is that send once more, under the same key.
+  const productKeys = useRef(new Map<string, RepeatKey>());
+  const { takeCaption, giveBack } = composer;
 
+  const { start: startPhotos } = photo;
   const sendPhoto = useCallback(
     async (source: PhotoSource) => {
       closeSheet();
@@ -40,57 +38,45 @@ export function useAttachments({ convId, text, setText, setBusy, refresh, closeS
         }
         const batch = (await photos.pick(source)).slice(0, PICK_LIMIT);
         if (!batch.length) return;
-        setBusy('photo');
-        try {
-          // One at a time, in the picked order, so the caption arrives with the last.
-          for (const [i, photo] of batch.entries()) {
-            const uri = await photos.toJpeg(photo.uri, resizeFor(photo), JPEG_QUALITY);
-            const up = await uploadChatFile({ uri, mimeType: 'image/jpeg' });
-            const caption = i === batch.length - 1 ? typed.current.trim() : '';
-            await sendMedia(convId, { url: up.url, kind: up.kind || 'image', caption });
-            refresh();
-          }
-          setText('');
-        } finally {
-          setBusy('');
-        }
+        await startPhotos(batch, takeCaption());
       } catch (e) {
-        // Photos already sent stay; the rest stay on the phone, and so does the caption.
         toast(errorText(e), 'bad');
       }
     },
-    [convId, closeSheet, refresh, setBusy, setText],
+    [closeSheet, startPhotos, takeCaption],
   );
+
+  const { discard: dropPhotos } = photo;
+  const discardPhotos = useCallback(() => {
+    giveBack(
+      dropPhotos()
+        .map((j) => j.caption)
+        .filter(Boolean)
+        .join('\n'),
+    );
+  }, [dropPhotos, giveBack]);
 
   const sendProduct = useCallback(
     async (p: Product, v: Variant) => {
       setPicker(false);
       const caption = productCaption(p, v, getState().base);
       const image = img(p.image);
-      setBusy('send');
+      const which = `${p.id}:${v.id}`;
+      const key = productKeys.current.get(which) ?? repeatKey();
+      productKeys.current.set(which, key);
+      setProducts((n) => n + 1);
       const ok = await act(() =>
-        image ? sendMedia(convId, { url: image, kind: 'image', caption }) : sendText(convId, caption),
+        image
+          ? sendMedia(key.get(), convId, { url: image, kind: 'image', caption })
+          : sendText(key.get(), convId, caption),
       );
-      setBusy('');
-      if (ok) refresh();
+      setProducts((n) => n - 1);
+      if (!ok) return;
+      key.done();
+      productKeys.current.delete(which);
+      refresh();
     },
-    [convId, refresh, setBusy],
-  );
-
-  const sendVoice = useCallback(
-    async (file: VoiceFile) => {
-      setBusy('voice');
-      try {
-        const up = await uploadChatFile(file);
-        await sendMedia(convId, { url: up.url, kind: 'audio', name: 'voice.m4a' });
-        refresh();
-      } catch (e) {
-        toast(errorText(e), 'bad');
-      } finally {
-        setBusy('');
-      }
-    },
-    [convId, refresh, setBusy],
+    [convId, refresh],
   );
 
   const openPicker = useCallback(() => {
@@ -99,5 +85,18 @@ export function useAttachments({ convId, text, setText, setBusy, refresh, closeS
   }, [closeSheet]);
   const closePicker = useCallback(() => setPicker(false), []);
 
-  return { picker, openPicker, closePicker, sendPhoto, sendProduct, sendVoice };
+  return {
+    picker,
+    openPicker,
+    closePicker,
+    sendPhoto,
+    sendProduct,
+    sendVoice: voice.start,
+    // What the thread draws about them: the sending banner, and what waits for "Send again".
+    photos: { running: photo.running, failed: photo.failed, again: photo.again, discard: discardPhotos },
+    voice: { running: voice.running, failed: voice.failed, again: voice.again, discard: voice.discard },
+    product: products > 0,
+  };
 }
+
+export type Attachments = ReturnType<typeof useAttachments>;

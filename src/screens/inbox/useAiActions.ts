@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+
+import { setAi, suggestReply, type AiAction } from '../../data/endpoints/chats';
+import { tr } from '../../data/store';
+import { act, toast } from '../../ui';
+import type { ComposerState } from './useComposer';
+
+type Thread = { convId: number; refresh: () => void };
+type Composer = Pick<ComposerState, 'current' | 'offer' | 'sending'>;
+// The one-shot guard of the AI's writing, made by the thread so the composer can wait for it too.
+type Writing = { busy: boolean; run: <T>(task: () => Promise<T>) => Promise<T | undefined> };
+
+// The AI's switches for this conversation, and a reply written by the AI into the composer.
+export function useAiActions({ convId, refresh }: Thread, composer: Composer, writing: Writing) {
+  const ai = useCallback(
+    async (action: AiAction, okText?: string) => {
+      if (await act(() => setAi(convId, action), okText)) refresh();
+    },
+    [convId, refresh],
+  );
+
+  const { current, offer, sending } = composer;
+  const { run } = writing;
+  const suggest = useCallback(async () => {
+    if (sending) return;
+    const got = await run(async () => {
+      const before = current();
+      const reply = await act(() => suggestReply(convId));
+      return reply ? { written: typeof reply === 'object' ? reply.text : '', before } : null;
+    });
+    if (!got) return;
+    if (got.written) await offer(got.written, got.before);
+    else toast(tr('AI কোনো উত্তর লিখতে পারেনি', 'The AI could not write a reply'), 'bad');
+  }, [sending, run, current, offer, convId]);
+
+  return { ai, suggest, writing: writing.busy };
+}
+
+export type AiActions = ReturnType<typeof useAiActions>;

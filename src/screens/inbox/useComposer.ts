@@ -1,0 +1,139 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { sendReply, type Message } from '../../data/endpoints/chats';
+import { repeatKey } from '../../data/repeatKey';
+import { tr } from '../../data/store';
+import { confirmDialog } from '../../platform/confirm';
+import { act, useBusy } from '../../ui';
+
+type Thread = { convId: number; refresh: () => void };
+
+// What stays in the composer once `sent` has gone out: whatever was typed after it meanwhile. Text
+// that no longer starts with what was sent was rewritten by the user, and all of it stays.
+export function leftAfterSend(now: string, sent: string): string {
+  if (!now.startsWith(sent)) return now;
+  return now.slice(sent.length).replace(/^\s+/, '');
+}
+
+// The composer's text and reply target, and the text send. `held`: something else has the composer
+// (the AI is writing), so a send waits.
+export function useComposer({ convId, refresh }: Thread, held: boolean) {
+  const [text, setShown] = useState('');
+  const [target, setTargetShown] = useState<Message | null>(null);
+  // Read by replies that come back later: the composer as it is then, not as it was at the tap.
+  const now = useRef<{ text: string; target: Message | null }>({ text: '', target: null });
+  // One repeat key for the typed message and one for "Send this" on the AI's draft (with the draft
+  // text it was made for), each kept through retries until that message is sent or given up.
+  const keys = useRef({ typed: repeatKey(), draft: repeatKey(), draftText: '' });
+  const { busy: sending, run } = useBusy();
+
+  const setText = useCallback((next: string) => {
+    now.current.text = next;
+    setShown(next);
+    // Emptied: the message being written is given up; what comes next is a new one.
+    if (next.trim() === '') keys.current.typed.done();
+  }, []);
+  const setTarget = useCallback((next: Message | null) => {
+    now.current.target = next;
+    setTargetShown(next);
+  }, []);
+
+  const send = useCallback(
+    (given?: string) => {
+      const typed = given === undefined;
+      const raw = typed ? now.current.text : given;
+      const body = raw.trim();
+      if (!body || held) return Promise.resolve(undefined);
+      if (!typed && keys.current.draftText !== body) {
+        keys.current.draft.done();
+        keys.current.draftText = body;
+      }
+      const key = typed ? keys.current.typed : keys.current.draft;
+      const quote = now.current.target;
+      return run(async () => {
+        const ok = await act(() => sendReply(key.get(), convId, body, quote?.mid ?? null));
+        if (!ok) return;
+        key.done();
+        if (!typed) keys.current.draftText = '';
+        // Only what was sent leaves: text typed while it went stays, and so does a new target.
+        if (typed) setText(leftAfterSend(now.current.text, raw));
+        if (now.current.target === quote) setTarget(null);
+        refresh();
+      });
+    },
+    [held, run, convId, setText, setTarget, refresh],
+  );
+
+  // "Edit first": the draft goes into the composer. Had it been sent already without an answer, the
+  // composer's send carries on under that send's key, so the server can tell it is the same message.
+  const editDraft = useCallback(
+    (draft: string) => {
+      if (keys.current.draftText !== '' && keys.current.draftText === draft.trim()) {
+        keys.current.typed = keys.current.draft;
+        keys.current.draft = repeatKey();
+        keys.current.draftText = '';
+      }
+      setText(draft);
+    },
+    [setText],
+  );
+
+  // The AI's reply, come back when the composer held `before`. It takes the composer when nothing
+  // was typed since, or when the composer is empty; over new typing it asks first.
+  const offer = useCallback(
+    async (written: string, before: string) => {
+      const typedSince = now.current.text !== before && now.current.text.trim() !== '';
+      if (
+        typedSince &&
+        !(await confirmDialog({
+          title: tr('AI-র উত্তর বসাবেন?', "Use the AI's reply?"),
+          message: tr(
+            'আপনি যা লিখেছেন তার বদলে AI-র লেখা উত্তর বসবে।',
+            "The AI's reply takes the place of what you typed.",
+          ),
+          cancel: tr('আমার লেখা থাক', 'Keep mine'),
+          destructive: tr('বদলে দিন', 'Replace'),
+        }))
+      )
+        return;
+      // Another message than the one typed: it gets a key of its own.
+      keys.current.typed.done();
+      setText(written);
+    },
+    [setText],
+  );
+
+  const current = useCallback(() => now.current.text, []);
+
+  // A photo batch takes the composer's text as its caption when it starts, so that nothing typed
+  // while the photos go can leave twice; a batch that stops gives it back in front of newer typing.
+  const takeCaption = useCallback(() => {
+    const caption = now.current.text.trim();
+    setText('');
+    return caption;
+  }, [setText]);
+  const giveBack = useCallback(
+    (caption: string) => {
+      if (!caption) return;
+      const rest = now.current.text;
+      setText(rest.trim() ? `${caption}\n${rest}` : caption);
+    },
+    [setText],
+  );
+
+  return {
+    text,
+    setText,
+    target,
+    setTarget,
+    send,
+    sending,
+    editDraft,
+    offer,
+    current,
+    takeCaption,
+    giveBack,
+  };
+}
+
+export type ComposerState = ReturnType<typeof useComposer>;
