@@ -84,6 +84,7 @@ it('plays from the source with its headers and reports the player state', async 
     time: 2,
     duration: 65.4,
     justFinished: false,
+    failed: false,
   });
   await act(async () => {
     await result.current.seek(0);
@@ -91,4 +92,17 @@ it('plays from the source with its headers and reports the player state', async 
   });
   expect(mocked.__player.seekTo).toHaveBeenCalledWith(0);
   expect(mocked.__player.play).toHaveBeenCalled();
+});
+
+it('a player that reports an error has failed', () => {
+  jest.mocked(ExpoAudio.useAudioPlayerStatus).mockReturnValueOnce({
+    isLoaded: false,
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    didJustFinish: false,
+    error: 'Response code: 404',
+  } as unknown as ReturnType<typeof ExpoAudio.useAudioPlayerStatus>);
+  const { result } = renderHook(() => useVoicePlayer({ uri: 'https://shop.test/api/files/gone.m4a' }));
+  expect(result.current).toMatchObject({ loaded: false, failed: true });
 });

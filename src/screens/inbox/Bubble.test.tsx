@@ -106,6 +106,21 @@ describe('attachments', () => {
     expect(screen.getByRole('button', { name: 'Play the voice message' })).toBeOnTheScreen();
   });
 
+  it('a photo that does not load shows a broken mark, and a tap loads it again', () => {
+    const { onPhoto } = draw({ attachments: [{ type: 'image', url: '/api/files/p.png' }] });
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'HTTP 404' }));
+    expect(screen.getByText('The photo did not load')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'See the photo larger' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Load the photo again' }));
+    expect(onPhoto).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: `${BASE}/api/files/p.png`,
+      headers: { authorization: 'Bearer tok' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
+    expect(onPhoto).toHaveBeenCalledTimes(1);
+  });
+
   // The shop's own files need the token, which never goes into an address: the file itself is
   // fetched with it and handed over. Another host's file is a plain address for the system.
   it.each([

@@ -97,6 +97,15 @@ describe('VoiceNote', () => {
     expect(players[0].calls).toEqual(['play']);
   });
 
+  it('a file the server refuses says it cannot play at once, not after the wait', async () => {
+    render(note());
+    fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
+    await flush();
+    act(() => players[0].report({ failed: true }));
+    expect(screen.getByText('Cannot play this. An old voice message may have expired.')).toBeOnTheScreen();
+    expect(players[0].calls).toEqual([]);
+  });
+
   it('two notes each have their own player and play at the same time', async () => {
     render(
       <>

@@ -1,0 +1,98 @@
+// The thread while the user types, and its texts in Bengali, against the stand-in shop server.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { fetch as undiciFetch } from 'undici';
+
+import type { Bootstrap } from '../../data/api';
+import { resetStoreForTests, setState } from '../../data/store';
+import { type Mocks, route } from '../../test/screenMocks';
+import { SafeArea } from '../../test/renderScreen';
+import { OWNER, installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
+import { ToastHost } from '../../ui';
+import { Chat } from './Chat';
+import type { AudioMocks } from './fakeAudio';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
+
+let shop: ShopServer;
+beforeAll(async () => {
+  shop = await startShopServer();
+  installRealFetch();
+}, 30000);
+afterAll(() => shop.stop());
+
+async function show(id: number, lang = 'en') {
+  await shop.control('POST', '/__control/reset');
+  resetStoreForTests();
+  const res = await undiciFetch(`${shop.demo}/api/app/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...OWNER, platform: 'android', lang }),
+  });
+  const { token, ...boot } = (await res.json()) as Bootstrap & { token: string };
+  route.params = { id: String(id) };
+  setState({ lang, base: shop.demo, token, boot }, false);
+  render(
+    <SafeArea>
+      <Chat />
+      <ToastHost />
+    </SafeArea>,
+  );
+  for (let i = 0; i < 100 && !screen.queryByLabelText(/Type a message|মেসেজ লিখুন/); i++)
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+}
+
+const box = () => screen.getByLabelText('Type a message');
+const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide') =>
+  act(() => DeviceEventEmitter.emit(event, { endCoordinates: { height: 280, screenY: 360 } }));
+const lines = (text: RegExp) => screen.getByText(text).props.numberOfLines;
+
+describe('with the keyboard up the cards keep one line each, so the messages stay in view', () => {
+  it('the needs-a-person banner, the draft and the quick replies', async () => {
+    await show(6);
+    const full = () => {
+      expect(lines(/^The AI asks for a person/)).toBeUndefined();
+      expect(screen.getByRole('button', { name: 'Send this' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'স্বাগতম' })).toBeOnTheScreen();
+    };
+    full();
+    fireEvent(box(), 'focus');
+    keyboard('keyboardDidShow');
+    expect(lines(/^The AI asks for a person/)).toBe(1);
+    expect(lines(/^Draft reply by the AI/)).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Send this' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'স্বাগতম' })).toBeNull();
+    // The back key puts the keyboard away while the box keeps the focus.
+    keyboard('keyboardDidHide');
+    full();
+    keyboard('keyboardDidShow');
+    fireEvent(box(), 'blur');
+    full();
+  });
+
+  it('the AI order card keeps its title only', async () => {
+    await show(3);
+    expect(screen.getByRole('button', { name: 'Make this order' })).toBeOnTheScreen();
+    fireEvent(box(), 'focus');
+    expect(lines(/^Order the AI collected/)).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Make this order' })).toBeNull();
+  });
+});
+
+describe('in Bengali', () => {
+  it('the AI order shows the phone in Bengali digits', async () => {
+    await show(3, 'bn');
+    expect(screen.getByText('রাশিদা বেগম · ০১৭৫৫৪৪৩৩২২')).toBeOnTheScreen();
+  });
+
+  it('the status entry is an action: "চ্যাট শেষ করুন"', async () => {
+    await show(1, 'bn');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'আরও কাজ' }));
+    });
+    expect(screen.getByRole('button', { name: 'চ্যাট শেষ করুন' })).toBeOnTheScreen();
+    expect(screen.queryByText('চ্যাট শেষ হয়েছে')).toBeNull();
+  });
+});

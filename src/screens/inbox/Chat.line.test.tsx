@@ -1,0 +1,394 @@
+// The thread on a line that loses replies and holds them back, against the stand-in shop server:
+// what the customer ends up with after the user's natural next step (press again), sends that
+// cross, and the one-shot actions. The line is steered per call (src/test/steeredLine).
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fetch as undiciFetch } from 'undici';
+
+import { uploadChatFile, type Bootstrap } from '../../data/api';
+import { resetStoreForTests, setState } from '../../data/store';
+import { type Mocks, route, router } from '../../test/screenMocks';
+import { SafeArea } from '../../test/renderScreen';
+import { OWNER, nodeUploadFile, startShopServer, type ShopServer } from '../../test/shopServer';
+import { steeredLine } from '../../test/steeredLine';
+import { ToastHost } from '../../ui';
+import { Chat } from './Chat';
+import type { AudioMocks } from './fakeAudio';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+const mockRouter = router;
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
+// The upload has its own tests as it ships (useAttachments.test); here it hands over a file that
+// is already on the server, when the test lets it.
+jest.mock('../../data/upload', () => ({ uploadChatFile: jest.fn() }));
+const mockPicked: { uri: string; width: number; height: number }[] = [];
+jest.mock('../../platform/photos', () => ({
+  PICK_LIMIT: 10,
+  photos: {
+    askCamera: async () => true,
+    pick: async () => mockPicked.splice(0),
+    toJpeg: async (uri: string) => uri,
+  },
+}));
+
+const line = steeredLine();
+let shop: ShopServer;
+let boot: Bootstrap;
+let token = '';
+let fileUrl = '';
+
+const JPEG_FILE = path.join(os.tmpdir(), 'tz-line-photo.jpg');
+
+beforeAll(async () => {
+  writeFileSync(JPEG_FILE, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+  shop = await startShopServer();
+  (globalThis as { fetch: unknown }).fetch = line.fetch;
+}, 30000);
+afterAll(() => shop.stop());
+
+beforeEach(async () => {
+  await shop.control('POST', '/__control/reset');
+  line.reset();
+  resetStoreForTests();
+  mockRouter.push.mockReset();
+  mockRouter.back.mockReset();
+  const res = await undiciFetch(`${shop.demo}/api/app/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...OWNER, platform: 'android', lang: 'en' }),
+  });
+  ({ token, ...boot } = (await res.json()) as Bootstrap & { token: string });
+  const up = await nodeUploadFile({
+    url: `${shop.demo}/api/admin/upload`,
+    headers: { authorization: `Bearer ${token}` },
+    file: { uri: JPEG_FILE, mimeType: 'image/jpeg' },
+    fields: { target: 'chat' },
+  });
+  fileUrl = (JSON.parse(up.body) as { url: string }).url;
+  jest.mocked(uploadChatFile).mockReset();
+  jest.mocked(uploadChatFile).mockImplementation(async () => ({ ok: true, url: fileUrl, kind: 'image' }));
+});
+
+// The server's thread, read past the steered line.
+type Sent = { text: string; attachments: { type: string; url: string }[] };
+async function serverThread(id: number): Promise<Sent[]> {
+  const res = await undiciFetch(`${shop.demo}/api/app/v1/call/openThread`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ args: [id] }),
+  });
+  return ((await res.json()) as { messages: Sent[] }).messages;
+}
+const copies = async (id: number, text: string) =>
+  (await serverThread(id)).filter((m) => m.text === text).length;
+const withFile = async (id: number) =>
+  (await serverThread(id)).filter((m) => m.attachments.some((a) => a.url === fileUrl)).length;
+
+async function show(id = 1) {
+  route.params = { id: String(id) };
+  setState({ lang: 'en', base: shop.demo, token, boot }, false);
+  const view = render(
+    <SafeArea>
+      <Chat />
+      <ToastHost />
+    </SafeArea>,
+  );
+  await waitFor(() => screen.getByRole('button', { name: 'More actions' }));
+  return view;
+}
+
+// Waits for the line inside act, so every reply that lands meanwhile is drawn as it would be.
+async function waitFor(check: () => unknown, ms = 3000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (e) {
+      if (Date.now() > until) throw e;
+    }
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+  }
+}
+
+// Nothing left on the line, and what came back is drawn.
+async function quiet(): Promise<void> {
+  await waitFor(() => expect(line.open()).toBe(0));
+  await act(() => new Promise((r) => setTimeout(r, 30)));
+}
+
+const box = () => screen.getByLabelText('Type a message');
+const type = (text: string) => fireEvent.changeText(box(), text);
+const btn = (name: string | RegExp) => screen.getByRole('button', { name });
+// A press does not wait for what the tap set off: the line decides when that ends.
+const press = (name: string | RegExp) =>
+  act(async () => {
+    fireEvent.press(btn(name));
+  });
+const offline = 'No internet connection. Please try again.';
+const keys = (name: string) => line.sent(name).map((s) => s.key);
+
+async function recordAndSend() {
+  await press('Record a voice message');
+  await act(() => new Promise((r) => setTimeout(r, 1100)));
+  await press('Send');
+}
+
+describe('a send whose reply was lost, sent again, reaches the customer once', () => {
+  it('a reply: the composer keeps it, and Send again carries the same key', async () => {
+    await show();
+    type('Is the red one still there?');
+    line.lose('sendReply');
+    await press('Send');
+    await waitFor(() => expect(screen.getByText(offline)).toBeOnTheScreen());
+    expect(box().props.value).toBe('Is the red one still there?');
+    await press('Send');
+    await waitFor(() => expect(box().props.value).toBe(''));
+    expect(await copies(1, 'Is the red one still there?')).toBe(1);
+    const [first, again] = keys('sendReply');
+    expect(first).toEqual(expect.any(String));
+    expect(again).toBe(first);
+  });
+
+  it('a product picked again', async () => {
+    await show();
+    line.lose('sendMedia');
+    const pick = async () => {
+      await press('Send a photo or a product');
+      await press('A product from the shop');
+      let variant = btn('More actions');
+      await waitFor(() => ([variant] = screen.getAllByRole('button', { name: /^Jamdani Saree Red/ })));
+      await act(async () => {
+        fireEvent.press(variant);
+      });
+    };
+    await pick();
+    await waitFor(() => expect(screen.getByText(offline)).toBeOnTheScreen());
+    await pick();
+    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2));
+    await quiet();
+    const thread = await serverThread(1);
+    expect(thread.filter((m) => m.text.startsWith('Jamdani Saree (Red)'))).toHaveLength(1);
+    expect(new Set(keys('sendMedia')).size).toBe(1);
+  });
+
+  it.each([
+    {
+      kind: 'a photo',
+      go: async () => {
+        mockPicked.push({ uri: 'file:///dcim/a.jpg', width: 800, height: 600 });
+        await press('Send a photo or a product');
+        await press('Photo from gallery');
+      },
+      stopped: 'A photo was not sent',
+    },
+    { kind: 'a voice note', go: recordAndSend, stopped: 'The voice message was not sent' },
+  ])('$kind: "Send again" on the banner', async ({ go, stopped }) => {
+    await show();
+    line.lose('sendMedia');
+    await go();
+    await waitFor(() => expect(screen.getByText(stopped)).toBeOnTheScreen());
+    await press('Send again');
+    await waitFor(() => expect(screen.queryByText(stopped)).toBeNull());
+    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2));
+    await quiet();
+    expect(await withFile(1)).toBe(1);
+    expect(new Set(keys('sendMedia')).size).toBe(1);
+    // Uploaded once: the retry sends the file that is already there.
+    expect(uploadChatFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a message sent after a success is a new one, even with the same words', async () => {
+    await show();
+    for (const _ of [1, 2]) {
+      type('Thank you!');
+      await press('Send');
+      await waitFor(() => expect(box().props.value).toBe(''));
+    }
+    expect(await copies(1, 'Thank you!')).toBe(2);
+    expect(new Set(keys('sendReply')).size).toBe(2);
+  });
+});
+
+describe('sends that cross', () => {
+  it('a voice note that finishes while a text goes out keeps Send waiting', async () => {
+    let uploaded: () => void = () => undefined;
+    jest.mocked(uploadChatFile).mockImplementationOnce(async () => {
+      await new Promise<void>((r) => (uploaded = r));
+      return { ok: true, url: fileUrl, kind: 'audio' };
+    });
+    await show();
+    await recordAndSend();
+    expect(screen.getByText('Sending the voice message…')).toBeOnTheScreen();
+    const release = line.hold('sendReply');
+    type('On its way');
+    await press('Send');
+    await act(async () => uploaded());
+    await waitFor(() => expect(screen.queryByText('Sending the voice message…')).toBeNull());
+    expect(btn('Send')).toBeDisabled();
+    await press('Send');
+    await release();
+    await waitFor(() => expect(box().props.value).toBe(''));
+    expect(line.sent('sendReply')).toHaveLength(1);
+    expect(await copies(1, 'On its way')).toBe(1);
+  });
+
+  it('the caption is taken when the batch starts: a text sent while photos go leaves once', async () => {
+    let uploaded: () => void = () => undefined;
+    jest
+      .mocked(uploadChatFile)
+      .mockImplementationOnce(async () => ({ ok: true, url: fileUrl, kind: 'image' }))
+      .mockImplementationOnce(async () => {
+        await new Promise<void>((r) => (uploaded = r));
+        return { ok: true, url: fileUrl, kind: 'image' };
+      });
+    await show();
+    type('  For the red one  ');
+    mockPicked.push(
+      { uri: 'file:///dcim/a.jpg', width: 800, height: 600 },
+      { uri: 'file:///dcim/b.jpg', width: 800, height: 600 },
+    );
+    await press('Send a photo or a product');
+    await press('Photo from gallery');
+    // The caption has left the composer with the batch.
+    expect(box().props.value).toBe('');
+    const release = line.hold('sendReply');
+    type('Also this');
+    await press('Send');
+    await act(async () => uploaded());
+    await waitFor(() => expect(screen.queryByText('Sending the photo…')).toBeNull());
+    await release();
+    await waitFor(() => expect(box().props.value).toBe(''));
+    const thread = await serverThread(1);
+    expect(thread.filter((m) => m.text === 'Also this')).toHaveLength(1);
+    const photos = thread.filter((m) => m.attachments.some((a) => a.url === fileUrl));
+    expect(photos.map((m) => m.text)).toEqual(['', 'For the red one']);
+  });
+
+  it.each([
+    { name: 'typed on behind it', then: 'Hello there, and one more thing', left: 'and one more thing' },
+    { name: 'written anew', then: 'Something else', left: 'Something else' },
+  ])('text $name while a send is out stays after it succeeds', async ({ then, left }) => {
+    await show();
+    const release = line.hold('sendReply');
+    type('Hello there,');
+    await press('Send');
+    type(then);
+    await release();
+    await waitFor(() => expect(line.sent('openThread').length).toBeGreaterThan(1));
+    await waitFor(() => expect(screen.getByText('Hello there,')).toBeOnTheScreen());
+    expect(box().props.value).toBe(left);
+  });
+
+  it('text typed while the AI draft goes out stays', async () => {
+    await show();
+    const release = line.hold('sendReply');
+    await press('Send this');
+    type('Mine');
+    await release();
+    await waitFor(() => expect(screen.getByText('জি, ঈদের আগেই পৌঁছে যাবে ইনশাআল্লাহ।')).toBeOnTheScreen());
+    expect(box().props.value).toBe('Mine');
+  });
+});
+
+describe('a suggestion that comes late', () => {
+  let suggested = '';
+  let answer: string | null = null;
+  beforeEach(async () => {
+    answer = null;
+    const res = await undiciFetch(`${shop.demo}/api/app/v1/call/suggestReply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ args: [6] }),
+    });
+    suggested = ((await res.json()) as { text: string }).text;
+    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      const b = buttons?.find((x) => x.text === answer);
+      b?.onPress?.();
+    });
+  });
+  afterEach(() => jest.mocked(Alert.alert).mockRestore());
+
+  it.each([
+    { name: 'over new typing, kept when the user says so', choose: 'Keep mine', want: 'My own words' },
+    { name: 'over new typing, taken when the user says so', choose: 'Replace', want: null },
+  ])('$name', async ({ choose, want }) => {
+    answer = choose;
+    await show(6);
+    const release = line.hold('suggestReply');
+    await press('Let the AI write a reply');
+    type('My own words');
+    await release();
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(box().props.value).toBe(want ?? suggested));
+  });
+
+  it('into a composer emptied meanwhile, without asking', async () => {
+    await show(6);
+    const release = line.hold('suggestReply');
+    await press('Let the AI write a reply');
+    type('x');
+    type('');
+    await release();
+    await waitFor(() => expect(box().props.value).toBe(suggested));
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('one-shot actions', () => {
+  it.each([
+    { name: 'Mark the chat done', status: 'open', sent: 'done', backs: 1 },
+    { name: 'Reopen the chat', status: 'done', sent: 'open', backs: 0 },
+  ])('"$name" tapped twice sends once and leaves at most once', async ({ name, status, sent, backs }) => {
+    await undiciFetch(`${shop.demo}/api/app/v1/call/setChat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ args: [1, { status }] }),
+    });
+    await show();
+    await press('More actions');
+    const release = line.hold('setChat');
+    const target = btn(name);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await release();
+    await waitFor(() => expect(screen.getByText(/^Chat (marked done|reopened)$/)).toBeOnTheScreen());
+    expect(line.sent('setChat').map((s) => (s.body as { args: unknown[] }).args)).toEqual([
+      [1, { status: sent }],
+    ]);
+    expect(mockRouter.back).toHaveBeenCalledTimes(backs);
+  });
+
+  it('a "done" whose reply comes after the user left changes nothing', async () => {
+    const view = await show();
+    await press('More actions');
+    const release = line.hold('setChat');
+    await press('Mark the chat done');
+    view.unmount();
+    await release();
+    await waitFor(() => expect(line.sent('openThread').length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(line.sent('setChat')).toHaveLength(1);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('"Make this order" tapped twice opens one new order', async () => {
+    await show(3);
+    const take = btn('Make this order');
+    act(() => {
+      fireEvent.press(take);
+      fireEvent.press(take);
+    });
+    await press('More actions');
+    await press('Take an order');
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push.mock.calls[0][0]).toMatchObject({ pathname: '/new-order' });
+  });
+});

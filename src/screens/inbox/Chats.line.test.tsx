@@ -1,0 +1,100 @@
+// The presence switch on a line that fails or holds replies, against the stand-in shop server: the
+// switch never makes up a chat list, and a list asked for before a flip does not undo it.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { fetch as undiciFetch } from 'undici';
+
+import { resetStoreForTests, setState } from '../../data/store';
+import type { Mocks } from '../../test/screenMocks';
+import { SafeArea } from '../../test/renderScreen';
+import { OWNER, startShopServer, type ShopServer } from '../../test/shopServer';
+import { steeredLine } from '../../test/steeredLine';
+import { ToastHost } from '../../ui';
+import { Chats } from './Chats';
+
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
+
+const line = steeredLine();
+let shop: ShopServer;
+let token = '';
+
+beforeAll(async () => {
+  shop = await startShopServer();
+  (globalThis as { fetch: unknown }).fetch = line.fetch;
+}, 30000);
+afterAll(() => shop.stop());
+
+beforeEach(async () => {
+  await shop.control('POST', '/__control/reset');
+  line.reset();
+  resetStoreForTests();
+  const res = await undiciFetch(`${shop.demo}/api/app/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...OWNER, platform: 'android', lang: 'en' }),
+  });
+  token = ((await res.json()) as { token: string }).token;
+});
+
+const pause = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+// Nothing on the line but the `held` replies the test keeps back, and what came back is drawn.
+async function quiet(held = 0): Promise<void> {
+  for (let i = 0; i < 100 && line.open() > held; i++) await pause();
+  await pause();
+}
+
+async function show() {
+  setState({ lang: 'en', base: shop.demo, token }, false);
+  render(
+    <SafeArea>
+      <Chats />
+      <ToastHost />
+    </SafeArea>,
+  );
+  await quiet();
+}
+
+const flip = async (on: boolean, held = 0) => {
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Stay online'), 'valueChange', on);
+  });
+  await quiet(held);
+};
+const offline = 'No internet connection. Please try again.';
+const presence = () => screen.getByText(/^(Online|Offline)$/).props.children;
+
+describe('a flip before the first list', () => {
+  it.each([
+    {
+      name: 'taken by the server',
+      cut: false,
+      toast: 'You are online. New chats will come to you.',
+      shown: 'Online',
+    },
+    { name: 'that cannot reach it', cut: true, toast: offline, shown: 'Offline' },
+  ])('$name leaves the failure on screen: no list is made up', async ({ cut, toast, shown }) => {
+    for (let i = 0; i < 5; i++) line.cut('chats');
+    if (cut) line.cut('setPresence');
+    await show();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    await flip(true);
+    expect(screen.getAllByText(toast).length).toBeGreaterThan(0);
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    expect(screen.queryByText('Nobody is waiting')).toBeNull();
+    expect(presence()).toBe(shown);
+  });
+});
+
+it('a list asked for before the flip, answered after it, does not bring the old presence back', async () => {
+  // The demo owner starts online.
+  await show();
+  expect(presence()).toBe('Online');
+  const release = line.hold('chats');
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await flip(false, 1);
+  expect(presence()).toBe('Offline');
+  await release();
+  await quiet();
+  expect(presence()).toBe('Offline');
+});
