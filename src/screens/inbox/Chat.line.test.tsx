@@ -204,7 +204,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
 
   it('a message sent after a success is a new one, even with the same words', async () => {
     await show();
-    for (const _ of [1, 2]) {
+    for (let i = 0; i < 2; i++) {
       type('Thank you!');
       await press('Send');
       await waitFor(() => expect(box().props.value).toBe(''));
