@@ -115,9 +115,9 @@ async function waitFor(check: () => unknown, ms = 3000): Promise<void> {
   }
 }
 
-// Nothing left on the line, and what came back is drawn.
-async function quiet(): Promise<void> {
-  await waitFor(() => expect(line.open()).toBe(0));
+// Nothing left on the line but the `held` replies the test keeps back, and what came back is drawn.
+async function quiet(held = 0): Promise<void> {
+  await waitFor(() => expect(line.open()).toBe(held));
   await act(() => new Promise((r) => setTimeout(r, 30)));
 }
 
@@ -228,7 +228,10 @@ describe('sends that cross', () => {
     type('On its way');
     await press('Send');
     await act(async () => uploaded());
-    await waitFor(() => expect(screen.queryByText('Sending the voice message…')).toBeNull());
+    // The voice note is through, and only the text is still on the line.
+    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(1));
+    await quiet(1);
+    expect(screen.queryByText('Sending the voice message…')).toBeNull();
     expect(btn('Send')).toBeDisabled();
     await press('Send');
     await release();
