@@ -11,7 +11,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { LogEntry } from '../../shop-server/src/log';
-import { type Harness, startHarness } from '../harness';
+import { type Harness, OWNER, startHarness } from '../harness';
 
 let h: Harness;
 before(async () => {
@@ -154,5 +154,91 @@ test('a draft is dismissed; a person-needed chat is seen; the list stops polling
   await page.goto(page.url().replace('/chat/1', '/chat/2'));
   await page.getByText('ভিডিও', { exact: true }).waitFor();
   await h.shot('thread-kinds-bn');
+  assert.deepEqual(h.pageErrors(), []);
+});
+
+// The thread on a small phone in Bengali. Preconditions: the seeded demo shop; the customer of
+// conversation 1 (মেহেদী হাসান, with earlier orders) is blocked first; conversation 3 (রাশিদা বেগম)
+// has an AI order and a quoted voice note; conversation 2 holds a video and a PDF. Asserts: the header's subtitle is not cut at 360 px; the AI order's phone is in Bengali
+// digits; a quoted voice note reads as one; with the keyboard up the cards fold to one line each and
+// the newest message stays in view; a file opens from a copy fetched with the token, never from an
+// address that needs it; a missing photo shows its broken mark and a missing voice note fails at once.
+test('the thread at 360 × 640 in Bengali', async () => {
+  await h.reset();
+  const login = await fetch(`${h.shop.demo}/api/app/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...OWNER, platform: 'android', lang: 'bn' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const call = (name: string, ...args: unknown[]) =>
+    fetch(`${h.shop.demo}/api/app/v1/call/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ args }),
+    });
+  await call('setBlocked', '01678901234', true);
+
+  // The longest header: a channel, earlier orders and the block.
+  const page = await h.openApp({ device: await h.signedInDevice({ lang: 'bn' }), path: '/chat/1' });
+  await page.setViewportSize({ width: 360, height: 640 });
+  const sub = page.getByText(/^Messenger · আগে .*টা অর্ডার · ব্লক করা$/);
+  await sub.waitFor();
+  const cut = await sub.evaluate(
+    (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+  );
+  assert.equal(cut, false, 'the header subtitle is cut');
+  await page.waitForTimeout(300);
+  await h.shot('thread-360-bn-blocked');
+
+  await page.goto(page.url().replace('/chat/1', '/chat/3'));
+  await page.getByText('রাশিদা বেগম · ০১৭৫৫৪৪৩৩২২').waitFor();
+  await page.getByText('🎤 ভয়েস মেসেজ').first().waitFor();
+  await page.waitForTimeout(300);
+  await h.shot('thread-360-bn');
+
+  // The keyboard takes the lower part of the screen: the page shrinks as the phone's does.
+  const newest = page.getByText('ডেলিভারি চার্জ কত?').last();
+  await page.getByLabel('মেসেজ লিখুন').focus();
+  await page.setViewportSize({ width: 360, height: 360 });
+  await page.getByRole('button', { name: 'এই অর্ডারটা নিন' }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  const seen = await newest.boundingBox();
+  const composer = await page.getByLabel('মেসেজ লিখুন').boundingBox();
+  assert.ok(seen && composer, 'the newest message and the composer are drawn');
+  assert.ok(seen.y >= 56 && seen.y + seen.height <= composer.y, 'the newest message is in view');
+  await h.shot('thread-360-bn-typing');
+  await page.getByLabel('মেসেজ লিখুন').blur();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByRole('button', { name: 'এই অর্ডারটা নিন' }).waitFor();
+
+  // Files of the shop open from a copy fetched with the token.
+  await page.goto(page.url().replace('/chat/3', '/chat/2'));
+  await page.getByRole('button', { name: 'ফাইল', exact: true, disabled: false }).click();
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __device: { opened: string[] } }).__device.opened.length > 0,
+  );
+  const opened = (await h.device()).opened;
+  assert.equal(opened.length, 1);
+  assert.match(opened[0], /^blob:/);
+  const head = await page.evaluate(async (url) => (await (await fetch(url)).text()).slice(0, 5), opened[0]);
+  assert.equal(head, '%PDF-');
+
+  // A photo and a voice note whose files are gone.
+  await h.shop.control('POST', '/__control/incoming', {
+    id: 2,
+    attachment: { type: 'image', url: '/api/files/gone.png' },
+  });
+  await h.shop.control('POST', '/__control/incoming', {
+    id: 2,
+    attachment: { type: 'audio', url: '/api/files/gone.m4a' },
+  });
+  await page.getByText('ছবিটা আসেনি').waitFor({ timeout: 8000 });
+  await page.getByRole('button', { name: 'ভয়েস মেসেজ শুনুন' }).last().click();
+  const started = Date.now();
+  await page.getByText('বাজানো যাচ্ছে না', { exact: false }).waitFor({ timeout: 5000 });
+  assert.ok(Date.now() - started < 5000);
+  await page.waitForTimeout(300);
+  await h.shot('thread-360-bn-missing');
   assert.deepEqual(h.pageErrors(), []);
 });
