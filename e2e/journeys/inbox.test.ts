@@ -182,7 +182,7 @@ test('the thread at 360 × 640 in Bengali', async () => {
   // The longest header: a channel, earlier orders and the block.
   const page = await h.openApp({ device: await h.signedInDevice({ lang: 'bn' }), path: '/chat/1' });
   await page.setViewportSize({ width: 360, height: 640 });
-  const sub = page.getByText(/^Messenger · আগে .*টা অর্ডার · ব্লক করা$/);
+  const sub = page.getByText(/^Messenger · আগে .টা অর্ডার · ব্লক করা$/);
   await sub.waitFor();
   const cut = await sub.evaluate(
     (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,

@@ -44,11 +44,13 @@ export type BarProps = {
   title?: string;
   sub?: string;
   subEnd?: string;
+  // Lines a subtitle without an end may take; one unless a screen's subtitle needs every word.
+  subLines?: number;
   right?: ReactNode;
   onBack?: () => void;
 };
 
-export function Bar({ title, sub, subEnd, right, onBack }: BarProps) {
+export function Bar({ title, sub, subEnd, subLines = 1, right, onBack }: BarProps) {
   const router = useRouter();
   // Opened from a notification or a link there is nothing beneath; back would leave the app.
   const back = onBack ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')));
@@ -79,7 +81,7 @@ export function Bar({ title, sub, subEnd, right, onBack }: BarProps) {
             </T>
           </View>
         ) : sub ? (
-          <T size={TYPE.md} mute numberOfLines={1}>
+          <T size={TYPE.md} mute numberOfLines={subLines}>
             {sub}
           </T>
         ) : null}

@@ -51,14 +51,13 @@ function Thread({ id }: { id: number }) {
   const sending = composer.sending || attach.product;
   const busy = sending || ai.writing || attach.photos.running || attach.voice.running;
   const closeViewer = useCallback(() => setViewer(null), [setViewer]);
-  const sub = data ? threadSub(data) : null;
 
   return (
     <Screen edges={['top']}>
       <Bar
         title={threadTitle(data)}
-        sub={sub?.sub}
-        subEnd={sub?.end || undefined}
+        sub={data ? threadSub(data) : undefined}
+        subLines={2}
         right={
           data ? (
             <View style={st.right}>

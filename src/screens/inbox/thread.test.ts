@@ -152,8 +152,7 @@ describe('the header', () => {
     { lang: 'en', t: thread({ conversation: conv({ channel: 'viber' }) }), want: 'viber' },
   ])('$want', ({ lang, t, want }) => {
     setState({ lang }, false);
-    const { sub, end } = threadSub(t);
-    expect(sub + end).toBe(want);
+    expect(threadSub(t)).toBe(want);
   });
 
   it.each([

@@ -92,10 +92,11 @@ export function threadTitle(t?: ThreadReply | null): string {
   return contact?.name || contact?.username || tr('নাম নেই', 'No name');
 }
 
-// The header's subtitle: the channel and the earlier orders, then the block, which is never cut.
-export function threadSub(t: ThreadReply): { sub: string; end: string } {
+// The header's subtitle: the channel, the earlier orders, the block.
+export function threadSub(t: ThreadReply): string {
   const parts = [channelLook(t.conversation.channel)[0]];
   const n = records(t.orders).length;
   if (n > 0) parts.push(tr(`আগে ${num(n)}টা অর্ডার`, n === 1 ? `1 earlier order` : `${n} earlier orders`));
-  return { sub: parts.join(' · '), end: t.blocked ? ' · ' + tr('ব্লক করা', 'Blocked') : '' };
+  if (t.blocked) parts.push(tr('ব্লক করা', 'Blocked'));
+  return parts.join(' · ');
 }
