@@ -23,6 +23,15 @@ after(async () => {
 
 const log = async (): Promise<LogEntry[]> =>
   ((await h.shop.control('GET', '/__control/log')) as { log: LogEntry[] }).log;
+type Sent = { text: string; attachments: { type: string; url: string }[] };
+async function serverThread(id: number, token: string): Promise<Sent[]> {
+  const res = await fetch(`${h.shop.demo}/api/app/v1/call/openThread`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ args: [id] }),
+  });
+  return ((await res.json()) as { messages: Sent[] }).messages;
+}
 const incoming = (id: number, text: string) => h.shop.control('POST', '/__control/incoming', { id, text });
 
 test('answer a waiting chat from the list to done and back', async () => {
@@ -211,6 +220,31 @@ test('the thread at 360 × 640 in Bengali', async () => {
   await page.getByLabel('মেসেজ লিখুন').blur();
   await page.setViewportSize({ width: 360, height: 640 });
   await page.getByRole('button', { name: 'এই অর্ডারটা নিন' }).waitFor();
+
+  // A photo the server could not take waits on the banner; "Send again" sends it, once. (A lost
+  // answer is a unit test's: Chromium sends a POST whose connection was cut again by itself, under
+  // the same key, and the stand-in answers that with the first answer.)
+  const before = await serverThread(3, token);
+  await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 300;
+    c.height = 200;
+    c.getContext('2d')!.fillRect(0, 0, 300, 200);
+    const next = [{ uri: c.toDataURL('image/png'), width: 300, height: 200 }];
+    (globalThis as unknown as { __device: { photos: { next: unknown } } }).__device.photos.next = next;
+  });
+  await h.shop.fault({ path: '/call/sendMedia', kind: 'notok', times: 1, body: { error: 'Busy' } });
+  await page.getByRole('button', { name: 'ছবি বা প্রোডাক্ট পাঠান' }).click();
+  await page.getByRole('button', { name: 'গ্যালারি থেকে ছবি' }).click();
+  await page.getByText('১টা ছবি যায়নি').waitFor();
+  await h.shot('thread-360-bn-photo-stopped');
+  await page.getByRole('button', { name: 'আবার পাঠান' }).click();
+  await page.getByText('১টা ছবি যায়নি').waitFor({ state: 'detached' });
+  const added = (await serverThread(3, token)).slice(before.length);
+  assert.deepEqual(
+    added.map((m) => m.attachments.map((a) => a.type)),
+    [['image']],
+  );
 
   // Files of the shop open from a copy fetched with the token.
   await page.goto(page.url().replace('/chat/3', '/chat/2'));

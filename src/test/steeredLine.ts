@@ -5,7 +5,8 @@
 import { Response, fetch as undiciFetch } from 'undici';
 
 type Init = { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal };
-type Rule = { kind: 'hold'; until: Promise<void> } | { kind: 'lose' } | { kind: 'cut' };
+// The stand-in's own names: "cut" acts and loses the answer, "drop" never gets to act.
+type Rule = { kind: 'hold'; until: Promise<void> } | { kind: 'cut' } | { kind: 'drop' };
 
 export type Sent = { name: string; key: string | null; body: unknown };
 
@@ -30,13 +31,13 @@ export function steeredLine() {
     const key = Object.entries(headers).find(([k]) => k.toLowerCase() === 'idempotency-key')?.[1] ?? null;
     sent.push({ name, key, body: init.body ? JSON.parse(init.body) : null });
     const rule = rules.get(name)?.shift();
-    if (rule?.kind === 'cut') throw NO_LINE();
+    if (rule?.kind === 'drop') throw NO_LINE();
     open += 1;
     try {
       const res = await undiciFetch(url, init as Parameters<typeof undiciFetch>[1]);
       // The whole reply is read here, so the server is done with the request whatever comes next.
       const body = await res.text();
-      if (rule?.kind === 'lose') throw NO_LINE();
+      if (rule?.kind === 'cut') throw NO_LINE();
       if (rule?.kind === 'hold') await rule.until;
       return new Response(body, { status: res.status, headers: Object.fromEntries(res.headers) });
     } finally {
@@ -53,9 +54,9 @@ export function steeredLine() {
       return async () => go();
     },
     // The next request reaches the server, which acts on it; the reply is lost on the way back.
-    lose: (name: string) => add(name, { kind: 'lose' }),
-    // The next request never reaches the server.
     cut: (name: string) => add(name, { kind: 'cut' }),
+    // The next request never reaches the server.
+    drop: (name: string) => add(name, { kind: 'drop' }),
     sent: (name: string) => sent.filter((s) => s.name === name),
     // Requests still on the line, held ones included.
     open: () => open,

@@ -142,7 +142,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
   it('a reply: the composer keeps it, and Send again carries the same key', async () => {
     await show();
     type('Is the red one still there?');
-    line.lose('sendReply');
+    line.cut('sendReply');
     await press('Send');
     await waitFor(() => expect(screen.getByText(offline)).toBeOnTheScreen());
     expect(box().props.value).toBe('Is the red one still there?');
@@ -156,7 +156,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
 
   it('a product picked again', async () => {
     await show();
-    line.lose('sendMedia');
+    line.cut('sendMedia');
     const pick = async () => {
       await press('Send a photo or a product');
       await press('A product from the shop');
@@ -189,7 +189,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
     { kind: 'a voice note', go: recordAndSend, stopped: 'The voice message was not sent' },
   ])('$kind: "Send again" on the banner', async ({ go, stopped }) => {
     await show();
-    line.lose('sendMedia');
+    line.cut('sendMedia');
     await go();
     await waitFor(() => expect(screen.getByText(stopped)).toBeOnTheScreen());
     await press('Send again');

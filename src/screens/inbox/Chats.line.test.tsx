@@ -68,14 +68,14 @@ describe('a flip before the first list', () => {
   it.each([
     {
       name: 'taken by the server',
-      cut: false,
+      unreached: false,
       toast: 'You are online. New chats will come to you.',
       shown: 'Online',
     },
-    { name: 'that cannot reach it', cut: true, toast: offline, shown: 'Offline' },
-  ])('$name leaves the failure on screen: no list is made up', async ({ cut, toast, shown }) => {
-    for (let i = 0; i < 5; i++) line.cut('chats');
-    if (cut) line.cut('setPresence');
+    { name: 'that cannot reach it', unreached: true, toast: offline, shown: 'Offline' },
+  ])('$name leaves the failure on screen: no list is made up', async ({ unreached, toast, shown }) => {
+    for (let i = 0; i < 5; i++) line.drop('chats');
+    if (unreached) line.drop('setPresence');
     await show();
     expect(screen.getByRole('alert')).toBeOnTheScreen();
     await flip(true);
