@@ -191,7 +191,7 @@ test('the thread at 360 × 640 in Bengali', async () => {
   // The longest header: a channel, earlier orders and the block.
   const page = await h.openApp({ device: await h.signedInDevice({ lang: 'bn' }), path: '/chat/1' });
   await page.setViewportSize({ width: 360, height: 640 });
-  const sub = page.getByText(/^Messenger · আগে .টা অর্ডার · ব্লক করা$/);
+  const sub = page.getByText(/^Messenger · আগে\s.টা\sঅর্ডার · ব্লক\sকরা$/);
   await sub.waitFor();
   const cut = await sub.evaluate(
     (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
@@ -237,6 +237,8 @@ test('the thread at 360 × 640 in Bengali', async () => {
   await page.getByRole('button', { name: 'ছবি বা প্রোডাক্ট পাঠান' }).click();
   await page.getByRole('button', { name: 'গ্যালারি থেকে ছবি' }).click();
   await page.getByText('১টা ছবি যায়নি').waitFor();
+  await page.getByRole('dialog', { name: 'কী পাঠাবেন?' }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
   await h.shot('thread-360-bn-photo-stopped');
   await page.getByRole('button', { name: 'আবার পাঠান' }).click();
   await page.getByText('১টা ছবি যায়নি').waitFor({ state: 'detached' });

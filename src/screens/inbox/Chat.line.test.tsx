@@ -154,6 +154,29 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
     expect(again).toBe(first);
   });
 
+  it.each([
+    { name: 'as it was', edit: (t: string) => t, toast: null },
+    { name: 'changed', edit: (t: string) => `${t} 🙂`, toast: 'This message was already sent' },
+  ])(
+    'the AI draft, put in the composer after its answer was lost and sent $name',
+    async ({ edit, toast }) => {
+      const draft = 'জি, ঈদের আগেই পৌঁছে যাবে ইনশাআল্লাহ।';
+      await show();
+      line.cut('sendReply');
+      await press('Send this');
+      await waitFor(() => expect(screen.getByText(offline)).toBeOnTheScreen());
+      await press('Edit first');
+      type(edit(draft));
+      await press('Send');
+      await waitFor(() => expect(line.sent('sendReply')).toHaveLength(2));
+      await quiet();
+      if (toast) expect(screen.getByText(toast)).toBeOnTheScreen();
+      expect(new Set(keys('sendReply')).size).toBe(1);
+      const thread = await serverThread(1);
+      expect(thread.filter((m) => m.text.startsWith(draft))).toHaveLength(1);
+    },
+  );
+
   it('a product picked again', async () => {
     await show();
     line.cut('sendMedia');

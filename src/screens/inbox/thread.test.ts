@@ -152,7 +152,13 @@ describe('the header', () => {
     { lang: 'en', t: thread({ conversation: conv({ channel: 'viber' }) }), want: 'viber' },
   ])('$want', ({ lang, t, want }) => {
     setState({ lang }, false);
-    expect(threadSub(t)).toBe(want);
+    // Each part keeps its words on one line.
+    expect(
+      threadSub(t)
+        .split(' · ')
+        .every((part) => !part.includes(' ')),
+    ).toBe(true);
+    expect(threadSub(t).replace(/\u00a0/g, ' ')).toBe(want);
   });
 
   it.each([

@@ -92,11 +92,12 @@ export function threadTitle(t?: ThreadReply | null): string {
   return contact?.name || contact?.username || tr('নাম নেই', 'No name');
 }
 
-// The header's subtitle: the channel, the earlier orders, the block.
+// The header's subtitle: the channel, the earlier orders, the block. When it takes a second line,
+// it breaks between the parts, never inside one ("ব্লক" and "করা" stay together).
 export function threadSub(t: ThreadReply): string {
   const parts = [channelLook(t.conversation.channel)[0]];
   const n = records(t.orders).length;
   if (n > 0) parts.push(tr(`আগে ${num(n)}টা অর্ডার`, n === 1 ? `1 earlier order` : `${n} earlier orders`));
   if (t.blocked) parts.push(tr('ব্লক করা', 'Blocked'));
-  return parts.join(' · ');
+  return parts.map((p) => p.replace(/ /g, '\u00a0')).join(' · ');
 }
