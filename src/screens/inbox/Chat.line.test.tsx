@@ -132,6 +132,21 @@ const press = (name: string | RegExp) =>
 const offline = 'No internet connection. Please try again.';
 const keys = (name: string) => line.sent(name).map((s) => s.key);
 
+// The `n`th upload from now waits for the test; `release` lets it go once it has started.
+function holdUpload(n: number, kind: string) {
+  let go: (() => void) | null = null;
+  const mock = jest.mocked(uploadChatFile);
+  for (let i = 1; i < n; i++) mock.mockImplementationOnce(async () => ({ ok: true, url: fileUrl, kind }));
+  mock.mockImplementationOnce(async () => {
+    await new Promise<void>((r) => (go = r));
+    return { ok: true, url: fileUrl, kind };
+  });
+  return async () => {
+    await waitFor(() => expect(go).not.toBeNull());
+    await act(async () => go?.());
+  };
+}
+
 async function recordAndSend() {
   await press('Record a voice message');
   await act(() => new Promise((r) => setTimeout(r, 1100)));
@@ -239,18 +254,14 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
 
 describe('sends that cross', () => {
   it('a voice note that finishes while a text goes out keeps Send waiting', async () => {
-    let uploaded: () => void = () => undefined;
-    jest.mocked(uploadChatFile).mockImplementationOnce(async () => {
-      await new Promise<void>((r) => (uploaded = r));
-      return { ok: true, url: fileUrl, kind: 'audio' };
-    });
+    const uploaded = holdUpload(1, 'audio');
     await show();
     await recordAndSend();
     expect(screen.getByText('Sending the voice message…')).toBeOnTheScreen();
     const release = line.hold('sendReply');
     type('On its way');
     await press('Send');
-    await act(async () => uploaded());
+    await uploaded();
     // The voice note is through, and only the text is still on the line.
     await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(1));
     await quiet(1);
@@ -264,14 +275,7 @@ describe('sends that cross', () => {
   });
 
   it('the caption is taken when the batch starts: a text sent while photos go leaves once', async () => {
-    let uploaded: () => void = () => undefined;
-    jest
-      .mocked(uploadChatFile)
-      .mockImplementationOnce(async () => ({ ok: true, url: fileUrl, kind: 'image' }))
-      .mockImplementationOnce(async () => {
-        await new Promise<void>((r) => (uploaded = r));
-        return { ok: true, url: fileUrl, kind: 'image' };
-      });
+    const uploaded = holdUpload(2, 'image');
     await show();
     type('  For the red one  ');
     mockPicked.push(
@@ -285,7 +289,7 @@ describe('sends that cross', () => {
     const release = line.hold('sendReply');
     type('Also this');
     await press('Send');
-    await act(async () => uploaded());
+    await uploaded();
     await waitFor(() => expect(screen.queryByText('Sending the photo…')).toBeNull());
     await release();
     await waitFor(() => expect(box().props.value).toBe(''));
