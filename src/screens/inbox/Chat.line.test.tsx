@@ -26,12 +26,14 @@ jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAu
 // is already on the server, when the test lets it.
 jest.mock('../../data/upload', () => ({ uploadChatFile: jest.fn() }));
 const mockPicked: { uri: string; width: number; height: number }[] = [];
+// Each JPEG made is a new file, as on the phone.
+let mockMade = 0;
 jest.mock('../../platform/photos', () => ({
   PICK_LIMIT: 10,
   photos: {
     askCamera: async () => true,
     pick: async () => mockPicked.splice(0),
-    toJpeg: async (uri: string) => uri,
+    toJpeg: async (uri: string) => `${uri}.${++mockMade}.jpg`,
   },
 }));
 
@@ -238,6 +240,35 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
     expect(new Set(keys('sendMedia')).size).toBe(1);
     // Uploaded once: the retry sends the file that is already there.
     expect(uploadChatFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('an upload whose answer was lost goes again under its key, from the same file', async () => {
+    const made: string[] = [];
+    jest
+      .mocked(uploadChatFile)
+      .mockImplementationOnce(async (f) => {
+        made.push(f.uri);
+        throw new Error(offline);
+      })
+      .mockImplementationOnce(async (f) => {
+        made.push(f.uri);
+        return { ok: true, url: fileUrl, kind: 'image' };
+      });
+    await show();
+    mockPicked.push({ uri: 'file:///dcim/a.jpg', width: 800, height: 600 });
+    await press('Send a photo or a product');
+    await press('Photo from gallery');
+    await waitFor(() => expect(screen.getByText('A photo was not sent')).toBeOnTheScreen());
+    await press('Send again');
+    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(1));
+    await quiet();
+    const [first, again] = jest.mocked(uploadChatFile).mock.calls.map(([, key]) => key);
+    expect(first).toEqual(expect.any(String));
+    expect(again).toBe(first);
+    expect(new Set(made).size).toBe(1);
+    expect(made).toHaveLength(2);
+    // The message has a key of its own.
+    expect(keys('sendMedia')).not.toContain(first);
   });
 
   it('a message sent after a success is a new one, even with the same words', async () => {
