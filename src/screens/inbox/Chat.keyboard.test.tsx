@@ -10,11 +10,11 @@ import { SafeArea } from '../../test/renderScreen';
 import { OWNER, installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
 import { ToastHost } from '../../ui';
 import { Chat } from './Chat';
-import type { AudioMocks } from './fakeAudio';
+import type { AudioMocks } from '../../test/fakeAudio';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
+jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../test/fakeAudio').audioModule());
 
 let shop: ShopServer;
 beforeAll(async () => {

@@ -16,12 +16,12 @@ import { OWNER, nodeUploadFile, startShopServer, type ShopServer } from '../../t
 import { steeredLine } from '../../test/steeredLine';
 import { ToastHost } from '../../ui';
 import { Chat } from './Chat';
-import type { AudioMocks } from './fakeAudio';
+import type { AudioMocks } from '../../test/fakeAudio';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
-jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('./fakeAudio').audioModule());
+jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../test/fakeAudio').audioModule());
 // The upload has its own tests as it ships (useAttachments.test); here it hands over a file that
 // is already on the server, when the test lets it.
 jest.mock('../../data/upload', () => ({ uploadChatFile: jest.fn() }));
