@@ -101,8 +101,7 @@ test('an open conversation keeps showing new messages and the own reply when eac
   assert.deepEqual(h.pageErrors(), []);
 });
 
-// Left to run as a to-do until the thread sends its replies under a repeat key (api.once).
-test('a reply whose answer was lost, sent again, exists once on the server', { todo: true }, async () => {
+test('a reply whose answer was lost, sent again, exists once on the server', async () => {
   await h.reset();
   relay.seen.length = 0;
   const page = await onRelay('/chat/2');
