@@ -38,6 +38,8 @@ export { OWNER, STORE_KEY };
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist/e2e');
 const SHOTS = path.join(ROOT, 'e2e/shots');
+// The narrowest phone the app is laid out for.
+export const NARROW = { width: 360, height: 640 };
 
 type Slot = { __device: Device };
 

@@ -1,4 +1,5 @@
 // The printable receipt of a sale, as the web administration shows it.
+import { FRAME_BRIDGE } from '../admin-pages';
 import { bnDigits } from '../digits';
 import { esc, page } from '../html';
 import { subtotalOf, totalOf } from '../orders/view';
@@ -18,7 +19,7 @@ export function receiptPage(shop: Shop, order: Order | null, lang: Lang): string
     return page(
       lang,
       title,
-      `<p>${esc(say(lang, ['এই বিক্রিটি পাওয়া যায়নি', 'This sale was not found']))}</p>`,
+      `<p>${esc(say(lang, ['এই বিক্রিটি পাওয়া যায়নি', 'This sale was not found']))}</p>\n${FRAME_BRIDGE}`,
     );
   const where = shop.locations.find((l) => l.id === order.location_id)?.name ?? '';
   const when = new Date(order.created_at).toLocaleString(lang === 'bn' ? 'bn-BD' : 'en-GB', {
@@ -50,6 +51,7 @@ ${order.discount ? `<p>${esc(say(lang, ['ছাড়', 'Discount']))}: ${taka(o
 <p><strong>${esc(say(lang, ['মোট', 'Total']))}: ${taka(totalOf(order), lang)}</strong></p>
 ${paid}
 ${change > 0 ? `<p>${esc(say(lang, ['ফেরত', 'Change']))}: ${taka(change, lang)}</p>` : ''}
-<p><button onclick="window.print()">${esc(say(lang, ['প্রিন্ট করুন', 'Print']))}</button></p>`;
+<p><button onclick="window.print()">${esc(say(lang, ['প্রিন্ট করুন', 'Print']))}</button></p>
+${FRAME_BRIDGE}`;
   return page(lang, title, body);
 }

@@ -59,11 +59,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('rows', () => {
+  // After the name, the age and the preview; the avatar is drawn beside the button.
   const pills = (name: string) =>
     within(row(name))
       .queryAllByText(/.+/)
       .map((t) => t.props.children)
-      .slice(4);
+      .slice(3);
 
   const ORDER = { items: [], name: '', phone: '', address: '', district: '', ready: true };
   // Nabila Rahman's chat on Instagram, read, with no answer yet: waiting.
@@ -109,6 +110,19 @@ describe('rows', () => {
     const r = row('Nabila Rahman');
     if (badge) expect(within(r).getByText(badge)).toBeOnTheScreen();
     else expect(within(r).queryByText(/^[0-9০-৯]+$/)).toBeNull();
+  });
+
+  it.each([
+    {
+      lang: 'en',
+      unread: 3,
+      name: 'Customer 1, 5 min ago, Hello from 1, 3 (unread), Messenger, Needs a person',
+    },
+    { lang: 'bn', unread: 0, name: 'Customer 1, ৫ মিনিট আগে, Hello from 1, Messenger, মানুষ দরকার' },
+  ])('is named by what it shows, line by line ($lang)', async ({ lang, unread, name }) => {
+    shop = [chat(1, { unread, needsHuman: 'angry' })];
+    await show(lang);
+    expect(screen.getByLabelText(name, { exact: true })).toHaveProp('accessibilityRole', 'button');
   });
 
   it('leaves out rows without an id', async () => {
