@@ -62,7 +62,8 @@ function VariantRow({ p, v, inventory, onStock }: RowProps) {
         <T s numberOfLines={1}>
           {variantName(v)}
         </T>
-        <T size={TYPE.md} numberOfLines={1}>
+        {/* Wraps rather than cut: a long SKU is still read whole at 360 px. */}
+        <T size={TYPE.md}>
           <T b size={TYPE.md} color={state.color}>
             {state.label}
           </T>
