@@ -177,12 +177,12 @@ test('at 360 × 640 in Bengali: the counter and the stock sheet keep their layou
 
   // Two tiles to a row.
   await page.getByLabel('নাম বা SKU').fill('kurti');
-  const s = (await page.getByRole('button', { name: 'Kurti S', exact: true }).boundingBox())!;
-  const m = (await page.getByRole('button', { name: 'Kurti M', exact: true }).boundingBox())!;
+  const s = (await page.getByRole('button', { name: /^Kurti S, / }).boundingBox())!;
+  const m = (await page.getByRole('button', { name: /^Kurti M, / }).boundingBox())!;
   assert.equal(Math.round(m.y), Math.round(s.y));
   assert.ok(m.x >= s.x + s.width && m.x + m.width <= narrow.width, `tiles at ${s.x} and ${m.x}`);
   await h.shot('pos-results-360-bn');
-  await page.getByRole('button', { name: 'Kurti S', exact: true }).click();
+  await page.getByRole('button', { name: /^Kurti S, / }).click();
   await page.getByLabel('নাম বা SKU').fill('');
 
   // The discount field stays inside its frame, and tapping it scrolls nothing sideways.

@@ -96,7 +96,10 @@ test('a photo opens in a named dialog, the picture described', async () => {
 
 test("a toast in a sheet stands clear of the sheet's fields", async () => {
   const page = await open('/products');
-  await page.getByRole('button', { name: / বাড়ান$/ }).first().click();
+  await page
+    .getByRole('button', { name: / বাড়ান$/ })
+    .first()
+    .click();
   const sheet = page.getByRole('dialog', { name: 'স্টক বদলান' });
   const save = sheet.getByRole('button', { name: 'সেভ করুন' });
   await save.scrollIntoViewIfNeeded();
