@@ -221,6 +221,13 @@ describe('receipt page', () => {
     assert.equal(missing.status, 404);
   });
 
+  it('is written in Bengali digits for a Bengali phone, the quantities too', async () => {
+    const c = await shopClient(t.api, { lang: 'bn' });
+    const { id } = (await c.call('completeSale', sale())).json;
+    const page = await webView(t.srv, c, `/admin/receipt/${id}`);
+    assert.match(page.text, /<td>Gamchha<\/td><td>২<\/td><td>৳২২০<\/td><td>৳৪৪০<\/td>/);
+  });
+
   it('is refused without the admin session: no cookie, the bearer token alone, another shop', async () => {
     const c = await shopClient(t.api);
     const { id } = (await c.call('completeSale', sale())).json;

@@ -29,7 +29,8 @@ export function receiptPage(shop: Shop, order: Order | null, lang: Lang): string
     .map((l) => {
       const options = [l.color, l.size].filter(Boolean).join(' · ');
       const name = options ? `${l.name} (${options})` : l.name;
-      return `<tr><td>${esc(name)}</td><td>${l.qty}</td><td>${taka(l.price, lang)}</td><td>${taka(l.price * l.qty, lang)}</td></tr>`;
+      const qty = lang === 'bn' ? bnDigits(String(l.qty)) : String(l.qty);
+      return `<tr><td>${esc(name)}</td><td>${qty}</td><td>${taka(l.price, lang)}</td><td>${taka(l.price * l.qty, lang)}</td></tr>`;
     })
     .join('\n');
   const paid = (order.payments ?? [])
