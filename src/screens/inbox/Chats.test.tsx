@@ -116,13 +116,17 @@ describe('rows', () => {
     {
       lang: 'en',
       unread: 3,
-      name: 'Customer 1, 5 min ago, Hello from 1, 3 (unread), Messenger, Needs a person',
+      name: /^Nabila Rahman, \d+ min ago, Is the jamdani in teal still available\?, 3 \(unread\), Instagram, Needs a person$/,
     },
-    { lang: 'bn', unread: 0, name: 'Customer 1, ৫ মিনিট আগে, Hello from 1, Messenger, মানুষ দরকার' },
+    {
+      lang: 'bn',
+      unread: 0,
+      name: /^Nabila Rahman, [০-৯]+ মিনিট আগে, Is the jamdani in teal still available\?, Instagram, মানুষ দরকার$/,
+    },
   ])('is named by what it shows, line by line ($lang)', async ({ lang, unread, name }) => {
-    shop = [chat(1, { unread, needsHuman: 'angry' })];
+    Object.assign(conversation(2), { unread, needsHuman: 'angry' });
     await show(lang);
-    expect(screen.getByLabelText(name, { exact: true })).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByLabelText(name)).toHaveProp('accessibilityRole', 'button');
   });
 
   it('leaves out rows without an id', async () => {
