@@ -2,7 +2,7 @@
 // the seeded demo shop. Asserts: the screens and sheets draw without a serious finding of axe (each
 // shot runs it); what used to be cut is shown whole (the shop's address at sign-in, a long SKU);
 // a photo opens in a dialog with a name and the picture described; a toast raised in a sheet
-// stands clear of the sheet's fields.
+// stands clear of the sheet's fields; a button's glyph is not read as part of its name.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -66,8 +66,10 @@ test('the screens and sheets at 360 px', async () => {
   assert.deepEqual(h.pageErrors(), []);
 });
 
-test('a long SKU is shown whole under its variant', async () => {
+test('a long SKU is shown whole under its variant; a button with a glyph is named by its words', async () => {
   const page = await open('/products');
+  // The icon font's private character is no part of the name.
+  await page.getByRole('button', { name: 'স্ক্যান', exact: true }).waitFor();
   const line = page.getByText(/RK-001-OFF-WHITE/).first();
   await line.waitFor();
   assert.equal(await cut(line), false);
