@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { releaseHomeProblem } = require('./scripts/release-home');
@@ -8,6 +10,15 @@ const config = getDefaultConfig(__dirname);
 // with E2E=1, `x.e2e.ts` wins over `x.web.ts` and `x.ts`.
 if (process.env.E2E === '1') {
   config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
+}
+
+// The kit gallery's route (src/app/dev) is for development and end-to-end builds; a release
+// export leaves its files out, so the route is not in the app at all.
+if (process.env.NODE_ENV === 'production' && process.env.E2E !== '1') {
+  const dev = new RegExp(
+    `^${path.join(__dirname, 'src', 'app', 'dev').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`,
+  );
+  config.resolver.blockList = [...[config.resolver.blockList].flat(), dev];
 }
 
 // Modules run when first used, not all at start: a cold start then runs only what the first

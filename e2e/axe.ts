@@ -1,5 +1,5 @@
 // axe-core in the page: what a screen reader meets on the screen now shown. A serious or critical
-// finding fails the journey, so every screen a journey visits is held to it.
+// finding fails the journey, so every screen a journey visits is held to it, every rule on.
 import { readFileSync } from 'node:fs';
 
 import type { AxeResults, Result } from 'axe-core';
@@ -7,10 +7,19 @@ import type { Page } from 'playwright-core';
 
 const SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING = new Set(['serious', 'critical']);
-// Left out on purpose: pressable cards and tiles are named by a short label (a customer's name
-// and order number, a figure's label and its number as sent), which a screen reader reads instead
-// of every line on the card; this rule wants every visible line inside that name.
-const SKIPPED = { 'label-content-name-mismatch': { enabled: false } };
+// Whether a control's name holds its visible text. Text that axe takes for an icon font's ligature
+// is left out of that text; its guess (drawn narrower than its letters) takes Bengali conjuncts for
+// ligatures, and a card's name would then seem to hold words the card does not show. The app's
+// glyphs are private characters, which the check leaves out anyway.
+const NAME_HOLDS_TEXT = {
+  'label-content-name-mismatch': {
+    options: {
+      pixelThreshold: 1,
+      occurrenceThreshold: 3,
+      valueTextRoles: ['switch', 'checkbox', 'radio', 'menuitemcheckbox', 'menuitemradio'],
+    },
+  },
+};
 
 type Axe = { run: (context: Document, options: object) => Promise<AxeResults> };
 
@@ -41,12 +50,12 @@ export async function axeFindings(page: Page): Promise<Result[]> {
   const loaded = await page.evaluate(() => 'axe' in globalThis);
   if (!loaded) await page.addScriptTag({ content: SOURCE });
   const results = await page.evaluate(
-    (rules) =>
+    (checks) =>
       (globalThis as unknown as { axe: Axe }).axe.run(document, {
         resultTypes: ['violations'],
-        rules,
+        checks,
       }) as Promise<AxeResults>,
-    SKIPPED,
+    NAME_HOLDS_TEXT,
   );
   return results.violations.filter((v) => FAILING.has(v.impact ?? ''));
 }

@@ -38,6 +38,8 @@ export { OWNER, STORE_KEY };
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist/e2e');
 const SHOTS = path.join(ROOT, 'e2e/shots');
+// The narrowest phone the app is laid out for.
+export const NARROW = { width: 360, height: 640 };
 
 type Slot = { __device: Device };
 
@@ -64,15 +66,18 @@ export async function startHarness() {
 
     // A fresh browser context each time: nothing from an earlier start survives but what the seed says.
     // `viewport`: another phone than the usual 390 × 844, for layouts at the narrow end.
+    // `host`: the name the page is opened under; the stand-in stays at its own loopback address.
     openApp: async ({
       device = {},
       path: at = '/',
       viewport = VIEWPORT,
-    }: { device?: DeviceSeed; path?: string; viewport?: Viewport } = {}) => {
+      host,
+    }: { device?: DeviceSeed; path?: string; viewport?: Viewport; host?: 'localhost' } = {}) => {
       await context?.close();
       errors = [];
       const seed: DeviceSeed = { homeUrl: shop.url, ...device };
-      const opened = await openPhone(browser, files.url + at, {
+      const base = host ? files.url.replace('127.0.0.1', host) : files.url;
+      const opened = await openPhone(browser, base + at, {
         device: seed,
         viewport,
         onError: (e) => {

@@ -2,13 +2,13 @@
 // allowed, the seeded demo shop (Kurti S: 12 in stock; Gamchha 220 taka, 4 in stock; Check Lungi 550,
 // 2 in stock). Asserts: a recount of Kurti S with its reason changes the number shown; a scan on the
 // products tab searches for the code (with the success haptic); at the Dhanmondi counter two scanned
-// items are paid in cash with change, the receipt page opens in the web view, the day summary has
-// the sale, and back on the products tab the sold pieces are gone from the stock. The Bengali run
-// draws the same screens for the screenshots.
+// items are paid in cash with change, the receipt opens in the web view as every admin page does,
+// the day summary has the sale, and back on the products tab the sold pieces are gone from the
+// stock. The Bengali run draws the same screens for the screenshots.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Harness, STORE_KEY, startHarness } from '../harness';
+import { type Harness, startHarness } from '../harness';
 
 const KURTI_S = '2000011010232';
 const GAMCHHA = '2000031010717';
@@ -89,11 +89,11 @@ test('count stock, scan on the products tab, ring up a cash sale and see it ever
   await h.waitForPath('/web');
   const at = new URL(page.url());
   assert.equal(at.searchParams.get('path'), '/admin/receipt/301');
-  const { token } = JSON.parse(seed.storage![STORE_KEY]!) as { token: string };
-  const receipt = await fetch(`${h.shop.demo}/admin/receipt/301`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  assert.match(await receipt.text(), /#10301/);
+  // An admin page like the others: the web view signs in through its one-time address.
+  const receipt = page.frameLocator('iframe[title="admin"]');
+  await receipt.getByText('Total: ৳770', { exact: true }).waitFor();
+  await receipt.getByText(/^#10301 · /).waitFor();
+  await h.shot('pos-receipt-en');
 
   await page.goBack();
   await h.waitForPath('/pos');
@@ -177,12 +177,12 @@ test('at 360 × 640 in Bengali: the counter and the stock sheet keep their layou
 
   // Two tiles to a row.
   await page.getByLabel('নাম বা SKU').fill('kurti');
-  const s = (await page.getByRole('button', { name: 'Kurti S', exact: true }).boundingBox())!;
-  const m = (await page.getByRole('button', { name: 'Kurti M', exact: true }).boundingBox())!;
+  const s = (await page.getByRole('button', { name: /^Kurti S, / }).boundingBox())!;
+  const m = (await page.getByRole('button', { name: /^Kurti M, / }).boundingBox())!;
   assert.equal(Math.round(m.y), Math.round(s.y));
   assert.ok(m.x >= s.x + s.width && m.x + m.width <= narrow.width, `tiles at ${s.x} and ${m.x}`);
   await h.shot('pos-results-360-bn');
-  await page.getByRole('button', { name: 'Kurti S', exact: true }).click();
+  await page.getByRole('button', { name: /^Kurti S, / }).click();
   await page.getByLabel('নাম বা SKU').fill('');
 
   // The discount field stays inside its frame, and tapping it scrolls nothing sideways.

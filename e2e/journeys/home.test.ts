@@ -33,7 +33,10 @@ test('the tiles show the shop figures, lead to the orders and follow a change', 
   const page = await h.openApp({ device });
   await h.waitForHome();
   const first = await serverHome(token);
-  const tile = (label: string, n: number) => page.getByRole('button', { name: `${label} ${n}` });
+  // Named by the label and the figure as drawn.
+  const bn = (n: number) => String(n).replace(/\d/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]!);
+  const tile = (label: string, n: number) =>
+    page.getByRole('button', { name: `${label} ${bn(n)}`, exact: true });
   await tile('নতুন অর্ডার', first.orders.new).waitFor();
   await tile('পাঠাতে হবে', first.orders.to_ship).waitFor();
   await tile('হোল্ডে', first.orders.on_hold).waitFor();
@@ -41,8 +44,8 @@ test('the tiles show the shop figures, lead to the orders and follow a change', 
   await h.shot('home-bn');
 
   // Every tap of a tile applies its filter, also after the user chose another chip meanwhile.
-  const newest = page.getByRole('button', { name: /10300$/ });
-  const walkIn = page.getByRole('button', { name: /10297$/ }); // delivered: only under "All"
+  const newest = page.getByRole('button', { name: /#10300 · / });
+  const walkIn = page.getByRole('button', { name: /#10297 · / }); // delivered: only under "All"
   await tile('নতুন অর্ডার', first.orders.new).click();
   await h.waitForPath('/orders');
   await page.getByRole('button', { name: /^নতুন/, pressed: true }).waitFor();

@@ -59,7 +59,7 @@ test('answer a waiting chat from the list to done and back', async () => {
   // Further up: the photos and a voice note, which plays from the shop's own files behind the token.
   await page.getByText('Voice says:', { exact: false }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'Play the voice message' }).click();
-  await page.getByText(/^0:0\d \/ 0:07$/).waitFor();
+  await page.getByRole('button', { name: /^Pause, 0:0\d \/ 0:07$/ }).waitFor();
   await page.getByText('জি, এই যে ছবি।').scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await h.shot('thread-photos-en');

@@ -29,7 +29,7 @@ test('find an order, take it through its steps, and page through the whole list'
   await page.getByRole('button', { name: 'New 9', pressed: true }).waitFor();
   assert.equal(await page.getByRole('button', { pressed: true }).count(), 1);
   await page.getByLabel('Name, mobile or order number').fill('1123456');
-  const card = page.getByRole('button', { name: 'ফারহানা আক্তার 10300' });
+  const card = page.getByRole('button', { name: /^ফারহানা আক্তার, .*, #10300 · / });
   await card.waitFor();
   await h.shot('orders-list-en');
   await card.click();
@@ -90,7 +90,7 @@ test('find an order, take it through its steps, and page through the whole list'
 
   // The whole list, page by page: 300 orders, 20 a page; the oldest is number 10001.
   await page.getByRole('button', { name: /^All \d+$/ }).click();
-  const last = page.getByRole('button', { name: /10001$/ });
+  const last = page.getByRole('button', { name: /#10001 · / });
   for (let i = 0; i < 40 && !(await last.isVisible()); i++) {
     await page.evaluate(() => {
       const lists = Array.from(document.querySelectorAll('div')).filter(
@@ -108,7 +108,7 @@ test('find an order, take it through its steps, and page through the whole list'
   await h.waitForPath('/home');
   await h.shop.control('DELETE', '/__control/log');
   await page.getByRole('tab', { name: 'Orders' }).click();
-  await page.getByRole('button', { name: /10300$/ }).waitFor();
+  await page.getByRole('button', { name: /#10300 · / }).waitFor();
   await page.waitForTimeout(1500);
   const { log } = (await h.shop.control('GET', '/__control/log')) as { log: LogEntry[] };
   const asked = log.filter((r) => r.path.endsWith('/orders'));

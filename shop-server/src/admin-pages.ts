@@ -32,7 +32,7 @@ export function titleOf(path: string, lang: Lang): string {
 
 // In the app's web preview the page sits in a frame: it tells the frame what loaded and
 // leaves each link to it, as the phone's web view asks the app before loading an address.
-const FRAME_BRIDGE = `<script>
+export const FRAME_BRIDGE = `<script>
 (function () {
   if (window.parent === window) return;
   var tell = function (m) { m.source = 'tavrin-admin'; window.parent.postMessage(m, '*'); };

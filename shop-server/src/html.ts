@@ -25,7 +25,7 @@ export function page(lang: 'bn' | 'en', title: string, body: string): string {
 @font-face{font-family:'Noto Sans Bengali';font-weight:700;src:url(/fonts/noto-sans-bengali-700.ttf)}
 h1,h1 *{font-family:'Noto Sans Bengali',system-ui,sans-serif}
 body{font-family:system-ui,'Noto Sans Bengali',sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;line-height:1.6;color:#1d2b24;background:#fbfaf7}
-h1{font-size:1.5rem}a{color:#0e7c5a}
+h1{font-size:1.5rem}a{color:#0e7c5a}button,input{font:inherit}
 </style>
 </head>
 <body>

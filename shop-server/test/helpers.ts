@@ -99,3 +99,17 @@ export async function shopClient(
     call: (name, ...args) => api(`${base}/api/app/v1/call/${name}`, { token, body: { args } }),
   };
 }
+
+/** Opens `path` as the app's web view does: the weblink address, then its cookie and nothing else. */
+export async function webView(
+  srv: { url: string },
+  shop: ShopClient,
+  path: string,
+): Promise<{ status: number; text: string; cookie: string }> {
+  const link = await shop.get('weblink', { path });
+  if (link.json.ok !== true) throw new Error(`weblink failed: ${link.text}`);
+  const login = await fetch(link.json.url as string, { redirect: 'manual' });
+  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0]!;
+  const res = await fetch(srv.url + (login.headers.get('location') ?? ''), { headers: { cookie } });
+  return { status: res.status, text: await res.text(), cookie };
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO, serverPerFile, shopClient } from './helpers';
+import { DEMO, NAKSHI, serverPerFile, shopClient, webView } from './helpers';
 
 const t = serverPerFile({ clock: '2026-04-14T10:00:00+06:00' });
 
@@ -207,16 +207,38 @@ describe('loadDay', () => {
 });
 
 describe('receipt page', () => {
-  it('shows the sale to a signed-in user of the shop, and to nobody else', async () => {
+  it('opens in the web view as every admin page does, for the shop that made the sale', async () => {
     const c = await shopClient(t.api, { lang: 'en' });
     const { id } = (await c.call('completeSale', sale({ name: '<b>Rina</b>' }))).json;
-    const page = await t.api(`${DEMO}/admin/receipt/${id}`, { token: c.token });
-    assert.equal(page.status, 200);
-    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    const page = await webView(t.srv, c, `/admin/receipt/${id}`);
+    assert.equal(page.status, 200, page.text);
     assert.match(page.text, /#10301/);
     assert.match(page.text, /&lt;b&gt;Rina&lt;\/b&gt;/);
     assert.match(page.text, /Change: ৳200/);
+    // It tells the preview's frame what loaded, as the other admin pages do.
+    assert.match(page.text, /tavrin-admin/);
+    const missing = await t.api(`${DEMO}/admin/receipt/999999`, { headers: { cookie: page.cookie } });
+    assert.equal(missing.status, 404);
+  });
+
+  it('is written in Bengali digits for a Bengali phone, the quantities too', async () => {
+    const c = await shopClient(t.api, { lang: 'bn' });
+    const { id } = (await c.call('completeSale', sale())).json;
+    const page = await webView(t.srv, c, `/admin/receipt/${id}`);
+    assert.match(page.text, /<td>Gamchha<\/td><td>২<\/td><td>৳২২০<\/td><td>৳৪৪০<\/td>/);
+  });
+
+  it('is refused without the admin session: no cookie, the bearer token alone, another shop', async () => {
+    const c = await shopClient(t.api);
+    const { id } = (await c.call('completeSale', sale())).json;
     assert.equal((await t.api(`${DEMO}/admin/receipt/${id}`)).status, 401);
-    assert.equal((await t.api(`${DEMO}/admin/receipt/999999`, { token: c.token })).status, 404);
+    assert.equal((await t.api(`${DEMO}/admin/receipt/${id}`, { token: c.token })).status, 401);
+    const nakshi = await shopClient(t.api, {
+      base: NAKSHI,
+      who: { email: 'owner@nakshi.test', password: 'nakshi1234' },
+    });
+    const other = await webView(t.srv, nakshi, '/admin');
+    const elsewhere = await t.api(`${DEMO}/admin/receipt/${id}`, { headers: { cookie: other.cookie } });
+    assert.equal(elsewhere.status, 401);
   });
 });

@@ -1,8 +1,10 @@
+import { useIsFocused } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName, T, C, SPACE, TYPE } from '../ui';
+import { outOfSight } from '../ui/a11y';
 import { tr } from '../data/store';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
@@ -17,10 +19,23 @@ export const TABS: { name: string; icon: IconName; bn: string; en: string }[] = 
 
 export const TAB_BAR_HEIGHT = 64;
 
+// A tab once opened stays mounted behind the one shown. The phone's navigator detaches it; in the
+// browser it stays in the page, so it is taken out of the focus order and of what a screen reader
+// finds until it is shown again.
+export function TabScene({ children }: { children?: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={st.scene} {...outOfSight(!focused)}>
+      {children}
+    </View>
+  );
+}
+
 export function TabsLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: C.bg } }}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       tabBar={(props) => <TabBar {...props} />}
     >
       {TABS.map((t) => (
@@ -68,6 +83,7 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
 }
 
 const st = StyleSheet.create({
+  scene: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: C.card,

@@ -1,21 +1,27 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
+import { onPageHost } from './frameHost';
 import type { WebPageHandle, WebPageProps } from './webview';
 
 export type { WebPageHandle, WebPageProps };
 
 type FrameMessage = { source?: unknown; type?: unknown; url?: unknown };
 
+// Opened under the page's own loopback name, so the frame is no third party to the page. What the
+// frame reports goes back under the name the app was given before the screen judges it.
+const here = (address: string) => onPageHost(address, window.location.hostname);
+const given = (address: string, url: string) => onPageHost(address, new URL(url).hostname);
+
 // The browser preview's web view: a frame whose history this keeps. The admin pages tell the frame
 // what loaded and leave each link to it, so every address still goes through `shouldLoad` first.
 export function WebPage({ ref, url, shouldLoad, onLoadStart, onLoadEnd, onCanGoBack, onFail }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const history = useRef<string[]>([url]);
-  const [shown, setShown] = useState({ src: url, n: 0 });
+  const [shown, setShown] = useState({ src: here(url), n: 0 });
 
   const go = (to: string) => {
     onLoadStart();
-    setShown((s) => ({ src: to, n: s.n + 1 }));
+    setShown((s) => ({ src: here(to), n: s.n + 1 }));
   };
   const moved = () => onCanGoBack(history.current.length > 1);
 
@@ -40,13 +46,14 @@ export function WebPage({ ref, url, shouldLoad, onLoadStart, onLoadEnd, onCanGoB
       if (e.source !== frame.current?.contentWindow) return;
       const m = (e.data ?? {}) as FrameMessage;
       if (m.source !== 'tavrin-admin' || typeof m.url !== 'string') return;
+      const to = given(m.url, url);
       if (m.type === 'loaded') {
         // After a redirect the frame holds another address than the one asked for.
-        history.current[history.current.length - 1] = m.url;
-      } else if (m.type === 'navigate' && shouldLoad(m.url)) {
-        history.current.push(m.url);
+        history.current[history.current.length - 1] = to;
+      } else if (m.type === 'navigate' && shouldLoad(to)) {
+        history.current.push(to);
         moved();
-        go(m.url);
+        go(to);
       }
     };
     window.addEventListener('message', listen);

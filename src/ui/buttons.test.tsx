@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Btn, IconBtn, TextLink } from './buttons';
 import { C, TYPE } from './theme';
@@ -105,6 +105,21 @@ describe('IconBtn', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     pressIn(btn);
     expect(flat(screen.getByRole('button', { name: 'Close' })).backgroundColor).toBe(C.soft);
+  });
+});
+
+// The icon font draws with private characters; read out, they would join the button's name.
+describe('glyphs', () => {
+  it('are hidden from screen readers in both kinds of button', () => {
+    render(
+      <View>
+        <Btn title="Scan" icon="camera" />
+        <IconBtn name="x" label="Close" />
+      </View>,
+    );
+    const shown = screen.root.findAll((n) => n.type === ('Feather' as never));
+    expect(shown).toHaveLength(2);
+    for (const glyph of shown) expect(isHiddenFromAccessibility(glyph)).toBe(true);
   });
 });
 

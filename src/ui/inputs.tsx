@@ -14,7 +14,7 @@ import {
 
 import { tr } from '../data/store';
 import { en, num } from './format';
-import { Icon, T } from './text';
+import { Icon, ReadApart, T } from './text';
 import { chosen } from './a11y';
 import { C, F, RADIUS, SHADE, SPACE, TYPE } from './theme';
 
@@ -146,14 +146,16 @@ export function Chips<V extends string>({ items, value, onChange, style }: Chips
             {...chosen(on)}
             style={[st.chip, on ? st.chipOn : st.chipOff]}
           >
-            <T s color={on ? SHADE.onColor : C.ink}>
-              {item.label}
-            </T>
-            {item.count != null ? (
-              <T size={TYPE.md} color={on ? SHADE.onColor : C.mute}>
-                {num(item.count)}
+            <ReadApart>
+              <T s color={on ? SHADE.onColor : C.ink}>
+                {item.label}
               </T>
-            ) : null}
+              {item.count != null ? (
+                <T size={TYPE.md} color={on ? SHADE.onColor : C.mute}>
+                  {num(item.count)}
+                </T>
+              ) : null}
+            </ReadApart>
           </Pressable>
         );
       })}

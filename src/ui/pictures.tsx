@@ -52,7 +52,9 @@ export function initial(name?: string | null): string {
   return first ? first.toUpperCase() : '?';
 }
 
-export function Avatar({ name, src, size = 44, label, fit = 'cover' }: AvatarProps) {
+export const AVATAR_SIZE = 44;
+
+export function Avatar({ name, src, size = AVATAR_SIZE, label, fit = 'cover' }: AvatarProps) {
   const uri = src ?? '';
   const disc = { width: size, height: size, borderRadius: size / 2 };
   if (uri)

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
 import { resetStoreForTests, setState } from '../data/store';
 import { Card, Group, ListRow, Pill, Row, StatusPill } from './surfaces';
@@ -109,21 +109,36 @@ describe('Row', () => {
 });
 
 describe('ListRow', () => {
-  it('with onPress is a labelled button: left, its lines taking the width, right; pressed shade', () => {
+  it('with onPress is a labelled button: its lines taking the width, right; pressed shade', () => {
     const onPress = jest.fn();
     render(
-      <ListRow onPress={onPress} label="Rahim" left={<Text>L</Text>} right={<Text>R</Text>} testID="row">
+      <ListRow onPress={onPress} label="Rahim" avatar={{ name: 'Rahim' }} right={<Text>R</Text>} testID="row">
         <Text>Rahim</Text>
         <Text>Last message</Text>
       </ListRow>,
     );
     const row = screen.getByRole('button', { name: 'Rahim' });
-    expect(row).toHaveTextContent('LRahimLast messageR');
+    expect(row).toHaveTextContent('RahimLast messageR');
     expect(screen.getByTestId('row')).toBe(row);
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
     pressIn(row);
     expect(flat(screen.getByRole('button', { name: 'Rahim' })).backgroundColor).toBe(SHADE.pressed);
+  });
+
+  // Its letter would otherwise be read first, before the name it comes from.
+  it("draws the avatar over the button's start, out of its name and of screen readers", () => {
+    render(
+      <ListRow onPress={() => undefined} label="Rahim" avatar={{ name: 'Rahim', size: 48 }}>
+        <Text>Rahim</Text>
+      </ListRow>,
+    );
+    const letter = screen.getByText('R', { includeHiddenElements: true });
+    expect(within(screen.getByRole('button')).queryByText('R', { includeHiddenElements: true })).toBeNull();
+    expect(isHiddenFromAccessibility(letter)).toBe(true);
+    // The blank it covers is its size, so the lines start where they did.
+    const blank = screen.getByRole('button').children[0] as ReactTestInstance;
+    expect(flat(blank)).toMatchObject({ width: 48, height: 48 });
   });
 
   it.each([

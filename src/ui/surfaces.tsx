@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pick } from './format';
-import { H, Icon, T, type IconName } from './text';
+import { Avatar, AVATAR_SIZE, type AvatarProps } from './pictures';
+import { H, Icon, ReadApart, T, type IconName } from './text';
 import { C, RADIUS, SHADE, SPACE, TYPE, statusRow } from './theme';
 
 export type CardProps = {
@@ -14,6 +15,7 @@ export type CardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// A pressable card is one button; its label says what the card shows, in the order drawn.
 export function Card({ children, pad = SPACE.xl, gap = SPACE.base, onPress, label, style }: CardProps) {
   const look = [st.card, { padding: pad, gap }];
   if (!onPress) return <View style={[look, style]}>{children}</View>;
@@ -24,7 +26,7 @@ export function Card({ children, pad = SPACE.xl, gap = SPACE.base, onPress, labe
       accessibilityLabel={label}
       style={({ pressed }) => [look, pressed && st.pressed, style]}
     >
-      {children}
+      <ReadApart>{children}</ReadApart>
     </Pressable>
   );
 }
@@ -84,41 +86,50 @@ export function Row({ label, note, tag, icon, onPress, first, danger }: RowProps
 export type ListRowProps = {
   onPress?: () => void;
   label?: string;
-  left?: ReactNode;
+  avatar?: AvatarProps;
   right?: ReactNode;
   children: ReactNode;
   first?: boolean;
   testID?: string;
 };
 
-// A row of a list inside a card or a padded list: what comes before, the row's own lines taking the
-// free width, what comes after. It keeps no side padding of its own, so its text lines up with the
+// A row of a list inside a card or a padded list: an avatar, the row's own lines taking the free
+// width, what comes after. It keeps no side padding of its own, so its text lines up with the
 // heading above it.
-export function ListRow({ onPress, label, left, right, children, first, testID }: ListRowProps) {
+export function ListRow({ onPress, label, avatar, right, children, first, testID }: ListRowProps) {
   const look = [st.listRow, !first && st.rowLine];
-  const inside = (
-    <>
-      {left}
-      <View style={st.listMain}>{children}</View>
-      {right}
-    </>
-  );
   if (!onPress)
     return (
       <View testID={testID} accessibilityLabel={label} style={look}>
-        {inside}
+        {avatar ? <Avatar {...avatar} /> : null}
+        <View style={st.listMain}>{children}</View>
+        {right}
       </View>
     );
+  // The avatar's letter is decoration, not part of the row's name: it is drawn over a blank of its
+  // size at the start of the button rather than inside it. Taps on it still reach the button.
+  const size = avatar?.size ?? AVATAR_SIZE;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [look, pressed && st.pressed]}
-    >
-      {inside}
-    </Pressable>
+    <View>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+        style={({ pressed }) => [look, pressed && st.pressed]}
+      >
+        {avatar ? <View style={{ width: size, height: size }} /> : null}
+        <ReadApart>
+          <View style={st.listMain}>{children}</View>
+          {right}
+        </ReadApart>
+      </Pressable>
+      {avatar ? (
+        <View pointerEvents="none" aria-hidden style={st.avatarSpot}>
+          <Avatar {...avatar} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -171,6 +182,7 @@ const st = StyleSheet.create({
     paddingVertical: SPACE.base,
   },
   listMain: { flex: 1, minWidth: 0 },
+  avatarSpot: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   // Only as wide as its text; where it stands in a row is the parent's to say.
   pill: {
     borderRadius: RADIUS.pill,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { H, T } from './text';
+import { H, ReadApart, T, spoken } from './text';
 import { C, F } from './theme';
 
 const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -60,5 +60,37 @@ describe('H', () => {
   it('uses the extra bold face with x', () => {
     render(<H x>x</H>);
     expect(look('x').fontFamily).toBe(F.hx);
+  });
+});
+
+// A browser reads a labelled control's drawn lines as one run of text; the label must still
+// match it word for word.
+describe('ReadApart', () => {
+  it.each([
+    { name: 'on the web each line ends with a word break', os: 'web', want: ['৯\u200B', 'নতুন অর্ডার\u200B'] },
+    { name: 'on the phone nothing changes', os: 'android', want: ['৯', 'নতুন অর্ডার'] },
+  ] as const)('$name', ({ os, want }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(
+      <View>
+        <ReadApart>
+          <H>৯</H>
+          <T>নতুন অর্ডার</T>
+        </ReadApart>
+      </View>,
+    );
+    for (const line of want) expect(screen.getByText(line, { exact: true })).toBeOnTheScreen();
+  });
+
+  it('leaves text outside it alone', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<T>x</T>);
+    expect(screen.getByText('x', { exact: true })).toBeOnTheScreen();
+  });
+});
+
+describe('spoken', () => {
+  it('reads the lines in order, leaving out the empty ones', () => {
+    expect(spoken('Rina', '', '৳950', null, undefined, false, 'New')).toBe('Rina, ৳950, New');
   });
 });

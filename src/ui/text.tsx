@@ -1,10 +1,26 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { C, F, TYPE } from './theme';
 
 export type IconName = keyof typeof Feather.glyphMap;
+
+// Inside a control named by its label, the browser reads the drawn lines as one run of text
+// ("৳950Kurti"), which then no longer matches the label word for word. A zero-width space after
+// each line keeps the words apart; nothing is drawn, and the phone reads the label alone.
+const Apart = createContext(false);
+const WORD_BREAK = '\u200B';
+
+export function ReadApart({ children }: { children?: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return <Apart.Provider value>{children}</Apart.Provider>;
+}
+
+// The name of such a control: its drawn lines in the order drawn, empty ones left out.
+export function spoken(...lines: (string | false | null | undefined)[]): string {
+  return lines.filter(Boolean).join(', ');
+}
 
 export type TProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;
@@ -19,6 +35,7 @@ export type TProps = Omit<TextProps, 'style'> & {
 };
 
 export function T({ children, b, s, m, mute, size, color, center, style, ...rest }: TProps) {
+  const apart = useContext(Apart);
   const fontSize = size || TYPE.body;
   const fontFamily = b ? F.b : s ? F.s : m ? F.m : F.r;
   return (
@@ -36,7 +53,14 @@ export function T({ children, b, s, m, mute, size, color, center, style, ...rest
         style,
       ]}
     >
-      {children}
+      {apart ? (
+        <>
+          {children}
+          {WORD_BREAK}
+        </>
+      ) : (
+        children
+      )}
     </Text>
   );
 }
@@ -50,6 +74,7 @@ export type HProps = Omit<TextProps, 'style'> & {
 };
 
 export function H({ children, x, size, color, style, ...rest }: HProps) {
+  const apart = useContext(Apart);
   const fontSize = size || TYPE.lg;
   return (
     <Text
@@ -65,15 +90,24 @@ export function H({ children, x, size, color, style, ...rest }: HProps) {
         style,
       ]}
     >
-      {children}
+      {apart ? (
+        <>
+          {children}
+          {WORD_BREAK}
+        </>
+      ) : (
+        children
+      )}
     </Text>
   );
 }
 
 export type IconProps = { name: IconName; size?: number; color?: string };
 
+// A glyph only decorates: the control around it carries the words. Its character is one of the
+// font's private ones, which a screen reader would otherwise add to the control's name.
 export function Icon({ name, size = 22, color = C.ink }: IconProps) {
-  return <Feather name={name} size={size} color={color} />;
+  return <Feather name={name} size={size} color={color} aria-hidden />;
 }
 
 const st = StyleSheet.create({

@@ -1,4 +1,5 @@
 // The printable receipt of a sale, as the web administration shows it.
+import { FRAME_BRIDGE } from '../admin-pages';
 import { bnDigits } from '../digits';
 import { esc, page } from '../html';
 import { subtotalOf, totalOf } from '../orders/view';
@@ -18,7 +19,7 @@ export function receiptPage(shop: Shop, order: Order | null, lang: Lang): string
     return page(
       lang,
       title,
-      `<p>${esc(say(lang, ['এই বিক্রিটি পাওয়া যায়নি', 'This sale was not found']))}</p>`,
+      `<p>${esc(say(lang, ['এই বিক্রিটি পাওয়া যায়নি', 'This sale was not found']))}</p>\n${FRAME_BRIDGE}`,
     );
   const where = shop.locations.find((l) => l.id === order.location_id)?.name ?? '';
   const when = new Date(order.created_at).toLocaleString(lang === 'bn' ? 'bn-BD' : 'en-GB', {
@@ -28,7 +29,8 @@ export function receiptPage(shop: Shop, order: Order | null, lang: Lang): string
     .map((l) => {
       const options = [l.color, l.size].filter(Boolean).join(' · ');
       const name = options ? `${l.name} (${options})` : l.name;
-      return `<tr><td>${esc(name)}</td><td>${l.qty}</td><td>${taka(l.price, lang)}</td><td>${taka(l.price * l.qty, lang)}</td></tr>`;
+      const qty = lang === 'bn' ? bnDigits(String(l.qty)) : String(l.qty);
+      return `<tr><td>${esc(name)}</td><td>${qty}</td><td>${taka(l.price, lang)}</td><td>${taka(l.price * l.qty, lang)}</td></tr>`;
     })
     .join('\n');
   const paid = (order.payments ?? [])
@@ -50,6 +52,7 @@ ${order.discount ? `<p>${esc(say(lang, ['ছাড়', 'Discount']))}: ${taka(o
 <p><strong>${esc(say(lang, ['মোট', 'Total']))}: ${taka(totalOf(order), lang)}</strong></p>
 ${paid}
 ${change > 0 ? `<p>${esc(say(lang, ['ফেরত', 'Change']))}: ${taka(change, lang)}</p>` : ''}
-<p><button onclick="window.print()">${esc(say(lang, ['প্রিন্ট করুন', 'Print']))}</button></p>`;
+<p><button onclick="window.print()">${esc(say(lang, ['প্রিন্ট করুন', 'Print']))}</button></p>
+${FRAME_BRIDGE}`;
   return page(lang, title, body);
 }

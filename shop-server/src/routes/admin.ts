@@ -1,14 +1,15 @@
 // The shop's web admin: the forgotten-password page that the app opens in the browser, and the
 // admin pages that the app's web view opens through a one-time weblink address.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { mayOpen } from '../admin-access';
 import { SESSION_TTL_MS } from '../auth';
 import { adminPage, refusedPage } from '../admin-pages';
+import { receiptPage } from '../catalogue/receipt';
 import { html } from '../http';
 import { esc, page } from '../html';
 import { shopOf } from '../shop-scope';
-import type { AdminSession, Lang } from '../state';
+import type { AdminSession, Lang, Shop, User } from '../state';
 import { TEXT } from '../texts';
 import type { World } from '../world';
 import { isAdminPath } from './weblink';
@@ -70,7 +71,12 @@ export function adminRoutes(app: FastifyInstance, world: World): void {
     return reply.redirect(`/s/${shop.slug}${link.path}`, 302);
   });
 
-  const show = async (req: FastifyRequest, reply: Parameters<typeof html>[0]) => {
+  // Every admin page, the receipt of a sale included, is for a session of its own shop only.
+  type Draw = (
+    req: FastifyRequest,
+    who: { shop: Shop; user: User; lang: Lang; path: string },
+  ) => { page: string; status?: number };
+  const adminOnly = (draw: Draw) => async (req: FastifyRequest, reply: FastifyReply) => {
     const shop = shopOf(req);
     const id = cookieOf(req);
     const session = world.state.adminSessions.get(id);
@@ -86,11 +92,25 @@ export function adminRoutes(app: FastifyInstance, world: World): void {
     const path = req.url.slice(`/s/${shop.slug}`.length);
     if (!isAdminPath(path)) return html(reply, refusedPage(lang, TEXT.notFound), 404);
     if (!mayOpen(user, path)) return html(reply, refusedPage(lang, TEXT.notAllowed), 403);
-    return html(
-      reply,
-      adminPage({ slug: shop.slug, shopName: shop.name, path, lang, mayOpen: (p) => mayOpen(user, p) }),
-    );
+    const { page, status } = draw(req, { shop, user, lang, path });
+    return html(reply, page, status);
   };
+
+  const show = adminOnly((_req, { shop, user, lang, path }) => ({
+    page: adminPage({ slug: shop.slug, shopName: shop.name, path, lang, mayOpen: (p) => mayOpen(user, p) }),
+  }));
   app.get('/admin', show);
   app.get('/admin/*', show);
+
+  // A receipt carries the buyer's name and mobile.
+  app.get(
+    '/admin/receipt/:id',
+    adminOnly((req, { shop, lang }) => {
+      const { id } = req.params as { id: string };
+      const order = /^\d{1,9}$/.test(id) ? shop.orders.find((o) => o.id === Number(id)) : undefined;
+      return order
+        ? { page: receiptPage(shop, order, lang) }
+        : { page: receiptPage(shop, null, lang), status: 404 };
+    }),
+  );
 }

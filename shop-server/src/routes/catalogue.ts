@@ -1,11 +1,9 @@
-// GET products (one page of the product list) and the printable receipt of a
-// counter sale in the web administration.
+// GET products: one page of the product list.
 import type { FastifyInstance } from 'fastify';
 import { authed } from '../auth';
 import { CATALOGUE_TEXT } from '../catalogue/texts';
 import { isFilter, productPage } from '../catalogue/list';
-import { receiptPage } from '../catalogue/receipt';
-import { fail, html } from '../http';
+import { fail } from '../http';
 import { badField, say } from '../texts';
 import type { World } from '../world';
 
@@ -30,19 +28,6 @@ export function catalogueRoutes(app: FastifyInstance, world: World): void {
       }
       if (q === undefined) return fail(reply, 400, badField(lang, 'q'));
       return { ok: true, ...productPage(shop.products, { filter, q, page: page ? Number(page) : 1 }) };
-    }),
-  );
-
-  // Signed-in readers only: a receipt carries the buyer's name and mobile.
-  app.get(
-    '/admin/receipt/:id',
-    authed(world, (req, reply, { shop, session }) => {
-      const { id } = req.params as { id: string };
-      const order = /^\d{1,9}$/.test(id) ? shop.orders.find((o) => o.id === Number(id)) : undefined;
-      const lang = session.device.lang;
-      return order
-        ? html(reply, receiptPage(shop, order, lang))
-        : html(reply, receiptPage(shop, null, lang), 404);
     }),
   );
 }

@@ -45,11 +45,12 @@ export function LoginAccount({
             <Icon name="shopping-bag" color={C.greenInk} />
           </View>
         )}
+        {/* Both wrap rather than cut: the address is where the password goes, shown whole. */}
         <View style={st.shopText}>
-          <H size={TYPE.body} numberOfLines={1}>
+          <H size={TYPE.body} numberOfLines={2}>
             {shop.name}
           </H>
-          <T mute size={TYPE.md} numberOfLines={1}>
+          <T mute size={TYPE.md}>
             {shownBase(shop.base)}
           </T>
         </View>

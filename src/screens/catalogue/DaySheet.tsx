@@ -3,7 +3,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DaySale, DaySummary } from '../../data/endpoints/pos';
 import { tr } from '../../data/store';
-import { C, H, Loading, RADIUS, SHADE, SPACE, Sheet, T, TYPE, clock, money, num } from '../../ui';
+import {
+  C,
+  H,
+  Loading,
+  RADIUS,
+  ReadApart,
+  SHADE,
+  SPACE,
+  Sheet,
+  T,
+  TYPE,
+  clock,
+  money,
+  num,
+  spoken,
+} from '../../ui';
 import { methodLabel } from './cart';
 
 export const DAY_SALES_SHOWN = 30;
@@ -78,16 +93,18 @@ function SaleRow({ sale, onPress }: { sale: DaySale; onPress: (id: number) => vo
     <Pressable
       onPress={() => onPress(sale.id)}
       accessibilityRole="button"
-      accessibilityLabel={head}
+      accessibilityLabel={spoken(head, sub, money(sale.total ?? 0))}
       style={({ pressed }) => [st.sale, pressed && st.pressed]}
     >
-      <View style={st.saleText}>
-        <T s>{head}</T>
-        <T size={TYPE.md} mute numberOfLines={1}>
-          {sub}
-        </T>
-      </View>
-      <T b>{money(sale.total ?? 0)}</T>
+      <ReadApart>
+        <View style={st.saleText}>
+          <T s>{head}</T>
+          <T size={TYPE.md} mute numberOfLines={1}>
+            {sub}
+          </T>
+        </View>
+        <T b>{money(sale.total ?? 0)}</T>
+      </ReadApart>
     </Pressable>
   );
 }

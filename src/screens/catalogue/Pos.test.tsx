@@ -50,9 +50,12 @@ async function show(email?: string, lang: 'bn' | 'en' = 'en') {
   return view;
 }
 
+// A tile is named by what it shows, its item first.
+const tileOf = (item: string) => new RegExp(`^${item}, `);
+
 async function findAndAdd(text: string, tile: string) {
   fireEvent.changeText(screen.getByLabelText('Name or SKU'), text);
-  fireEvent.press(await screen.findByRole('button', { name: tile }));
+  fireEvent.press(await screen.findByRole('button', { name: tileOf(tile) }));
 }
 
 async function scanTyped(code: string) {
@@ -388,9 +391,9 @@ describe('item search', () => {
     fireEvent.changeText(field, 'kurti');
     await waitFor(() => expect(sentCalls(t.fetch, 'findItems')).toHaveLength(1));
     fireEvent.changeText(field, 'gamchha');
-    await screen.findByRole('button', { name: 'Gamchha' });
+    await screen.findByRole('button', { name: tileOf('Gamchha') });
     await act(async () => new Promise((r) => setTimeout(r, 1000)));
-    expect(screen.queryByRole('button', { name: 'Kurti S' })).toBeNull();
+    expect(screen.queryByRole('button', { name: tileOf('Kurti S') })).toBeNull();
   });
 
   it('a failed search shows the error and no results', async () => {

@@ -4,7 +4,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { img } from '../../data/api';
 import type { SaleItem } from '../../data/endpoints/pos';
 import { tr } from '../../data/store';
-import { C, Empty, Loading, Pic, RADIUS, SHADE, SPACE, T, TYPE, money, num } from '../../ui';
+import {
+  C,
+  Empty,
+  Loading,
+  Pic,
+  RADIUS,
+  ReadApart,
+  SHADE,
+  SPACE,
+  T,
+  TYPE,
+  money,
+  num,
+  spoken,
+} from '../../ui';
 import { options } from './cart';
 
 type Props = { results: SaleItem[] | null; onAdd: (item: SaleItem) => void };
@@ -34,27 +48,30 @@ function PosResultsView({ results, onAdd }: Props) {
 function Tile({ item, onAdd }: { item: SaleItem; onAdd: (item: SaleItem) => void }) {
   const opts = options(item);
   const here = item.here ?? 0;
+  const stock = `${tr('স্টক', 'Stock')} ${num(here)}`;
   return (
     <Pressable
       onPress={() => onAdd(item)}
       accessibilityRole="button"
-      accessibilityLabel={`${item.name ?? ''} ${opts}`.trim()}
+      accessibilityLabel={spoken(`${item.name ?? ''} ${opts}`.trim(), money(item.price ?? 0), stock)}
       style={({ pressed }) => [st.tile, pressed && st.pressed]}
     >
       <Pic src={img(item.image)} radius={0} style={st.pic} />
       <View style={st.body}>
-        <T s size={TYPE.md} numberOfLines={2}>
-          {item.name}
-        </T>
-        {opts ? (
-          <T size={TYPE.sm} mute numberOfLines={1}>
-            {opts}
+        <ReadApart>
+          <T s size={TYPE.md} numberOfLines={2}>
+            {item.name}
           </T>
-        ) : null}
-        <T b>{money(item.price ?? 0)}</T>
-        <T size={TYPE.sm} color={here <= 0 ? C.red : C.mute}>
-          {`${tr('স্টক', 'Stock')} ${num(here)}`}
-        </T>
+          {opts ? (
+            <T size={TYPE.sm} mute numberOfLines={1}>
+              {opts}
+            </T>
+          ) : null}
+          <T b>{money(item.price ?? 0)}</T>
+          <T size={TYPE.sm} color={here <= 0 ? C.red : C.mute}>
+            {stock}
+          </T>
+        </ReadApart>
       </View>
     </Pressable>
   );

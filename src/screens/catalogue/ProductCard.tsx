@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { img } from '../../data/api';
 import type { Product, Variant } from '../../data/endpoints/products';
 import { tr } from '../../data/store';
-import { C, Card, Pic, SHADE, SPACE, Stepper, T, TYPE, money, num } from '../../ui';
+import { C, Card, Pic, ReadApart, SHADE, SPACE, Stepper, T, TYPE, money, num, spoken } from '../../ui';
 import { stockState, variantName, type StockTarget } from './stock';
 
 type Props = {
@@ -27,17 +27,19 @@ function ProductCardView({ p, inventory, catalog, onOpen, onStock }: Props) {
         onPress={catalog ? () => onOpen(p) : undefined}
         disabled={!catalog}
         accessibilityRole={catalog ? 'button' : undefined}
-        accessibilityLabel={catalog ? p.name : undefined}
+        accessibilityLabel={catalog ? spoken(p.name, tags.join(' · ')) : undefined}
         style={({ pressed }) => [st.head, pressed && catalog && st.pressed]}
       >
         <Pic src={img(p.image)} size={56} />
         <View style={st.headText}>
-          <T b numberOfLines={2}>
-            {p.name}
-          </T>
-          <T size={TYPE.md} mute numberOfLines={1}>
-            {tags.join(' · ')}
-          </T>
+          <ReadApart>
+            <T b numberOfLines={2}>
+              {p.name}
+            </T>
+            <T size={TYPE.md} mute numberOfLines={1}>
+              {tags.join(' · ')}
+            </T>
+          </ReadApart>
         </View>
       </Pressable>
       {(p.variants ?? []).map((v) => (
@@ -60,7 +62,8 @@ function VariantRow({ p, v, inventory, onStock }: RowProps) {
         <T s numberOfLines={1}>
           {variantName(v)}
         </T>
-        <T size={TYPE.md} numberOfLines={1}>
+        {/* Wraps rather than cut: a long SKU is still read whole at 360 px. */}
+        <T size={TYPE.md}>
           <T b size={TYPE.md} color={state.color}>
             {state.label}
           </T>

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
-  Avatar,
   Btn,
   BTN_KIND,
   type BtnKind,
@@ -56,7 +55,7 @@ export function KitSurfaces() {
           <ListRow
             first
             onPress={() => toast('ListRow')}
-            left={<Avatar name="রহিম" />}
+            avatar={{ name: 'রহিম' }}
             right={<Pill text="৫ মিনিট" bg={C.goldSoft} fg={C.amber} />}
           >
             <T s>রহিম উদ্দিন</T>

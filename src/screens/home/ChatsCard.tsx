@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeChats, WaitingChat } from '../../data/endpoints/home';
 import { tr } from '../../data/store';
-import { Avatar, Btn, Card, H, Pill, T, ago, num, C, ListRow, SPACE, TYPE } from '../../ui';
+import { Btn, Card, H, Pill, T, ago, num, C, ListRow, SPACE, TYPE } from '../../ui';
 
 export function ChatsCard({ chats }: { chats: HomeChats }) {
   const router = useRouter();
@@ -44,7 +44,7 @@ function ChatRow({ chat, onPress }: { chat: WaitingChat; onPress: () => void }) 
   return (
     <ListRow
       onPress={onPress}
-      left={<Avatar name={chat.name} />}
+      avatar={{ name: chat.name }}
       right={
         <T s size={TYPE.sm} color={C.amber} numberOfLines={1}>
           {ago(chat.last_inbound_at)}

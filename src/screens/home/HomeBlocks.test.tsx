@@ -59,10 +59,12 @@ describe('order tiles', () => {
   it.each([
     { name: 'no new orders', lang: 'en', n: 0, label: 'New orders 0', shown: '0', tone: C.ink },
     { name: 'some new orders', lang: 'en', n: 3, label: 'New orders 3', shown: '3', tone: C.amber },
-    { name: 'in Bengali', lang: 'bn', n: 12, label: 'নতুন অর্ডার 12', shown: '১২', tone: C.amber },
+    // Named by the label and the figure as drawn.
+    { name: 'in Bengali', lang: 'bn', n: 12, label: 'নতুন অর্ডার ১২', shown: '১২', tone: C.amber },
   ])('$name', async ({ lang, n, label, shown, tone }) => {
     await showHome({ lang, patch: { orders: { ...seeded().orders, new: n } } });
-    const tile = screen.getByRole('button', { name: label });
+    const tile = screen.getByLabelText(label, { exact: true });
+    expect(tile).toHaveProp('accessibilityRole', 'button');
     expect(flat(within(tile).getByText(shown)).color).toBe(tone);
   });
 

@@ -111,7 +111,7 @@ describe('attachments', () => {
     act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'HTTP 404' }));
     expect(screen.getByText('The photo did not load')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'See the photo larger' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Load the photo again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'The photo did not load, Try again' }));
     expect(onPhoto).not.toHaveBeenCalled();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: `${BASE}/api/files/p.png`,

@@ -8,7 +8,21 @@ import { openChatFile } from '../../data/openFile';
 import { tr } from '../../data/store';
 import { errorText } from '../../data/text';
 import { useAuthImage } from '../../platform/authImage';
-import { C, Icon, RADIUS, SHADE, SPACE, T, TYPE, clock, toast, when, type IconName } from '../../ui';
+import {
+  C,
+  Icon,
+  RADIUS,
+  ReadApart,
+  SHADE,
+  SPACE,
+  T,
+  TYPE,
+  clock,
+  spoken,
+  toast,
+  when,
+  type IconName,
+} from '../../ui';
 import { TextLink } from '../../ui';
 import { VoiceNote } from './Voice';
 
@@ -102,7 +116,11 @@ function Photo({ source, onPhoto }: { source: MediaSource; onPhoto: BubbleProps[
       <Pressable
         onPress={() => setAttempt((n) => n + 1)}
         accessibilityRole="button"
-        accessibilityLabel={tr('ছবিটা আবার আনুন', 'Load the photo again')}
+        // Named by what it shows: what went wrong, then what a tap does.
+        accessibilityLabel={spoken(
+          tr('ছবিটা আসেনি', 'The photo did not load'),
+          tr('আবার চেষ্টা করুন', 'Try again'),
+        )}
         style={[st.photo, st.broken]}
       >
         <View>
@@ -111,15 +129,17 @@ function Photo({ source, onPhoto }: { source: MediaSource; onPhoto: BubbleProps[
             <Icon name="slash" size={30} color={C.mute} />
           </View>
         </View>
-        <T size={TYPE.sm} mute>
-          {tr('ছবিটা আসেনি', 'The photo did not load')}
-        </T>
-        <View style={st.again}>
-          <Icon name="refresh-cw" size={14} color={C.green} />
-          <T s size={TYPE.sm} color={C.green}>
-            {tr('আবার চেষ্টা করুন', 'Try again')}
+        <ReadApart>
+          <T size={TYPE.sm} mute>
+            {tr('ছবিটা আসেনি', 'The photo did not load')}
           </T>
-        </View>
+          <View style={st.again}>
+            <Icon name="refresh-cw" size={14} color={C.green} />
+            <T s size={TYPE.sm} color={C.green}>
+              {tr('আবার চেষ্টা করুন', 'Try again')}
+            </T>
+          </View>
+        </ReadApart>
       </Pressable>
     );
   return (

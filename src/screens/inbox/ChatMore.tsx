@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { can } from '../../data/api';
 import type { Payment, ThreadOrder, ThreadReply } from '../../data/endpoints/chats';
 import { tr, useStore } from '../../data/store';
-import { Btn, H, SPACE, Sheet, StatusPill, T, TYPE, money, ListRow } from '../../ui';
+import { Btn, H, SPACE, Sheet, StatusPill, T, TYPE, money, ListRow, spoken, statusLabel } from '../../ui';
 import { aiEntry, records } from './thread';
 import type { AiActions } from './useAiActions';
 import type { ThreadActions } from './useThreadActions';
@@ -72,7 +72,7 @@ export function ChatMore({ thread, open, onClose, actions, onAi }: Props) {
               <ListRow
                 key={o.id}
                 first={i === 0}
-                label={`#${o.number ?? o.id}`}
+                label={spoken(`#${o.number ?? ''} · ${money(o.total)}`, statusLabel(o.status ?? ''))}
                 onPress={then(() => actions.openOrder(o.id))}
                 right={<StatusPill status={o.status ?? ''} />}
               >

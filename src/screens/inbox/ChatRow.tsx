@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { img } from '../../data/api';
 import type { ChatSummary } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
-import { Avatar, C, Pill, SHADE, SPACE, T, TYPE, ago, num, ListRow } from '../../ui';
+import { C, Pill, SHADE, SPACE, T, TYPE, ago, num, ListRow, spoken } from '../../ui';
 import { channelLook } from './channels';
 
 export function contactName(c?: { name?: string; username?: string }): string {
@@ -16,21 +16,29 @@ export const ChatRow = memo(function ChatRow({ chat, first }: { chat: ChatSummar
   const router = useRouter();
   const unread = (chat.unread ?? 0) > 0;
   const [label, bg, fg] = channelLook(chat.channel);
+  const help = chat.needsHuman
+    ? tr('মানুষ দরকার', 'Needs a person')
+    : chat.aiDraft
+      ? tr('AI খসড়া', 'AI draft')
+      : '';
+  // The row as drawn, line by line: the contact and the age, the preview and the unread count
+  // (what the bare figure counts, in brackets: said, not drawn), the pills.
+  const name = spoken(
+    contactName(chat.contact),
+    ago(chat.lastMessageAt),
+    chat.preview,
+    unread && `${num(chat.unread)} (${tr('নতুন মেসেজ', 'unread')})`,
+    label,
+    help,
+    chat.aiOrder && tr('অর্ডার তৈরি', 'Order ready'),
+    chat.assignedName,
+  );
   return (
     <ListRow
       first={first}
-      label={contactName(chat.contact)}
+      label={name}
       onPress={() => router.push(`/chat/${chat.id}`)}
-      left={<Avatar name={chat.contact?.name} src={img(chat.contact?.picture)} size={48} />}
-      right={
-        unread ? (
-          <View style={st.badge}>
-            <T b size={TYPE.sm} color={SHADE.onColor}>
-              {num(chat.unread)}
-            </T>
-          </View>
-        ) : null
-      }
+      avatar={{ name: chat.contact?.name, src: img(chat.contact?.picture), size: 48 }}
     >
       <View style={st.top}>
         <T b={unread} s={!unread} numberOfLines={1} style={st.name}>
@@ -40,15 +48,27 @@ export const ChatRow = memo(function ChatRow({ chat, first }: { chat: ChatSummar
           {ago(chat.lastMessageAt)}
         </T>
       </View>
-      <T s={unread} mute={!unread} size={TYPE.md} numberOfLines={1}>
-        {chat.preview ?? ''}
-      </T>
+      {/* The count ends the preview's line, under the age, so the row reads line by line. */}
+      <View style={st.top}>
+        <T s={unread} mute={!unread} size={TYPE.md} numberOfLines={1} style={st.name}>
+          {chat.preview ?? ''}
+        </T>
+        {unread ? (
+          <View style={st.badge}>
+            <T b size={TYPE.sm} color={SHADE.onColor}>
+              {num(chat.unread)}
+            </T>
+          </View>
+        ) : null}
+      </View>
       <View style={st.pills}>
         {label ? <Pill text={label} bg={bg} fg={fg} /> : null}
-        {chat.needsHuman ? (
-          <Pill text={tr('মানুষ দরকার', 'Needs a person')} bg={C.goldSoft} fg={C.amber} />
-        ) : chat.aiDraft ? (
-          <Pill text={tr('AI খসড়া', 'AI draft')} bg={C.blueSoft} fg={C.blue} />
+        {help ? (
+          <Pill
+            text={help}
+            bg={chat.needsHuman ? C.goldSoft : C.blueSoft}
+            fg={chat.needsHuman ? C.amber : C.blue}
+          />
         ) : null}
         {chat.aiOrder ? (
           <Pill text={tr('অর্ডার তৈরি', 'Order ready')} bg={C.greenSoft} fg={C.greenInk} />
@@ -68,6 +88,8 @@ const st = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     paddingHorizontal: SPACE.sm,
+    // Taller than the line; it overlaps the lines around it rather than push them apart.
+    marginVertical: -2,
     backgroundColor: C.green,
     alignItems: 'center',
     justifyContent: 'center',

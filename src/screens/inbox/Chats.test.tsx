@@ -59,11 +59,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('rows', () => {
+  // After the name, the age and the preview; the avatar is drawn beside the button.
   const pills = (name: string) =>
     within(row(name))
       .queryAllByText(/.+/)
       .map((t) => t.props.children)
-      .slice(4);
+      .slice(3);
 
   const ORDER = { items: [], name: '', phone: '', address: '', district: '', ready: true };
   // Nabila Rahman's chat on Instagram, read, with no answer yet: waiting.
@@ -109,6 +110,23 @@ describe('rows', () => {
     const r = row('Nabila Rahman');
     if (badge) expect(within(r).getByText(badge)).toBeOnTheScreen();
     else expect(within(r).queryByText(/^[0-9০-৯]+$/)).toBeNull();
+  });
+
+  it.each([
+    {
+      lang: 'en',
+      unread: 3,
+      name: /^Nabila Rahman, \d+ min ago, Is the jamdani in teal still available\?, 3 \(unread\), Instagram, Needs a person$/,
+    },
+    {
+      lang: 'bn',
+      unread: 0,
+      name: /^Nabila Rahman, [০-৯]+ মিনিট আগে, Is the jamdani in teal still available\?, Instagram, মানুষ দরকার$/,
+    },
+  ])('is named by what it shows, line by line ($lang)', async ({ lang, unread, name }) => {
+    Object.assign(conversation(2), { unread, needsHuman: 'angry' });
+    await show(lang);
+    expect(screen.getByLabelText(name)).toHaveProp('accessibilityRole', 'button');
   });
 
   it('leaves out rows without an id', async () => {

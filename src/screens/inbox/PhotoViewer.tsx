@@ -7,7 +7,8 @@ import { tr } from '../../data/store';
 import { useAuthImage } from '../../platform/authImage';
 import { Icon, SHADE, SPACE, T, TYPE } from '../../ui';
 
-// The whole photo, fitted, over everything; any tap or the back button closes it.
+// The whole photo, fitted, over everything; any tap or the back button closes it. The tap lands on
+// the backdrop, a button of its own under the photo and the hint, which only show.
 export function PhotoViewer({ source, onClose }: { source: MediaSource | null; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   const shown = useAuthImage(source);
@@ -21,13 +22,15 @@ export function PhotoViewer({ source, onClose }: { source: MediaSource | null; o
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      aria-label={tr('ছবি দেখা', 'Photo viewer')}
     >
       <Pressable
         style={st.backdrop}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={tr('বন্ধ করুন', 'Close')}
-      >
+      />
+      <View style={st.over} pointerEvents="none">
         {failed ? (
           <View style={st.broken}>
             <Icon name="image" size={40} color={SHADE.photoHint} />
@@ -40,19 +43,21 @@ export function PhotoViewer({ source, onClose }: { source: MediaSource | null; o
             source={shown.source}
             contentFit="contain"
             onError={() => setBroken(source)}
+            accessibilityLabel={tr('চ্যাটের ছবি', 'Photo from the chat')}
             style={{ width, height: height * 0.82 }}
           />
         ) : null}
         <T size={TYPE.md} color={SHADE.photoHint} style={st.hint}>
           {tr('বন্ধ করতে যেকোনো জায়গায় চাপুন', 'Tap anywhere to close')}
         </T>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const st = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: SHADE.photoBackdrop, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: SHADE.photoBackdrop },
+  over: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: { marginTop: SPACE.lg },
   broken: { alignItems: 'center', gap: SPACE.md },
 });

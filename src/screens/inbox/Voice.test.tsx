@@ -57,7 +57,7 @@ describe('VoiceNote', () => {
     act(() => players[0].report({ loaded: true, playing: true, time: 3 }));
     expect(players[0].calls).toEqual(['play']);
     expect(screen.getByText('0:03 / 1:05')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pause, 0:03 / 1:05' })).toBeOnTheScreen();
   });
 
   it.each([

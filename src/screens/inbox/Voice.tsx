@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MediaSource } from '../../data/api';
 import { tr } from '../../data/store';
 import { useVoicePlayer } from '../../platform/audio';
-import { C, Icon, RADIUS, SHADE, SPACE, T, TYPE, num } from '../../ui';
+import { C, Icon, RADIUS, ReadApart, SHADE, SPACE, T, TYPE, num, spoken } from '../../ui';
 
 export const SLOW_MS = 15000;
 
@@ -85,7 +85,7 @@ export function Playing({ source, mine = false }: NoteProps) {
     <Pressable
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={p.playing ? tr('থামান', 'Pause') : tr('শুনুন', 'Play')}
+      accessibilityLabel={spoken(p.playing ? tr('থামান', 'Pause') : tr('শুনুন', 'Play'), line)}
       style={[st.box, mine ? st.mine : st.theirs]}
     >
       <Disc mine={mine} glyph={p.playing ? 'pause' : 'play'} />
@@ -93,9 +93,11 @@ export function Playing({ source, mine = false }: NoteProps) {
         <View style={[st.bar, mine ? st.barMine : st.barTheirs]}>
           <View style={[st.fill, mine ? st.fillMine : st.fillTheirs, { width: `${progress * 100}%` }]} />
         </View>
-        <T size={TYPE.sm} color={mine ? SHADE.onColor : C.ink}>
-          {line}
-        </T>
+        <ReadApart>
+          <T size={TYPE.sm} color={mine ? SHADE.onColor : C.ink}>
+            {line}
+          </T>
+        </ReadApart>
       </View>
     </Pressable>
   );

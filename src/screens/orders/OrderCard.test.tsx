@@ -48,12 +48,33 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('is one button named by customer and number that opens the order', () => {
+it('is one button that opens the order', () => {
   show();
-  fireEvent.press(screen.getByRole('button', { name: 'Ayesha Akter 1042' }));
+  fireEvent.press(screen.getByRole('button'));
   expect(mockRouter.push.mock.calls).toEqual([['/order/128']]);
   expect(screen.getByText('৳2,450')).toBeOnTheScreen();
   expect(screen.getByText('Confirmed')).toBeOnTheScreen();
+});
+
+// A screen reader hears what a sighted user reads, in the same order: the customer and the
+// total, the items, the pills, then the order number's line.
+it.each([
+  {
+    name: 'in English',
+    over: { courier: 'Pathao', courier_status: 'Picked up' },
+    lang: 'en',
+    label:
+      'Ayesha Akter, ৳2,450, Cotton saree × 1, Silk scarf × 2, Confirmed, Score 82, Pathao · Picked up, #1042 · Website · Mirpur, Dhaka · 5 min ago',
+  },
+  {
+    name: 'in Bengali, without score or courier',
+    over: { fraud_score: null, status: 'new' },
+    lang: 'bn',
+    label: `Ayesha Akter, ৳২,৪৫০, Cotton saree × 1, Silk scarf × 2, নতুন, #1042 · ${CHANNEL.website[0]} · Mirpur, Dhaka · ৫ মিনিট আগে`,
+  },
+])('is named by what it shows: $name', ({ over, lang, label }) => {
+  show(over, lang);
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
 });
 
 describe('score pill', () => {

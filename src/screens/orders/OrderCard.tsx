@@ -4,7 +4,20 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '../../data/endpoints/orders';
 import { tr } from '../../data/store';
-import { Card, Pill, SPACE, StatusPill, T, TYPE, ago, channelLabel, money, num } from '../../ui';
+import {
+  Card,
+  Pill,
+  SPACE,
+  StatusPill,
+  T,
+  TYPE,
+  ago,
+  channelLabel,
+  money,
+  num,
+  spoken,
+  statusLabel,
+} from '../../ui';
 import { scoreBand } from './scoreBand';
 
 function metaLine(o: OrderSummary): string {
@@ -21,8 +34,19 @@ function OrderCardView({ o }: { o: OrderSummary }) {
   const open = useCallback(() => router.push(`/order/${id}`), [router, id]);
   const band = scoreBand(o.fraud_score);
   const courier = o.courier ? (o.courier_status ? `${o.courier} · ${o.courier_status}` : o.courier) : '';
+  const score = band ? `${tr('স্কোর', 'Score')} ${num(o.fraud_score)}` : '';
+  // Read as drawn: the customer and the total, the items, the pills, then the order number's line.
+  const label = spoken(
+    o.name,
+    money(o.total),
+    o.items,
+    statusLabel(o.status ?? ''),
+    score,
+    courier,
+    metaLine(o),
+  );
   return (
-    <Card onPress={open} label={`${o.name} ${o.number}`} pad={SPACE.lg} gap={SPACE.sm}>
+    <Card onPress={open} label={label} pad={SPACE.lg} gap={SPACE.sm}>
       <View style={st.top}>
         <T b size={TYPE.lg} numberOfLines={1} style={st.grow}>
           {o.name}
@@ -36,9 +60,7 @@ function OrderCardView({ o }: { o: OrderSummary }) {
       </T>
       <View style={st.pills}>
         <StatusPill status={o.status ?? ''} />
-        {band ? (
-          <Pill text={`${tr('স্কোর', 'Score')} ${num(o.fraud_score)}`} bg={band.bg} fg={band.fg} />
-        ) : null}
+        {band ? <Pill text={score} bg={band.bg} fg={band.fg} /> : null}
         {courier ? <Pill text={courier} /> : null}
       </View>
       {/* Wraps rather than cuts: in Bengali the age would otherwise fall off the end. */}
