@@ -34,7 +34,7 @@ import { serve } from '../e2e/serve';
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench/out');
 const BUILD = path.join(OUT, 'build');
-const SIGN_IN_TEXT = 'আপনার দোকান খুলুন';
+const SIGN_IN_TEXT = 'আপনার দোকানে ঢুকুন';
 const SIGN_IN_FONT = 'AnekBangla_700Bold';
 
 const say = (line: string) => process.stdout.write(`${line}\n`);

@@ -17,7 +17,7 @@ after(async () => {
 
 test('the language switch changes every text of the first stage', async () => {
   const page = await h.openApp({ path: '/login' });
-  await page.getByText('আপনার দোকান খুলুন').waitFor();
+  await page.getByText('আপনার দোকানে ঢুকুন').waitFor();
   await h.shot('sign-in-shop-bn');
   await page.getByRole('button', { name: 'English' }).click();
   for (const text of [
@@ -31,10 +31,10 @@ test('the language switch changes every text of the first stage', async () => {
   ]) {
     await page.getByText(text, { exact: true }).waitFor();
   }
-  assert.equal(await page.getByText('আপনার দোকান খুলুন').count(), 0);
+  assert.equal(await page.getByText('আপনার দোকানে ঢুকুন').count(), 0);
   await h.shot('sign-in-shop-en');
   await page.getByRole('button', { name: 'বাংলা' }).click();
-  await page.getByText('আপনার দোকান খুলুন').waitFor();
+  await page.getByText('আপনার দোকানে ঢুকুন').waitFor();
 });
 
 test('find the shop by name, a wrong password, then the right one lands on home', async () => {

@@ -47,7 +47,7 @@ async function open(saved: object = { lang: 'en' }) {
   // renderRouter turns on fake timers; this screen talks to a real server.
   jest.useRealTimers();
   await waitFor(() => expect(getState().ready).toBe(true));
-  await screen.findByText(getState().lang === 'en' ? 'Open your shop' : 'আপনার দোকান খুলুন');
+  await screen.findByText(getState().lang === 'en' ? 'Open your shop' : 'আপনার দোকানে ঢুকুন');
   return view;
 }
 
@@ -249,7 +249,7 @@ describe('language and legal pages', () => {
     await open();
     await toStageTwo();
     press('বাংলা');
-    expect(await screen.findByText('আপনার দোকান খুলুন')).toBeTruthy();
+    expect(await screen.findByText('আপনার দোকানে ঢুকুন')).toBeTruthy();
     expect(getState().lang).toBe('bn');
     await act(async () => undefined);
     expect(JSON.parse(mockSaved.get(STORE_KEY)!).lang).toBe('bn');

@@ -89,7 +89,7 @@ export function Login() {
 
           <View style={st.titles}>
             <H size={TYPE.xxl}>
-              {shop ? tr('লগইন করুন', 'Sign in') : tr('আপনার দোকান খুলুন', 'Open your shop')}
+              {shop ? tr('লগইন করুন', 'Sign in') : tr('আপনার দোকানে ঢুকুন', 'Open your shop')}
             </H>
             <T mute>
               {shop
