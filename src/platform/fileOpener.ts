@@ -1,10 +1,25 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+
 import type { MediaSource } from './mediaSource';
 
-// Handing a file to another app on Android takes a content address with a read grant given along
-// with it. Neither React Native's Linking nor any module in this build grants one, so the phone
-// says it cannot, rather than open the file's web address, which the token must never join.
+// Intent.FLAG_GRANT_READ_URI_PERMISSION: the app that opens the file may read it, and only it.
+const GRANT_READ = 1;
+
+// The file is downloaded with its headers into the app's cache and handed to whichever app opens
+// its kind, through a content address with a read grant; the token never joins an address.
 export const fileOpener = {
-  open: async (_source: MediaSource, _name: string): Promise<void> => {
-    throw new Error('no app on this build takes a file');
+  open: async (source: MediaSource, name: string): Promise<void> => {
+    const folder = new Directory(Paths.cache, 'chat-files');
+    folder.create({ idempotent: true, intermediates: true });
+    const file = await File.downloadFileAsync(source.uri, new File(folder, name), {
+      headers: source.headers,
+      idempotent: true,
+    });
+    await startActivityAsync('android.intent.action.VIEW', {
+      data: file.contentUri,
+      type: file.type || undefined,
+      flags: GRANT_READ,
+    });
   },
 };
