@@ -31,12 +31,14 @@ export function unexpected(appXml, libraries, expected = []) {
   return out.sort();
 }
 
-function manifestsUnder(dir) {
+// A release build merges the main source set's manifests, not those of debug builds (the
+// development client's launcher declares its own there).
+export function manifestsUnder(dir) {
   const found = [];
   const walk = (d) => {
     for (const e of readdirSync(d, { withFileTypes: true })) {
       if (e.isDirectory()) {
-        if (!['build', 'node_modules', 'test', 'androidTest', '.gradle'].includes(e.name))
+        if (!['build', 'node_modules', 'test', 'androidTest', 'debug', '.gradle'].includes(e.name))
           walk(join(d, e.name));
       } else if (/^AndroidManifest.*\.xml$/.test(e.name)) found.push(join(d, e.name));
     }

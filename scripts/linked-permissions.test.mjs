@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { linkedLibraries, permissionsIn, unexpected } from './linked-permissions.mjs';
+import { linkedLibraries, manifestsUnder, permissionsIn, unexpected } from './linked-permissions.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,5 +49,19 @@ test('autolinking names the Expo modules and the community libraries alike', () 
   const names = linkedLibraries(root).map((l) => l.name);
   for (const name of ['expo-image', 'expo-notifications', 'lock-support', 'react-native-webview']) {
     assert.ok(names.includes(name), `${name} in ${names.join(', ')}`);
+  }
+});
+
+test('the manifests of a release build: main and variant source sets, not debug or tests', () => {
+  const lib = mkdtempSync(join(tmpdir(), 'lib-'));
+  try {
+    for (const set of ['main', 'release', 'debug', 'androidTest']) {
+      mkdirSync(join(lib, 'src', set), { recursive: true });
+      writeFileSync(join(lib, 'src', set, 'AndroidManifest.xml'), '<manifest/>');
+    }
+    const found = manifestsUnder(lib).map((f) => f.slice(lib.length + 1).split('/')[1]);
+    assert.deepEqual(found.sort(), ['main', 'release']);
+  } finally {
+    rmSync(lib, { recursive: true, force: true });
   }
 });
