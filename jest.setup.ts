@@ -12,6 +12,10 @@ jest.mock('expo-font', () => {
   return { ...actual, isLoaded: (name: string) => name === 'feather' || actual.isLoaded(name) };
 });
 
+// The jest phone has no intent launcher's native half (jest-expo plays only the modules it knows);
+// screens that can open a chat file still load, and the opener's own test plays it in its place.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
 // An update outside act() means a test asserts before the screen has settled: fail the test.
 // Installed once, beneath any spy a test puts on console.error itself.
 const unwrapped: string[] = [];
