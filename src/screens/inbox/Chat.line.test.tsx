@@ -75,9 +75,11 @@ beforeEach(async () => {
   jest.mocked(uploadChatFile).mockImplementation(async () => ({ ok: true, url: fileUrl, kind: 'image' }));
 });
 
-// The server's thread, read past the steered line.
+// The server's thread, read past the steered line once the screen's own calls are through (a
+// send's follow-up load lands after the composer clears, and must be drawn inside act).
 type Sent = { text: string; attachments: { type: string; url: string }[] };
 async function serverThread(id: number): Promise<Sent[]> {
+  await quiet();
   const res = await undiciFetch(`${shop.demo}/api/app/v1/call/openThread`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
