@@ -45,7 +45,7 @@ export function TabsLayout() {
   );
 }
 
-export function TabBar({ state, navigation, insets }: TabBarProps) {
+export function TabBar({ state, emitter, navigateToTab, insets }: TabBarProps) {
   return (
     <View
       accessibilityRole="tablist"
@@ -59,8 +59,8 @@ export function TabBar({ state, navigation, insets }: TabBarProps) {
         const color = selected ? C.green : C.mute;
         const label = tr(tab.bn, tab.en);
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) navigateToTab(route.key);
         };
         return (
           <Pressable

@@ -24,6 +24,10 @@ export type WebPageProps = {
 // Its cookies are cleared at sign-out (./cookies).
 const ALL = ['*'];
 
+// The library's typings default the extra props to `undefined`, which makes every prop `never`;
+// naming them (none) restores its own props.
+type Page = WebView<object>;
+
 export function WebPage({
   ref,
   url,
@@ -35,13 +39,13 @@ export function WebPage({
   onFail,
   style,
 }: WebPageProps) {
-  const view = useRef<WebView>(null);
+  const view = useRef<Page>(null);
   useImperativeHandle(ref, () => ({
     goBack: () => view.current?.goBack(),
     reload: () => view.current?.reload(),
   }));
   return (
-    <WebView
+    <WebView<object>
       ref={view}
       source={{ uri: url }}
       originWhitelist={ALL}

@@ -125,7 +125,7 @@ export function Products() {
         'Tap a stock number to type the real count. A reason is asked each time.',
       )}
     </T>
-  ) : null;
+  ) : undefined;
 
   return (
     <Screen>

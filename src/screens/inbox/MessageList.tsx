@@ -74,7 +74,7 @@ export function MessageList({ conv, messages, onPhoto, onReply }: Props) {
       keyExtractor={keyOf}
       renderItem={render}
       gap={SPACE.md}
-      ListHeaderComponent={awaitsReply(conv) ? <Waiting at={conv.lastInboundAt} /> : null}
+      ListHeaderComponent={awaitsReply(conv) ? <Waiting at={conv.lastInboundAt} /> : undefined}
       contentContainerStyle={st.content}
       onScroll={onScroll}
       onContentSizeChange={onSize}

@@ -92,7 +92,7 @@ export function Orders() {
           onEndReachedThreshold={0.4}
           refreshing={loader.refreshing}
           onRefresh={loader.reload}
-          ListFooterComponent={pages.busy ? <Loading pad={SPACE.xl} /> : null}
+          ListFooterComponent={pages.busy ? <Loading pad={SPACE.xl} /> : undefined}
           ListEmptyComponent={
             <Empty
               icon="file-text"
