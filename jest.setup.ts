@@ -5,6 +5,18 @@ import { act, cleanup } from '@testing-library/react-native';
 const perf = globalThis.performance as unknown as Record<string, unknown>;
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
+// renderRouter draws under fake timers, so a component may keep a fake immediate (the status bar
+// does) and clear it after the test went back to real timers. Node's clearImmediate takes any object
+// and miscounts its queue, after which no immediate runs while the process is otherwise idle (and
+// undici's requests to the stand-in hang). Only real immediates go to it.
+const probe = setImmediate(() => undefined);
+const Immediate = probe.constructor;
+const realClearImmediate = clearImmediate;
+realClearImmediate(probe);
+globalThis.clearImmediate = ((handle?: unknown) => {
+  if (handle instanceof Immediate) realClearImmediate(handle as NodeJS.Immediate);
+}) as typeof clearImmediate;
+
 // The icon font counts as loaded, as the shell makes sure it is on the phone: otherwise every icon
 // sets its state after a font load the test never waits for, and React warns about it.
 jest.mock('expo-font', () => {

@@ -25,8 +25,8 @@ jest.mock('expo-router', () => {
   };
 });
 
-function focus(focused: boolean) {
-  act(() => {
+async function focus(focused: boolean) {
+  await act(() => {
     mockScreen.focused = focused;
     mockScreen.subs.forEach((sub) => sub(focused));
   });
@@ -62,6 +62,7 @@ afterEach(() => jest.useRealTimers());
 
 type Dash = { n: number; extra?: boolean };
 
+type Dashboard = Awaited<ReturnType<typeof showDash>>;
 function showDash(opts: { poll?: number } = {}, filter = 'all') {
   return renderHook((p: { filter: string }) => useLoad(() => ask<Dash>(p.filter), [p.filter], opts), {
     initialProps: { filter },
@@ -70,7 +71,7 @@ function showDash(opts: { poll?: number } = {}, filter = 'all') {
 
 describe('useLoad', () => {
   it('first showing runs a normal and a quiet load; only the later one lands', async () => {
-    const { result } = showDash();
+    const { result } = await showDash();
     expect(result.current).toMatchObject({ data: null, error: '', loading: true, refreshing: false });
     expect(calls).toHaveLength(2);
     const [normal, quiet] = calls;
@@ -89,11 +90,11 @@ describe('useLoad', () => {
   ])(
     'a failed first load keeps its error panel during the retry, which then $name',
     async ({ retry, after }) => {
-      const { result } = showDash();
+      const { result } = await showDash();
       await settleAll(lost());
       expect(result.current).toMatchObject({ data: null, error: lost().message, loading: false });
 
-      act(() => result.current.reload());
+      await act(() => void result.current.reload());
       expect(result.current).toMatchObject({ error: lost().message, refreshing: true, loading: true });
       await calls[0].settle(retry);
       expect(result.current).toMatchObject({ ...after, loading: false, refreshing: false });
@@ -101,11 +102,14 @@ describe('useLoad', () => {
   );
 
   const starts = {
-    'a dependency change': (view: ReturnType<typeof showDash>) => view.rerender({ filter: 'new' }),
-    reload: (view: ReturnType<typeof showDash>) => act(() => view.result.current.reload()),
-    refresh: (view: ReturnType<typeof showDash>) => act(() => view.result.current.refresh()),
+    'a dependency change': (view: Dashboard) => view.rerender({ filter: 'new' }),
+    reload: (view: Dashboard) => act(() => void view.result.current.reload()),
+    refresh: (view: Dashboard) => act(() => void view.result.current.refresh()),
     'the poll timer': () => act(() => jest.advanceTimersByTime(30_000)),
-    'a return to the screen': () => (focus(false), focus(true)),
+    'a return to the screen': async () => {
+      await focus(false);
+      await focus(true);
+    },
   };
   it.each([
     { start: 'a dependency change', error: lost().message },
@@ -116,9 +120,9 @@ describe('useLoad', () => {
   ] as const)(
     'with data on screen, a failed load from $start keeps the data and sets error "$error"',
     async ({ start, error }) => {
-      const view = showDash({ poll: 30 });
+      const view = await showDash({ poll: 30 });
       await settleAll({ n: 1 });
-      starts[start](view);
+      await starts[start](view);
       expect(calls).toHaveLength(1);
       await settleAll(lost());
       expect(view.result.current).toMatchObject({ data: { n: 1 }, error, loading: false, refreshing: false });
@@ -126,36 +130,36 @@ describe('useLoad', () => {
   );
 
   it("after a failed filter change, the old filter's data is stale and a failed poll keeps the error", async () => {
-    const view = showDash({ poll: 30 });
+    const view = await showDash({ poll: 30 });
     await settleAll({ n: 1 });
     expect(view.result.current.stale).toBe(false);
-    view.rerender({ filter: 'new' });
+    await view.rerender({ filter: 'new' });
     expect(view.result.current.stale).toBe(true);
     await settleAll(lost());
-    act(() => jest.advanceTimersByTime(30_000));
+    await act(() => jest.advanceTimersByTime(30_000));
     await settleAll(lost());
     expect(view.result.current).toMatchObject({ data: { n: 1 }, error: lost().message, stale: true });
-    act(() => jest.advanceTimersByTime(30_000));
+    await act(() => jest.advanceTimersByTime(30_000));
     await settleAll({ n: 2 });
     expect(view.result.current).toMatchObject({ data: { n: 2 }, error: '', stale: false });
   });
 
   it('a quiet failure clears an earlier error while data stays', async () => {
-    const { result } = showDash();
+    const { result } = await showDash();
     await settleAll({ n: 1 });
-    act(() => result.current.reload());
+    await act(() => void result.current.reload());
     await settleAll(lost());
     expect(result.current.error).toBe(lost().message);
-    act(() => result.current.refresh());
+    await act(() => void result.current.refresh());
     await settleAll(lost());
     expect(result.current).toMatchObject({ data: { n: 1 }, error: '' });
   });
 
   it('of two quick filter changes, the first never shows even when its reply comes last', async () => {
-    const view = showDash();
+    const view = await showDash();
     await settleAll({ n: 0 });
-    view.rerender({ filter: 'a' });
-    view.rerender({ filter: 'b' });
+    await view.rerender({ filter: 'a' });
+    await view.rerender({ filter: 'b' });
     const [a, b] = calls;
     expect([a.args, b.args]).toEqual([['a'], ['b']]);
     expect(view.result.current).toMatchObject({ data: { n: 0 }, loading: false });
@@ -164,64 +168,64 @@ describe('useLoad', () => {
     expect(view.result.current.data).toEqual({ n: 2 });
 
     // A later quiet load asks with the newest filter too.
-    act(() => view.result.current.refresh());
+    await act(() => void view.result.current.refresh());
     expect(calls[2].args).toEqual(['b']);
   });
 
   it('losing focus stops the poll; coming back loads at once and polls again', async () => {
-    showDash({ poll: 8 });
+    await showDash({ poll: 8 });
     await settleAll({ n: 1 });
-    act(() => jest.advanceTimersByTime(8_000));
+    await act(() => jest.advanceTimersByTime(8_000));
     expect(calls).toHaveLength(1);
     await settleAll({ n: 2 });
 
-    focus(false);
-    act(() => jest.advanceTimersByTime(60_000));
+    await focus(false);
+    await act(() => jest.advanceTimersByTime(60_000));
     expect(calls).toHaveLength(0);
 
-    focus(true);
+    await focus(true);
     expect(calls).toHaveLength(1);
     await settleAll({ n: 3 });
-    act(() => jest.advanceTimersByTime(7_999));
+    await act(() => jest.advanceTimersByTime(7_999));
     expect(calls).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(calls).toHaveLength(1);
   });
 
   it('hands the load the data on screen, null before the first reply', async () => {
-    const { result } = renderHook(() => useLoad((current: Dash | null) => ask<Dash>(current)));
+    const { result } = await renderHook(() => useLoad((current: Dash | null) => ask<Dash>(current)));
     expect(calls.map((c) => c.args)).toEqual([[null], [null]]);
     await settleAll({ n: 1 });
-    act(() => result.current.refresh());
+    await act(() => void result.current.refresh());
     expect(calls.map((c) => c.args)).toEqual([[{ n: 1 }]]);
   });
 
   it('a poll tick waits while the last load still runs, and that load lands', async () => {
-    const { result } = showDash({ poll: 5 });
+    const { result } = await showDash({ poll: 5 });
     await settleAll({ n: 1 });
-    act(() => jest.advanceTimersByTime(5_000));
+    await act(() => jest.advanceTimersByTime(5_000));
     expect(calls).toHaveLength(1);
     // Slower than the interval: the next two ticks start nothing that would overtake it.
-    act(() => jest.advanceTimersByTime(10_000));
+    await act(() => jest.advanceTimersByTime(10_000));
     expect(calls).toHaveLength(1);
     await settleAll({ n: 2 });
     expect(result.current.data).toEqual({ n: 2 });
-    act(() => jest.advanceTimersByTime(5_000));
+    await act(() => jest.advanceTimersByTime(5_000));
     expect(calls).toHaveLength(1);
     await settleAll(lost());
     // A failed load has ended too.
-    act(() => jest.advanceTimersByTime(5_000));
+    await act(() => jest.advanceTimersByTime(5_000));
     expect(calls).toHaveLength(1);
   });
 
   it.each(['a dependency change', 'reload', 'refresh', 'a return to the screen'] as const)(
     'while a poll load runs, %s still starts a load, and only that one lands',
     async (start) => {
-      const view = showDash({ poll: 5 });
+      const view = await showDash({ poll: 5 });
       await settleAll({ n: 1 });
-      act(() => jest.advanceTimersByTime(5_000));
+      await act(() => jest.advanceTimersByTime(5_000));
       const [poll] = calls.splice(0);
-      starts[start](view);
+      await starts[start](view);
       expect(calls).toHaveLength(1);
       await settleAll({ n: 3 });
       await poll.settle({ n: 2 });
@@ -231,12 +235,12 @@ describe('useLoad', () => {
 
   it('the poll skips its ticks while the app is in the background', async () => {
     const active = jest.spyOn(lifecycle, 'isActive').mockReturnValue(false);
-    showDash({ poll: 30 });
+    await showDash({ poll: 30 });
     await settleAll({ n: 1 });
-    act(() => jest.advanceTimersByTime(90_000));
+    await act(() => jest.advanceTimersByTime(90_000));
     expect(calls).toHaveLength(0);
     active.mockReturnValue(true);
-    act(() => jest.advanceTimersByTime(30_000));
+    await act(() => jest.advanceTimersByTime(30_000));
     expect(calls).toHaveLength(1);
     active.mockRestore();
   });
@@ -251,25 +255,25 @@ describe('useLoad', () => {
       listeners.push(fn);
       return () => listeners.splice(listeners.indexOf(fn), 1);
     });
-    showDash({ poll });
+    await showDash({ poll });
     await settleAll({ n: 1 });
     const tell = (state: State) => act(() => listeners.forEach((fn) => fn(state)));
-    tell('inactive');
-    tell('active');
+    await tell('inactive');
+    await tell('active');
     expect(calls).toHaveLength(0);
-    tell('background');
-    tell('active');
+    await tell('background');
+    await tell('active');
     expect(calls).toHaveLength(loads);
     spy.mockRestore();
   });
 
   it('a screen that closes during a load stops polling and takes its late reply without a warning', async () => {
     const warn = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = showDash({ poll: 5 });
+    const view = await showDash({ poll: 5 });
     const open = calls.splice(0);
-    view.unmount();
+    await view.unmount();
     for (const c of open) await c.settle({ n: 1 });
-    act(() => jest.advanceTimersByTime(60_000));
+    await act(() => jest.advanceTimersByTime(60_000));
     expect(calls).toHaveLength(0);
     expect(view.result.current.data).toBeNull();
     expect(warn).not.toHaveBeenCalled();
@@ -280,12 +284,12 @@ describe('useLoad', () => {
     { name: 'a function of the data', next: (d: Dash | null) => ({ ...d!, extra: true }) },
     { name: 'a value', next: { n: 1, extra: true } },
   ])('set with $name changes the data at once and the next load replaces it', async ({ next }) => {
-    const { result } = showDash();
+    const { result } = await showDash();
     await settleAll({ n: 1 });
-    act(() => result.current.set(next));
+    await act(() => result.current.set(next));
     expect(result.current).toMatchObject({ data: { n: 1, extra: true }, error: '', refreshing: false });
     expect(calls).toHaveLength(0);
-    act(() => result.current.refresh());
+    await act(() => void result.current.refresh());
     await settleAll({ n: 2 });
     expect(result.current.data).toEqual({ n: 2 });
   });
@@ -302,10 +306,10 @@ describe('useLoad', () => {
   ] as const)(
     '$name changes nothing when it ends first, not even refreshing',
     async ({ first, then, reply }) => {
-      const { result } = showDash();
+      const { result } = await showDash();
       await settleAll({ n: 1 });
-      act(() => result.current[first]());
-      act(() => result.current[then]());
+      await act(() => void result.current[first]());
+      await act(() => void result.current[then]());
       const [older, newer] = calls;
       await older.settle(reply);
       expect(result.current).toMatchObject({ data: { n: 1 }, error: '', refreshing: true });
@@ -315,10 +319,10 @@ describe('useLoad', () => {
   );
 
   it('keeps reload, refresh and set the same across draws and loads', async () => {
-    const view = showDash();
+    const view = await showDash();
     const before = view.result.current;
     await settleAll({ n: 1 });
-    view.rerender({ filter: 'x' });
+    await view.rerender({ filter: 'x' });
     await settleAll({ n: 2 });
     const after = view.result.current;
     expect(after.reload).toBe(before.reload);
@@ -348,9 +352,9 @@ function showList(filter = 'all', keep = false) {
 }
 
 async function listWithTwoPages(keep = false) {
-  const view = showList('all', keep);
+  const view = await showList('all', keep);
   await settleAll(page([1, 2, 3], true));
-  act(() => view.result.current.pages.next());
+  await act(() => void view.result.current.pages.next());
   expect(calls[0].args).toEqual(['all', 2]);
   await settleAll(page([3, 4], true));
   return view;
@@ -370,30 +374,30 @@ describe('usePages', () => {
     { name: 'a quiet load at the top of the list', keep: false, start: 'refresh' },
   ] as const)('after $name, page 1 shows alone and the end fetches page 2 again', async ({ keep, start }) => {
     const { result } = await listWithTwoPages(keep);
-    act(() => result.current.loader[start]());
+    await act(() => void result.current.loader[start]());
     await settleAll(page([1, 2, 3], false));
     expect(ids(result.current.pages.rows)).toEqual([1, 2, 3]);
     expect(result.current.pages).toMatchObject({ more: false, state: { page: 1, rows: [], busy: false } });
 
-    act(() => result.current.loader.reload());
+    await act(() => void result.current.loader.reload());
     await settleAll(page([1, 2, 3], true));
-    act(() => result.current.pages.next());
+    await act(() => void result.current.pages.next());
     expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
   });
 
   it('away from the top, a quiet load replaces page 1 and keeps the pages below it, each record once', async () => {
     const { result } = await listWithTwoPages(true);
-    act(() => result.current.loader.refresh());
+    await act(() => void result.current.loader.refresh());
     await settleAll(page([9, 1, 2], true));
     expect(ids(result.current.pages.rows)).toEqual([9, 1, 2, 3, 4]);
     expect(result.current.pages).toMatchObject({ drops: 0, state: { page: 2 } });
-    act(() => result.current.pages.next());
+    await act(() => void result.current.pages.next());
     expect(calls.map((c) => c.args)).toEqual([['all', 3]]);
   });
 
   it('a failed quiet load keeps the extra pages', async () => {
     const { result } = await listWithTwoPages();
-    act(() => result.current.loader.refresh());
+    await act(() => void result.current.loader.refresh());
     await settleAll(lost());
     expect(ids(result.current.pages.rows)).toEqual([1, 2, 3, 4]);
   });
@@ -402,27 +406,27 @@ describe('usePages', () => {
     { name: 'while busy', first: page([1], true), asked: [['all', 2]] },
     { name: 'when page 1 has no more', first: page([1], false), asked: [] },
   ])('next is ignored $name', async ({ first, asked }) => {
-    const { result } = showList();
+    const { result } = await showList();
     await settleAll(first);
-    act(() => result.current.pages.next());
-    act(() => result.current.pages.next());
+    await act(() => void result.current.pages.next());
+    await act(() => void result.current.pages.next());
     expect(calls.map((c) => c.args)).toEqual(asked);
   });
 
   it('pages on page by page and stops once a page says no more', async () => {
-    const { result } = showList();
+    const { result } = await showList();
     await settleAll(page([1], true));
     for (const [n, more] of [
       [2, true],
       [3, false],
     ] as const) {
-      act(() => result.current.pages.next());
+      await act(() => void result.current.pages.next());
       expect(calls.map((c) => c.args)).toEqual([['all', n]]);
       await settleAll(page([n], more));
     }
     expect(ids(result.current.pages.rows)).toEqual([1, 2, 3]);
     expect(result.current.pages).toMatchObject({ more: false, state: { page: 3 } });
-    act(() => result.current.pages.next());
+    await act(() => void result.current.pages.next());
     expect(calls).toHaveLength(0);
   });
 
@@ -430,47 +434,47 @@ describe('usePages', () => {
     { name: 'a failed next page', answer: () => lost() },
     { name: 'a next page without its list', answer: () => ({ more: true }) },
   ])('$name only clears busy, and the next scroll tries again', async ({ answer }) => {
-    const { result } = showList();
+    const { result } = await showList();
     await settleAll(page([1], true));
-    act(() => result.current.pages.next());
+    await act(() => void result.current.pages.next());
     expect(result.current.pages.busy).toBe(true);
     await settleAll(answer());
     expect(ids(result.current.pages.rows)).toEqual([1]);
     expect(result.current.pages).toMatchObject({ more: true, busy: false, state: { page: 1, rows: [] } });
-    act(() => result.current.pages.next());
+    await act(() => void result.current.pages.next());
     expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
   });
 
   it('a scroll that reaches next from a draw made before the last page landed asks for the page after it', async () => {
-    const { result } = showList();
+    const { result } = await showList();
     await settleAll(page([1], true));
     const stale = result.current.pages.next;
-    act(() => stale());
+    await act(() => void stale());
     await settleAll(page([2], true));
-    act(() => stale());
+    await act(() => void stale());
     expect(calls.map((c) => c.args)).toEqual([['all', 3]]);
     await settleAll(page([3], false));
-    act(() => stale());
+    await act(() => void stale());
     expect(calls).toHaveLength(0);
     expect(ids(result.current.pages.rows)).toEqual([1, 2, 3]);
   });
 
   it('a record that moved down onto the next page as well is shown once, where it came first', async () => {
     const { result } = await listWithTwoPages();
-    act(() => result.current.pages.next());
+    await act(() => void result.current.pages.next());
     await settleAll(page([4, 5], false));
     expect(ids(result.current.pages.rows)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('counts the resets that dropped extra pages, not the reloads of page 1 alone', async () => {
-    const { result } = showList();
+    const { result } = await showList();
     await settleAll(page([1], true));
-    act(() => result.current.loader.reload());
+    await act(() => void result.current.loader.reload());
     await settleAll(page([1], true));
     expect(result.current.pages.drops).toBe(0);
-    act(() => result.current.pages.next());
+    await act(() => void result.current.pages.next());
     await settleAll(page([2], true));
-    act(() => result.current.loader.reload());
+    await act(() => void result.current.loader.reload());
     await settleAll(page([1], true));
     expect(result.current.pages).toMatchObject({ drops: 1, state: { page: 1 } });
   });
@@ -479,20 +483,20 @@ describe('usePages', () => {
     { name: 'is on its way', reply: null },
     { name: 'has failed', reply: lost() },
   ])("while a new filter's first page $name, no page follows the old filter's page 1", async ({ reply }) => {
-    const view = showList();
+    const view = await showList();
     await settleAll(page([1, 2], true));
-    view.rerender({ filter: 'shipped' });
+    await view.rerender({ filter: 'shipped' });
     if (reply) await settleAll(reply);
     expect(view.result.current.loader.stale).toBe(true);
     expect(view.result.current.pages.more).toBe(false);
     calls.splice(0);
-    act(() => view.result.current.pages.next());
+    await act(() => void view.result.current.pages.next());
     expect(calls).toHaveLength(0);
 
-    act(() => view.result.current.loader.reload());
+    await act(() => void view.result.current.loader.reload());
     await settleAll(page([7], true));
     expect(view.result.current.loader.stale).toBe(false);
-    act(() => view.result.current.pages.next());
+    await act(() => void view.result.current.pages.next());
     expect(calls.map((c) => c.args)).toEqual([['shipped', 2]]);
   });
 
@@ -500,26 +504,26 @@ describe('usePages', () => {
     { name: 'without its list', reply: { more: true } },
     { name: 'that is not a record', reply: null },
   ])('a next-page reply $name is a failed page', async ({ reply }) => {
-    const { result } = showList();
+    const { result } = await showList();
     await settleAll(page([1], true));
-    act(() => result.current.pages.next());
+    await act(() => void result.current.pages.next());
     await settleAll(reply);
     expect(ids(result.current.pages.rows)).toEqual([1]);
     expect(result.current.pages).toMatchObject({ more: true, busy: false, state: { page: 1 } });
   });
 
   it('a filter change resets at once and drops a next page still on its way', async () => {
-    const view = showList();
+    const view = await showList();
     await settleAll(page([1], true));
-    act(() => view.result.current.pages.next());
+    await act(() => void view.result.current.pages.next());
     const late = calls.splice(0)[0];
 
-    view.rerender({ filter: 'new' });
+    await view.rerender({ filter: 'new' });
     expect(view.result.current.pages).toMatchObject({ busy: false, state: { page: 1, rows: [] } });
     await settleAll(page([10], true));
 
     // The reset list may page on while the old request is still out.
-    act(() => view.result.current.pages.next());
+    await act(() => void view.result.current.pages.next());
     expect(calls.map((c) => c.args)).toEqual([['new', 2]]);
     await late.settle(page([2], false));
     expect(ids(view.result.current.pages.rows)).toEqual([10]);

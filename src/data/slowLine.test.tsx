@@ -37,7 +37,7 @@ const texts = (data: { messages?: { text?: string }[] } | null) => data?.message
 describe('a conversation on a line slower than its poll', () => {
   it('keeps showing new customer messages and the shop’s own reply', async () => {
     await shop.fault({ path: '/call/openThread', kind: 'delay', ms: LOAD_MS });
-    const { result, unmount } = renderHook(() =>
+    const { result, unmount } = await renderHook(() =>
       useLoad((held: ThreadReply | null) => openThread(CHAT, held), [], { poll: POLL_S }),
     );
     await waitFor(() => expect(result.current.data).not.toBeNull(), { timeout: 5000 });
@@ -52,6 +52,6 @@ describe('a conversation on a line slower than its poll', () => {
 
     await shop.control('POST', '/__control/incoming', { id: CHAT, text: 'I will take it' });
     await waitFor(() => expect(texts(result.current.data)).toContain('I will take it'), { timeout: 5000 });
-    unmount();
+    await unmount();
   }, 30000);
 });

@@ -164,31 +164,31 @@ it.each([
 });
 
 describe('useStore', () => {
-  it('a view selecting lang does not draw again when only boot changes', () => {
+  it('a view selecting lang does not draw again when only boot changes', async () => {
     let draws = 0;
     const selectLang = (s: { lang: string }) => s.lang;
     function Lang() {
       draws++;
       return <Text>{useStore(selectLang)}</Text>;
     }
-    const view = render(<Lang />);
+    const view = await render(<Lang />);
     expect(draws).toBe(1);
-    act(() => setState({ boot: { shop: { name: 'x' } } }, false));
+    await act(() => setState({ boot: { shop: { name: 'x' } } }, false));
     expect(draws).toBe(1);
-    act(() => setState({ lang: 'en' }, false));
+    await act(() => setState({ lang: 'en' }, false));
     expect(draws).toBe(2);
     expect(view.getByText('en')).toBeTruthy();
   });
 
-  it('without a selector the view draws on every change', () => {
+  it('without a selector the view draws on every change', async () => {
     let draws = 0;
     function All() {
       draws++;
       return <Text>{useStore().token}</Text>;
     }
-    render(<All />);
-    act(() => setState({ boot: null }, false));
-    act(() => setState({ token: 'x' }, false));
+    await render(<All />);
+    await act(() => setState({ boot: null }, false));
+    await act(() => setState({ token: 'x' }, false));
     expect(draws).toBe(3);
   });
 });

@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 it('a screen that fails to draw shows a way home instead of a blank app', async () => {
-  const view = renderRouter(
+  const view = await renderRouter(
     {
       _layout: { default: () => <Stack />, ErrorBoundary },
       'order/[id]': () => (mockBroken ? <Broken /> : <T>order</T>),
@@ -30,14 +30,14 @@ it('a screen that fails to draw shows a way home instead of a blank app', async 
     { initialUrl: '/order/5' },
   );
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Go home' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Go home' }));
   expect(await screen.findByText('home screen')).toBeTruthy();
   expect(view.getPathname()).toBe('/home');
 });
 
 it('Try again draws the screen anew once it can be drawn', async () => {
   mockBroken = true;
-  renderRouter(
+  await renderRouter(
     {
       _layout: { default: () => <Stack />, ErrorBoundary },
       'order/[id]': () => (mockBroken ? <Broken /> : <T>order</T>),
@@ -46,6 +46,6 @@ it('Try again draws the screen anew once it can be drawn', async () => {
   );
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
   mockBroken = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('order')).toBeTruthy();
 });

@@ -17,7 +17,7 @@ jest.mock('../data/api', () => ({ signOutEverywhere: () => mockLogout() }));
 const NONE = /no longer has a fingerprint or screen lock/;
 
 async function show() {
-  render(
+  await render(
     <SafeArea>
       <Lock />
     </SafeArea>,
@@ -38,7 +38,7 @@ it('with nothing set up to authenticate, it says so and offers a sign-out that c
   await show();
   expect(mockPrompt).not.toHaveBeenCalled();
   expect(screen.getByText(NONE)).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   await act(async () => {});
   expect(mockLogout).toHaveBeenCalledTimes(1);
   expect(getState()).toMatchObject({ token: '', boot: null });
@@ -51,12 +51,12 @@ it('with authentication set up, it prompts and offers no sign-out; set up again,
   expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
 
   mockPhone.available = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
   await act(async () => {});
   expect(screen.getByText(NONE)).toBeOnTheScreen();
 
   Object.assign(mockPhone, { available: true, answer: true });
-  fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
   await act(async () => {});
   expect(getState().unlocked).toBe(true);
 });

@@ -47,16 +47,16 @@ function stored(record: object) {
   mockSaved.set(STORE_KEY, JSON.stringify(record));
 }
 
-function tell(state: string) {
-  act(() => mockPhone.listeners.forEach((fn) => fn(state)));
+async function tell(state: string) {
+  await act(() => mockPhone.listeners.forEach((fn) => fn(state)));
 }
 
 // `clockShift`: the phone's time was changed meanwhile, by this much on top of the time away.
-function away(ms: number, clockShift = 0) {
-  tell('background');
+async function away(ms: number, clockShift = 0) {
+  await tell('background');
   mockPhone.wall += ms + clockShift;
   mockPhone.mono += ms;
-  tell('active');
+  await tell('active');
 }
 
 // The screens of the root stack, bottom first.
@@ -66,7 +66,7 @@ function stackNames(view: Awaited<ReturnType<typeof start>>): string[] {
 }
 
 async function start() {
-  const view = renderRouter('./src/app', { initialUrl: '/' });
+  const view = await renderRouter('./src/app', { initialUrl: '/' });
   await waitFor(() => expect(getState().ready).toBe(true));
   return view;
 }
@@ -105,7 +105,8 @@ it('with the lock on, nothing signed in shows before a successful unlock', async
   expect(mockPrompt).toHaveBeenCalledWith('Open Tavrin Seller');
 
   mockPrompt.mockResolvedValueOnce(true);
-  fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+  // The button's icon glyph comes first in its name.
+  await fireEvent.press(screen.getByRole('button', { name: /Unlock$/ }));
   await waitFor(() => expect(screen.queryByText('The app is locked')).toBeNull());
   expect(isPushActive()).toBe(true);
   expect(mockSaved.get(STORE_KEY)).not.toContain('unlocked');
@@ -138,7 +139,7 @@ describe('background relock', () => {
   ])('$name: locks $locks', async ({ ms, clockShift, locks }) => {
     await openWithLock();
     mockPrompt.mockResolvedValue(false);
-    away(ms, clockShift);
+    await away(ms, clockShift);
     expect(getState().unlocked).toBe(!locks);
     if (locks) expect(await screen.findByText('The app is locked')).toBeTruthy();
   });
@@ -147,29 +148,29 @@ describe('background relock', () => {
     await openWithLock();
     expect(mockHideFromRecents).toHaveBeenLastCalledWith(true);
     expect(screen.queryByTestId('away-cover')).toBeNull();
-    tell('inactive');
+    await tell('inactive');
     expect(screen.getByTestId('away-cover')).toBeTruthy();
-    tell('background');
+    await tell('background');
     expect(screen.getByTestId('away-cover')).toBeTruthy();
-    tell('active');
+    await tell('active');
     expect(screen.queryByTestId('away-cover')).toBeNull();
     expect(getState().unlocked).toBe(true);
 
-    act(() => setState({ lock: false }));
+    await act(() => setState({ lock: false }));
     expect(mockHideFromRecents).toHaveBeenLastCalledWith(false);
-    tell('background');
+    await tell('background');
     expect(screen.queryByTestId('away-cover')).toBeNull();
-    tell('active');
+    await tell('active');
   });
 
   it('a long stay away swaps the cover for the lock screen on return', async () => {
     await openWithLock();
     mockPrompt.mockResolvedValue(false);
-    tell('background');
+    await tell('background');
     mockPhone.wall += 61000;
     mockPhone.mono += 61000;
     expect(screen.getByTestId('away-cover')).toBeTruthy();
-    tell('active');
+    await tell('active');
     expect(screen.queryByTestId('away-cover')).toBeNull();
     expect(await screen.findByText('The app is locked')).toBeTruthy();
   });
@@ -177,7 +178,7 @@ describe('background relock', () => {
   it('signed out, a long stay away shows no lock screen', async () => {
     stored({ lang: 'en', lock: true });
     const view = await start();
-    away(10 * 60000);
+    await away(10 * 60000);
     await waitFor(() => expect(view.getPathname()).toBe('/login'));
     expect(screen.queryByText('The app is locked')).toBeNull();
     expect(mockHideFromRecents).not.toHaveBeenCalledWith(true);
@@ -188,7 +189,7 @@ it('a sign-out on any screen lands on /login and stops push', async () => {
   stored(signedIn);
   const view = await start();
   await waitFor(() => expect(view.getPathname()).toBe('/home'));
-  act(() => signOut());
+  await act(() => signOut());
   await waitFor(() => expect(view.getPathname()).toBe('/login'));
   expect(isPushActive()).toBe(false);
 });
@@ -197,14 +198,14 @@ it('a sign-out on a pushed screen leaves nothing of the old session under /login
   stored(signedIn);
   const view = await start();
   await waitFor(() => expect(view.getPathname()).toBe('/home'));
-  act(() => router.push('/chat/7'));
+  await act(() => router.push('/chat/7'));
   await waitFor(() => expect(view.getPathname()).toBe('/chat/7'));
 
-  act(() => signOut());
+  await act(() => signOut());
   await waitFor(() => expect(view.getPathname()).toBe('/login'));
   expect(stackNames(view)).toEqual(['login']);
 
-  act(() => setState({ token: 'other' }));
+  await act(() => setState({ token: 'other' }));
   await waitFor(() => expect(view.getPathname()).toBe('/home'));
   expect(router.canGoBack()).toBe(false);
 });
@@ -213,6 +214,6 @@ it('a change of language draws the screens again in the new language', async () 
   stored(signedIn);
   await start();
   expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
-  act(() => setState({ lang: 'bn' }));
+  await act(() => setState({ lang: 'bn' }));
   expect(await screen.findByRole('tab', { name: 'হোম' })).toBeTruthy();
 });

@@ -45,8 +45,8 @@ const mocked = ExpoAudio as unknown as typeof ExpoAudio & {
   __player: { play: jest.Mock; seekTo: jest.Mock };
 };
 
-it('records speech: one channel at 64 kbit/s into MPEG-4, from the call microphone', () => {
-  renderHook(() => useRecorder());
+it('records speech: one channel at 64 kbit/s into MPEG-4, from the call microphone', async () => {
+  await renderHook(() => useRecorder());
   expect(jest.mocked(ExpoAudio.useAudioRecorder).mock.calls[0][0]).toMatchObject({
     extension: '.m4a',
     numberOfChannels: 1,
@@ -56,7 +56,7 @@ it('records speech: one channel at 64 kbit/s into MPEG-4, from the call micropho
 });
 
 it('asks, sets the mode, prepares before recording, and gives the file', async () => {
-  const { result } = renderHook(() => useRecorder());
+  const { result } = await renderHook(() => useRecorder());
   await act(async () => {
     expect(await result.current.ask()).toBe(true);
     await result.current.mode(true);
@@ -76,7 +76,7 @@ it('asks, sets the mode, prepares before recording, and gives the file', async (
 
 it('plays from the source with its headers and reports the player state', async () => {
   const source = { uri: 'https://shop.test/api/files/v.m4a', headers: { authorization: 'Bearer t' } };
-  const { result } = renderHook(() => useVoicePlayer(source));
+  const { result } = await renderHook(() => useVoicePlayer(source));
   expect(jest.mocked(ExpoAudio.useAudioPlayer)).toHaveBeenCalledWith(source);
   expect(result.current).toMatchObject({
     loaded: true,
@@ -94,7 +94,7 @@ it('plays from the source with its headers and reports the player state', async 
   expect(mocked.__player.play).toHaveBeenCalled();
 });
 
-it('a player that reports an error has failed', () => {
+it('a player that reports an error has failed', async () => {
   jest.mocked(ExpoAudio.useAudioPlayerStatus).mockReturnValueOnce({
     isLoaded: false,
     playing: false,
@@ -103,6 +103,6 @@ it('a player that reports an error has failed', () => {
     didJustFinish: false,
     error: 'Response code: 404',
   } as unknown as ReturnType<typeof ExpoAudio.useAudioPlayerStatus>);
-  const { result } = renderHook(() => useVoicePlayer({ uri: 'https://shop.test/api/files/gone.m4a' }));
+  const { result } = await renderHook(() => useVoicePlayer({ uri: 'https://shop.test/api/files/gone.m4a' }));
   expect(result.current).toMatchObject({ loaded: false, failed: true });
 });

@@ -51,6 +51,7 @@ it('creates a channel of high importance with the sound, pattern and light', asy
   });
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('orders', {
     name: 'New orders',
+    // eslint-disable-next-line import/namespace -- see push.ts
     importance: Notifications.AndroidImportance.HIGH,
     sound: 'default',
     vibrationPattern: [0, 250, 150, 250],

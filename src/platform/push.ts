@@ -28,6 +28,9 @@ export const push = {
   setChannel: async (c: PushChannel): Promise<void> => {
     await Notifications.setNotificationChannelAsync(c.id, {
       name: c.name,
+      // The library's build puts each export after a comment on the same line, which the lint's
+      // module check does not take for an export; the enum is there (and typed).
+      // eslint-disable-next-line import/namespace
       importance: Notifications.AndroidImportance.HIGH,
       sound: 'default',
       vibrationPattern: c.vibration,

@@ -9,11 +9,12 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 
 /* eslint-disable import/first */
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { WebPage } from './webview';
+import { getByType } from '../test/composite';
 /* eslint-enable import/first */
 
 // The phone's web view as it ships: the settings it is given, and that every address a page asks
@@ -27,9 +28,9 @@ const props = {
   onFail: jest.fn(),
 };
 
-it('loads the address with scripts, storage and shared cookies, and no file access, location or new windows', () => {
-  const view = render(<WebPage {...props} shouldLoad={() => true} />);
-  expect(view.UNSAFE_getByType(WebView).props).toMatchObject({
+it('loads the address with scripts, storage and shared cookies, and no file access, location or new windows', async () => {
+  await render(<WebPage {...props} shouldLoad={() => true} />);
+  expect(getByType(WebView).props).toMatchObject({
     source: { uri: 'https://shop.test/weblogin?code=1' },
     javaScriptEnabled: true,
     domStorageEnabled: true,
@@ -42,20 +43,18 @@ it('loads the address with scripts, storage and shared cookies, and no file acce
     allowUniversalAccessFromFileURLs: false,
     applicationNameForUserAgent: 'TavrinSeller/1.0',
   });
-  expect(view.UNSAFE_getByType(WebView).props).not.toHaveProperty('headers');
+  expect(getByType(WebView).props).not.toHaveProperty('headers');
 });
 
 it.each(['javascript:alert(1)', 'file:///sdcard/x', 'intent://x#Intent;end', 'tel:123', 'https://x.test/'])(
   'asks the screen about %s instead of opening it itself',
   async (url) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const shouldLoad = jest.fn(() => false);
-    const view = render(<WebPage {...props} shouldLoad={shouldLoad} />);
+    await render(<WebPage {...props} shouldLoad={shouldLoad} />);
     // What the native view sends before it loads an address.
-    const host = view
-      .UNSAFE_getByType(WebView)
-      .findAll((n) => typeof n.props.onShouldStartLoadWithRequest === 'function');
+    const host = screen.container.queryAll((n) => typeof n.props.onShouldStartLoadWithRequest === 'function');
     host.at(-1)!.props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier: 1 } });
     await Promise.resolve();
     expect(shouldLoad).toHaveBeenCalledWith(url);
@@ -67,9 +66,9 @@ it.each(['javascript:alert(1)', 'file:///sdcard/x', 'intent://x#Intent;end', 'te
   },
 );
 
-it('reports the navigation state’s back flag and a failed load', () => {
-  const view = render(<WebPage {...props} shouldLoad={() => true} />);
-  const web = view.UNSAFE_getByType(WebView);
+it('reports the navigation state’s back flag and a failed load', async () => {
+  await render(<WebPage {...props} shouldLoad={() => true} />);
+  const web = getByType(WebView);
   web.props.onNavigationStateChange({ canGoBack: true });
   web.props.onError({});
   expect(props.onCanGoBack).toHaveBeenCalledWith(true);

@@ -46,14 +46,14 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions = {}) {
       <ToastHost />
     </SafeArea>
   );
-  const view = render(frame(ui));
+  const view = await render(frame(ui));
   await settle();
   return {
     ...view,
     // Draws again with new props or route parameters, as a navigation to the same screen does.
     rerender: async (next: ReactElement = ui) => {
       // A new element, so the screen draws again even with the same props, as after a navigation.
-      view.rerender(frame(cloneElement(next)));
+      await view.rerender(frame(cloneElement(next)));
       await settle();
     },
   };

@@ -37,11 +37,18 @@ export async function signedInStorage(
   return { [STORE_KEY]: JSON.stringify(record) };
 }
 
+// Jest's fake clock is on (renderRouter draws under it, and the draw now runs for several turns of
+// the event loop); a request undici starts then leaves its timers and immediates on that clock.
+const fakeClock = () => typeof (setTimeout as { clock?: unknown }).clock !== 'undefined';
+
 // The React Native preset replaces fetch with a mock that never answers; talk to the real server instead.
+// A request made while the fake clock is on goes out once the test is back on real time.
 export function installRealFetch(): jest.Mock {
-  const spy = jest.fn((input: string, init?: RequestInit) =>
-    undiciFetch(input, init as Parameters<typeof undiciFetch>[1]),
-  );
+  const wait = setTimeout;
+  const spy = jest.fn(async (input: string, init?: RequestInit) => {
+    while (fakeClock()) await new Promise((r) => wait(r, 5));
+    return undiciFetch(input, init as Parameters<typeof undiciFetch>[1]);
+  });
   (globalThis as { fetch: unknown }).fetch = spy;
   (globalThis as { FormData: unknown }).FormData = UndiciFormData;
   return spy;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { api, type Bootstrap } from '../data/api';
 import type { OrderCustomer, OrderDetail, OrderEvent, OrderInfo, OrderItem } from '../data/endpoints/orders';
@@ -73,7 +73,7 @@ export const calls = () => jest.mocked(api.call);
 
 // The toast box is the nearest ancestor of its text that carries a background.
 export function toastColour(text: string): unknown {
-  let el: ReactTestInstance | null = screen.getByText(text);
+  let el: TestInstance | null = screen.getByText(text);
   while (el && !StyleSheet.flatten(el.props.style)?.backgroundColor) el = el.parent;
   return el ? StyleSheet.flatten(el.props.style).backgroundColor : null;
 }

@@ -60,8 +60,8 @@ const framed = (ui: ReactElement) => (
   </SafeArea>
 );
 
-export function draw(ui: ReactElement) {
-  const view = render(framed(ui));
+export async function draw(ui: ReactElement) {
+  const view = await render(framed(ui));
   return { ...view, redraw: (next: ReactElement) => view.rerender(framed(next)) };
 }
 

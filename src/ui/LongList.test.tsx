@@ -7,7 +7,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
 const renderRow = ({ item }: { item: { id: number } }) => <Text>{`row ${item.id}`}</Text>;
 const VIEW = 600;
 
-function setup(n: number) {
+async function setup(n: number) {
   const onEndReached = jest.fn();
   const ui = (count: number) => (
     <LongList
@@ -19,7 +19,7 @@ function setup(n: number) {
       onEndReachedThreshold={0.4}
     />
   );
-  const view = render(ui(n));
+  const view = await render(ui(n));
   const list = () => screen.getByTestId('list');
   const scrollTo = (y: number, content: number) =>
     fireEvent.scroll(list(), {
@@ -39,23 +39,23 @@ describe('LongList asking for more', () => {
     { name: 'resting at the end', offset: 2000 - VIEW, grown: 2000 + 50, asks: 1 },
     // Rows landed, but the reader is far from the end of them.
     { name: 'far from the end', offset: 0, grown: 5000, asks: 0 },
-  ])('after a page lands $name', ({ offset, grown, asks }) => {
-    const l = setup(20);
-    l.sized(2000);
-    l.scrollTo(offset, 2000);
+  ])('after a page lands $name', async ({ offset, grown, asks }) => {
+    const l = await setup(20);
+    await l.sized(2000);
+    await l.scrollTo(offset, 2000);
     l.onEndReached.mockClear();
-    l.rerender(40);
-    l.sized(grown);
+    await l.rerender(40);
+    await l.sized(grown);
     expect(l.onEndReached).toHaveBeenCalledTimes(asks);
   });
 
-  it('a size change without new rows (a failed page, the footer going) asks nothing more', () => {
-    const l = setup(20);
-    l.sized(2000);
-    l.scrollTo(2000 - VIEW, 2000);
+  it('a size change without new rows (a failed page, the footer going) asks nothing more', async () => {
+    const l = await setup(20);
+    await l.sized(2000);
+    await l.scrollTo(2000 - VIEW, 2000);
     l.onEndReached.mockClear();
-    l.sized(1950);
-    l.sized(2000);
+    await l.sized(1950);
+    await l.sized(2000);
     expect(l.onEndReached).not.toHaveBeenCalled();
   });
 });

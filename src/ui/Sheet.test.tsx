@@ -6,10 +6,11 @@ import { resetStoreForTests, setState } from '../data/store';
 import { metrics } from '../test/renderScreen';
 import { Sheet } from './Sheet';
 import { toast } from './toast';
+import { getByType, queryAllByType } from '../test/composite';
 
-function show(props: { open?: boolean; scroll?: boolean; bottom?: number }) {
+async function show(props: { open?: boolean; scroll?: boolean; bottom?: number }) {
   const onClose = jest.fn();
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={metrics({ bottom: props.bottom ?? 0 }, { width: 360, height: 720 })}>
       <Sheet open={props.open ?? true} scroll={props.scroll} onClose={onClose} title="Change stock">
         <Text>Inside the panel</Text>
@@ -25,10 +26,10 @@ beforeEach(() => {
 });
 
 describe('closing', () => {
-  it('a tap inside the panel leaves it open', () => {
-    const onClose = show({});
-    fireEvent.press(screen.getByText('Inside the panel'));
-    fireEvent.press(screen.getByText('Change stock'));
+  it('a tap inside the panel leaves it open', async () => {
+    const onClose = await show({});
+    await fireEvent.press(screen.getByText('Inside the panel'));
+    await fireEvent.press(screen.getByText('Change stock'));
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -39,55 +40,55 @@ describe('closing', () => {
       name: 'close button',
       close: () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[1]),
     },
-    { name: 'system back', close: () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose') },
-  ])('the $name asks the caller to close, once', ({ close }) => {
-    const onClose = show({});
-    close();
+    { name: 'system back', close: () => fireEvent(getByType(Modal).host(), 'requestClose') },
+  ])('the $name asks the caller to close, once', async ({ close }) => {
+    const onClose = await show({});
+    await close();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 
-it('shows nothing while closed', () => {
-  show({ open: false });
+it('shows nothing while closed', async () => {
+  await show({ open: false });
   expect(screen.queryByText('Inside the panel')).toBeNull();
 });
 
 it.each([
   { name: 'scrolls by default', scroll: undefined, scrolls: 1 },
   { name: 'stays still with scroll off', scroll: false, scrolls: 0 },
-])('$name', ({ scroll, scrolls }) => {
-  show({ scroll });
-  expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrolls);
+])('$name', async ({ scroll, scrolls }) => {
+  await show({ scroll });
+  expect(queryAllByType(ScrollView)).toHaveLength(scrolls);
   expect(screen.getByText('Inside the panel')).toBeOnTheScreen();
 });
 
 it.each([
   { name: 'no inset', bottom: 0, pad: 12 },
   { name: 'a gesture bar inset', bottom: 34, pad: 34 },
-])('keeps the larger of 12 and the bottom inset under the panel with $name', ({ bottom, pad }) => {
-  show({ bottom });
+])('keeps the larger of 12 and the bottom inset under the panel with $name', async ({ bottom, pad }) => {
+  await show({ bottom });
   let el = screen.getByText('Change stock').parent;
   while (el && StyleSheet.flatten(el.props.style)?.paddingBottom === undefined) el = el.parent;
   expect(el && StyleSheet.flatten(el.props.style).paddingBottom).toBe(pad);
 });
 
-it('names its dialog by the title', () => {
-  show({});
-  expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Change stock');
+it('names its dialog by the title', async () => {
+  await show({});
+  expect(getByType(Modal).props['aria-label']).toBe('Change stock');
 });
 
 describe('a toast raised in the sheet', () => {
   // The layer and the panel as the phone measured them; the toast's box as placed.
-  function measured(layer: number, panel: number) {
-    show({});
+  async function measured(layer: number, panel: number) {
+    await show({});
     const title = screen.getByText('Change stock');
-    const layerView = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    const layerView = getByType(KeyboardAvoidingView);
     let panelView = title.parent;
     while (panelView && StyleSheet.flatten(panelView.props.style)?.maxHeight === undefined)
       panelView = panelView.parent;
-    act(() => {
-      fireEvent(layerView, 'layout', { nativeEvent: { layout: { height: layer } } });
-      fireEvent(panelView!, 'layout', { nativeEvent: { layout: { height: panel } } });
+    await act(async () => {
+      await fireEvent.layout(layerView.host(), { height: layer });
+      await fireEvent.layout(panelView!, { height: panel });
       toast('Type how many pieces', 'bad');
     });
     let box = screen.getByText('Type how many pieces').parent;
@@ -100,8 +101,8 @@ describe('a toast raised in the sheet', () => {
     { name: 'sits just over a short panel', layer: 720, panel: 400, at: { bottom: 408 } },
     { name: 'goes to the top over a tall one', layer: 720, panel: 630, at: { top: 30 } },
     { name: 'goes to the top when the keyboard leaves no room', layer: 400, panel: 380, at: { top: 30 } },
-  ])('$name, never on its fields', ({ layer, panel, at }) => {
-    const { top, bottom } = measured(layer, panel);
+  ])('$name, never on its fields', async ({ layer, panel, at }) => {
+    const { top, bottom } = await measured(layer, panel);
     expect({ top, bottom }).toEqual({ top: undefined, bottom: undefined, ...at });
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text as RNText, View } from 'react-native
 
 import { act, gate, useBusy } from './act';
 import { toast } from './toast';
+import { getAllByType, queryAllByType } from '../test/composite';
 
 jest.mock('./toast', () => ({ toast: jest.fn() }));
 
@@ -80,19 +81,19 @@ describe('gate', () => {
     expect(gate(load)).toBeNull();
   });
 
-  it('shows the spinner while there is neither data nor an error', () => {
-    render(<View>{gate(loader(null, ''))}</View>);
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+  it('shows the spinner while there is neither data nor an error', async () => {
+    await render(<View>{gate(loader(null, ''))}</View>);
+    expect(getAllByType(ActivityIndicator)).toHaveLength(1);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('shows the error with a retry that reloads', () => {
+  it('shows the error with a retry that reloads', async () => {
     const load = loader(null, 'Server is down');
-    render(<View>{gate(load)}</View>);
+    await render(<View>{gate(load)}</View>);
     expect(screen.getByText('Server is down')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(load.reload).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: /Try again|আবার চেষ্টা করুন/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Try again|আবার চেষ্টা করুন/ }));
     expect(load.reload).toHaveBeenCalledTimes(1);
   });
 });
@@ -112,21 +113,21 @@ describe('useBusy', () => {
   it('takes one run while the first is going, and the next once it ends', async () => {
     let finish = () => {};
     const task = jest.fn(() => new Promise<void>((done) => (finish = done)));
-    render(<Probe task={task} />);
-    fireEvent.press(screen.getByRole('button'));
-    fireEvent.press(screen.getByRole('button'));
+    await render(<Probe task={task} />);
+    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(task).toHaveBeenCalledTimes(1);
     expect(screen.getByText('busy')).toBeTruthy();
     await rtlAct(async () => finish());
     expect(screen.getByText('idle')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button'));
     expect(task).toHaveBeenCalledTimes(2);
     await rtlAct(async () => finish());
   });
 
   it('frees itself after a failure', async () => {
     const task = jest.fn(() => Promise.reject(new Error('offline')));
-    const { result } = renderHook(() => useBusy());
+    const { result } = await renderHook(() => useBusy());
     const attempt = async () => {
       let thrown: unknown = null;
       await rtlAct(async () => {

@@ -3,14 +3,16 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } f
 
 import { Btn, IconBtn, TextLink } from './buttons';
 import { C, TYPE } from './theme';
+import { queryAllByType } from '../test/composite';
 
 // A plain host element so glyphs can be found by name without loading the icon font.
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
-const glyphs = () => screen.root.findAll((n) => n.type === ('Feather' as never)).map((n) => n.props.name);
-const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
+const glyphs = () =>
+  screen.container.queryAll((n) => n.type === ('Feather' as never)).map((n) => n.props.name);
+const spinners = () => queryAllByType(ActivityIndicator);
 const flat = (el: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(el.props.style as StyleProp<TextStyle>);
+  StyleSheet.flatten(el.props.style as StyleProp<TextStyle>) ?? {};
 
 // Drives the platform press state the way a finger does.
 const pressIn = (el: ReturnType<typeof screen.getByRole>) =>
@@ -46,11 +48,11 @@ describe('Btn', () => {
       opacity: 0.55,
       state: [true, true],
     },
-  ])('$name', ({ props, spinner, glyph, presses, opacity, state }) => {
+  ])('$name', async ({ props, spinner, glyph, presses, opacity, state }) => {
     const onPress = jest.fn();
-    render(<Btn title="Save" icon="check" onPress={onPress} {...props} />);
+    await render(<Btn title="Save" icon="check" onPress={onPress} {...props} />);
     const btn = screen.getByRole('button', { name: 'Save' });
-    fireEvent.press(btn);
+    await fireEvent.press(btn);
     expect(onPress).toHaveBeenCalledTimes(presses);
     expect(spinners()).toHaveLength(spinner ? 1 : 0);
     expect(glyphs()).toEqual(glyph ? ['check'] : []);
@@ -58,15 +60,15 @@ describe('Btn', () => {
     expect(btn.props.accessibilityState).toMatchObject({ disabled: state[0], busy: state[1] });
   });
 
-  it('shows the spinner while busy even without a glyph, in the title colour', () => {
-    render(<Btn title="Send" kind="line" busy />);
+  it('shows the spinner while busy even without a glyph, in the title colour', async () => {
+    await render(<Btn title="Send" kind="line" busy />);
     const [spinner] = spinners();
     expect(spinner.props.color).toBe(flat(screen.getByText('Send')).color);
     expect(spinner.props.color).not.toBe(flat(screen.getByRole('button')).backgroundColor);
   });
 
-  it('is a main button when no kind is given', () => {
-    render(
+  it('is a main button when no kind is given', async () => {
+    await render(
       <>
         <Btn title="A" />
         <Btn title="B" kind="main" />
@@ -81,43 +83,43 @@ describe('Btn', () => {
   it.each([
     { name: 'active', props: {}, opacity: 0.85 },
     { name: 'disabled', props: { disabled: true }, opacity: 0.55 },
-  ])('$name button while pressed is drawn at $opacity', ({ props, opacity }) => {
-    render(<Btn title="Go" onPress={() => undefined} {...props} />);
+  ])('$name button while pressed is drawn at $opacity', async ({ props, opacity }) => {
+    await render(<Btn title="Go" onPress={() => undefined} {...props} />);
     const btn = screen.getByRole('button', { name: 'Go' });
-    pressIn(btn);
+    await pressIn(btn);
     expect(flat(screen.getByRole('button', { name: 'Go' })).opacity).toBe(opacity);
   });
 
-  it('applies style last', () => {
-    render(<Btn title="Go" disabled style={{ opacity: 1, height: 40 }} />);
+  it('applies style last', async () => {
+    await render(<Btn title="Go" disabled style={{ opacity: 1, height: 40 }} />);
     expect(flat(screen.getByRole('button'))).toMatchObject({ opacity: 1, height: 40 });
   });
 });
 
 describe('IconBtn', () => {
-  it('is labelled, calls its handler and turns soft while pressed over its own background', () => {
+  it('is labelled, calls its handler and turns soft while pressed over its own background', async () => {
     const onPress = jest.fn();
-    render(<IconBtn name="x" label="Close" bg={C.card} color={C.red} onPress={onPress} />);
+    await render(<IconBtn name="x" label="Close" bg={C.card} color={C.red} onPress={onPress} />);
     const btn = screen.getByRole('button', { name: 'Close' });
     expect(btn.props.hitSlop).toBe(4);
     expect(flat(btn).backgroundColor).toBe(C.card);
-    fireEvent.press(btn);
+    await fireEvent.press(btn);
     expect(onPress).toHaveBeenCalledTimes(1);
-    pressIn(btn);
+    await pressIn(btn);
     expect(flat(screen.getByRole('button', { name: 'Close' })).backgroundColor).toBe(C.soft);
   });
 });
 
 // The icon font draws with private characters; read out, they would join the button's name.
 describe('glyphs', () => {
-  it('are hidden from screen readers in both kinds of button', () => {
-    render(
+  it('are hidden from screen readers in both kinds of button', async () => {
+    await render(
       <View>
         <Btn title="Scan" icon="camera" />
         <IconBtn name="x" label="Close" />
       </View>,
     );
-    const shown = screen.root.findAll((n) => n.type === ('Feather' as never));
+    const shown = screen.container.queryAll((n) => n.type === ('Feather' as never));
     expect(shown).toHaveLength(2);
     for (const glyph of shown) expect(isHiddenFromAccessibility(glyph)).toBe(true);
   });
@@ -142,15 +144,15 @@ describe('Btn on more than one line', () => {
       height: undefined,
       minHeight: 44,
     },
-  ])('$name', ({ props, lines, height, minHeight }) => {
-    render(<Btn title={long} kind="line" icon="edit" {...props} />);
+  ])('$name', async ({ props, lines, height, minHeight }) => {
+    await render(<Btn title={long} kind="line" icon="edit" {...props} />);
     expect(screen.getByText(long).props.numberOfLines).toBe(lines);
     const look = flat(screen.getByRole('button'));
     expect([look.height, look.minHeight]).toEqual([height, minHeight]);
   });
 
-  it('puts the hint under the title, inside the button', () => {
-    render(<Btn title="Cash" hint="Change to give back" kind="line" onPress={() => undefined} />);
+  it('puts the hint under the title, inside the button', async () => {
+    await render(<Btn title="Cash" hint="Change to give back" kind="line" onPress={() => undefined} />);
     const btn = screen.getByRole('button', { name: /Cash/ });
     expect(btn).toHaveTextContent('CashChange to give back');
     expect(flat(screen.getByText('Change to give back')).fontSize).toBeLessThan(
@@ -158,10 +160,10 @@ describe('Btn on more than one line', () => {
     );
   });
 
-  it('a busy multiline button still ignores presses and reports busy', () => {
+  it('a busy multiline button still ignores presses and reports busy', async () => {
     const onPress = jest.fn();
-    render(<Btn multiline busy title={long} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
+    await render(<Btn multiline busy title={long} onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toBeBusy();
     expect(screen.getByRole('button')).toBeDisabled();
@@ -173,10 +175,10 @@ describe('TextLink', () => {
     { name: 'green by default', props: {}, color: C.greenDark, fontSize: TYPE.md },
     { name: 'mute at sm', props: { tone: 'mute', size: 'sm' } as const, color: C.mute, fontSize: TYPE.sm },
     { name: 'red', props: { tone: 'red' } as const, color: C.red, fontSize: TYPE.md },
-  ])('$name, underlined, a link that acts', ({ props, color, fontSize }) => {
+  ])('$name, underlined, a link that acts', async ({ props, color, fontSize }) => {
     const onPress = jest.fn();
-    render(<TextLink label="Terms" onPress={onPress} {...props} />);
-    fireEvent.press(screen.getByRole('link', { name: 'Terms' }));
+    await render(<TextLink label="Terms" onPress={onPress} {...props} />);
+    await fireEvent.press(screen.getByRole('link', { name: 'Terms' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(flat(screen.getByText('Terms'))).toMatchObject({
       color,
@@ -185,10 +187,10 @@ describe('TextLink', () => {
     });
   });
 
-  it('disabled ignores presses and says so', () => {
+  it('disabled ignores presses and says so', async () => {
     const onPress = jest.fn();
-    render(<TextLink label="…" onPress={onPress} disabled />);
-    fireEvent.press(screen.getByRole('link'));
+    await render(<TextLink label="…" onPress={onPress} disabled />);
+    await fireEvent.press(screen.getByRole('link'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('link')).toBeDisabled();
   });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { resetStoreForTests, setState } from '../data/store';
 import { num } from './format';
@@ -13,8 +13,8 @@ beforeEach(() => {
   setState({ lang: 'en' }, false);
 });
 
-function borderOf(input: ReactTestInstance): string | undefined {
-  let el: ReactTestInstance | null = input.parent;
+function borderOf(input: TestInstance): string | undefined {
+  let el: TestInstance | null = input.parent;
   while (el && !StyleSheet.flatten(el.props.style)?.borderColor) el = el.parent;
   return el ? StyleSheet.flatten(el.props.style).borderColor : undefined;
 }
@@ -31,31 +31,31 @@ describe('Field', () => {
     { name: 'focused', error: '', focus: true, border: C.green },
     { name: 'with an error', error: 'Too short', focus: false, border: C.red },
     { name: 'with an error while focused', error: 'Too short', focus: true, border: C.red },
-  ])('border $name', ({ error, focus, border }) => {
-    render(<Phone initialError={error} />);
+  ])('border $name', async ({ error, focus, border }) => {
+    await render(<Phone initialError={error} />);
     const input = screen.getByLabelText('Phone');
-    if (focus) fireEvent(input, 'focus');
+    if (focus) await fireEvent(input, 'focus');
     expect(borderOf(input)).toBe(border);
   });
 
-  it('turns green when the error clears while focused, and back to rest on blur', () => {
-    render(<Phone initialError="Too short" />);
+  it('turns green when the error clears while focused, and back to rest on blur', async () => {
+    await render(<Phone initialError="Too short" />);
     const input = screen.getByLabelText('Phone');
-    fireEvent(input, 'focus');
-    fireEvent.changeText(input, '017');
+    await fireEvent(input, 'focus');
+    await fireEvent.changeText(input, '017');
     expect(screen.queryByText('Too short')).toBeNull();
     expect(borderOf(input)).toBe(C.green);
-    fireEvent(input, 'blur');
+    await fireEvent(input, 'blur');
     expect(borderOf(input)).toBe(C.edge);
   });
 
-  it("still calls the caller's focus and blur handlers", () => {
+  it("still calls the caller's focus and blur handlers", async () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<Field label="Name" onFocus={onFocus} onBlur={onBlur} />);
+    await render(<Field label="Name" onFocus={onFocus} onBlur={onBlur} />);
     const input = screen.getByLabelText('Name');
-    fireEvent(input, 'focus', { nativeEvent: { target: 1 } });
-    fireEvent(input, 'blur', { nativeEvent: { target: 1 } });
+    await fireEvent(input, 'focus', { nativeEvent: { target: 1 } });
+    await fireEvent(input, 'blur', { nativeEvent: { target: 1 } });
     expect(onFocus).toHaveBeenCalledWith({ nativeEvent: { target: 1 } });
     expect(onBlur).toHaveBeenCalledWith({ nativeEvent: { target: 1 } });
   });
@@ -68,51 +68,51 @@ describe('Field', () => {
       props: { label: 'Email', accessibilityLabel: 'Login email' },
       spoken: 'Login email',
     },
-  ])('is announced by $name', ({ props, spoken }) => {
-    render(<Field {...props} />);
+  ])('is announced by $name', async ({ props, spoken }) => {
+    await render(<Field {...props} />);
     expect(screen.getByLabelText(spoken)).toBeOnTheScreen();
   });
 
-  it('shows the hint only while there is no error', () => {
-    const { rerender } = render(<Field label="Code" hint="Six digits" />);
+  it('shows the hint only while there is no error', async () => {
+    const { rerender } = await render(<Field label="Code" hint="Six digits" />);
     expect(screen.getByText('Six digits')).toBeOnTheScreen();
-    rerender(<Field label="Code" hint="Six digits" error="Wrong code" />);
+    await rerender(<Field label="Code" hint="Six digits" error="Wrong code" />);
     expect(screen.queryByText('Six digits')).toBeNull();
     expect(screen.getByText('Wrong code')).toBeOnTheScreen();
   });
 });
 
 describe('Search', () => {
-  it('has no clear button while empty', () => {
-    render(<Search value="" placeholder="Search orders" />);
+  it('has no clear button while empty', async () => {
+    await render(<Search value="" placeholder="Search orders" />);
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
-  it('clears through onChange without submitting', () => {
+  it('clears through onChange without submitting', async () => {
     const onChange = jest.fn();
     const onSubmit = jest.fn();
-    render(<Search value="rice" onChange={onChange} onSubmit={onSubmit} placeholder="Search orders" />);
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await render(<Search value="rice" onChange={onChange} onSubmit={onSubmit} placeholder="Search orders" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(onChange).toHaveBeenCalledWith('');
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  it('passes every keystroke and the submit key straight on', () => {
+  it('passes every keystroke and the submit key straight on', async () => {
     const onChange = jest.fn();
     const onSubmit = jest.fn();
-    render(<Search value="" onChange={onChange} onSubmit={onSubmit} placeholder="Search orders" />);
+    await render(<Search value="" onChange={onChange} onSubmit={onSubmit} placeholder="Search orders" />);
     const input = screen.getByLabelText('Search orders');
-    fireEvent.changeText(input, 'r');
-    fireEvent(input, 'submitEditing');
+    await fireEvent.changeText(input, 'r');
+    await fireEvent(input, 'submitEditing');
     expect(onChange).toHaveBeenCalledWith('r');
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('Chips', () => {
-  it('shows a zero count as a Bengali zero and no count where none is passed', () => {
+  it('shows a zero count as a Bengali zero and no count where none is passed', async () => {
     setState({ lang: 'bn' }, false);
-    render(
+    await render(
       <Chips
         value=""
         items={[
@@ -126,9 +126,9 @@ describe('Chips', () => {
     expect(screen.getByRole('button', { name: 'ড্রাফট' })).toHaveTextContent('ড্রাফট', { exact: true });
   });
 
-  it('marks the chip whose value matches exactly and reports every press', () => {
+  it('marks the chip whose value matches exactly and reports every press', async () => {
     const onChange = jest.fn();
-    render(
+    await render(
       <Chips
         value=""
         onChange={onChange}
@@ -140,8 +140,8 @@ describe('Chips', () => {
     );
     expect(screen.getByRole('button', { name: /All/ })).toBeSelected();
     expect(screen.getByRole('button', { name: /New/ })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: /All/ }));
-    fireEvent.press(screen.getByRole('button', { name: /New/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /All/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /New/ }));
     expect(onChange.mock.calls).toEqual([[''], ['new']]);
   });
 });
@@ -153,26 +153,26 @@ describe('Stepper', () => {
     { name: 'at min in Bengali digits', value: '৫', min: 5, minus: false },
     { name: 'above min', value: '1', min: undefined, minus: true },
     { name: 'above a negative min', value: '0', min: -9999, minus: true },
-  ])('minus $name', ({ value, min, minus }) => {
+  ])('minus $name', async ({ value, min, minus }) => {
     const onMinus = jest.fn();
     const onPlus = jest.fn();
-    render(<Stepper value={value} min={min} label="Rice" onMinus={onMinus} onPlus={onPlus} />);
+    await render(<Stepper value={value} min={min} label="Rice" onMinus={onMinus} onPlus={onPlus} />);
     const less = screen.getByRole('button', { name: 'Rice less' });
     const more = screen.getByRole('button', { name: 'Rice more' });
-    fireEvent.press(less);
-    fireEvent.press(more);
+    await fireEvent.press(less);
+    await fireEvent.press(more);
     expect(onMinus).toHaveBeenCalledTimes(minus ? 1 : 0);
     expect(StyleSheet.flatten(less.props.style).opacity).toBe(minus ? undefined : 0.35);
     expect(more).not.toBeDisabled();
     expect(onPlus).toHaveBeenCalledTimes(1);
   });
 
-  it('makes the value pressable only with onPress', () => {
+  it('makes the value pressable only with onPress', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(<Stepper value="4" />);
+    const { rerender } = await render(<Stepper value="4" />);
     expect(screen.getAllByRole('button')).toHaveLength(2);
-    rerender(<Stepper value="4" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: '4' }));
+    await rerender(<Stepper value="4" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: '4' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     // Without an item label the spoken text starts with the space.
     expect(screen.getByRole('button', { name: ' less' })).toBeOnTheScreen();

@@ -6,13 +6,14 @@ import { img } from '../data/media';
 import { resetStoreForTests, setState } from '../data/store';
 import { Avatar, initial, Pic } from './pictures';
 import { C, SHADE } from './theme';
+import { getByType, queryAllByType } from '../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
 const BASE = 'https://shop.example';
 const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<TextStyle>);
-const images = () => screen.UNSAFE_queryAllByType(Image);
-const glyphs = () => screen.root.findAll((n) => n.type === ('Feather' as never)).map((n) => n.props);
+const images = () => queryAllByType(Image);
+const glyphs = () => screen.container.queryAll((n) => n.type === ('Feather' as never)).map((n) => n.props);
 
 beforeEach(() => {
   resetStoreForTests();
@@ -36,33 +37,33 @@ const missing = [
 describe('Pic', () => {
   const box = { width: 40, height: 40, borderRadius: 8, backgroundColor: C.soft };
 
-  it.each(loaded)('$name loads $uri', ({ src, uri }) => {
-    render(<Pic src={img(src)} size={40} radius={8} />);
+  it.each(loaded)('$name loads $uri', async ({ src, uri }) => {
+    await render(<Pic src={img(src)} size={40} radius={8} />);
     const [image] = images();
     expect(image.props).toMatchObject({ source: { uri }, contentFit: 'cover', transition: 120 });
     expect(flat(image.props.style)).toMatchObject(box);
     expect(glyphs()).toEqual([]);
   });
 
-  it.each(missing)('$name shows the placeholder', ({ src }) => {
-    render(<Pic src={img(src)} size={40} radius={8} />);
+  it.each(missing)('$name shows the placeholder', async ({ src }) => {
+    await render(<Pic src={img(src)} size={40} radius={8} />);
     expect(images()).toHaveLength(0);
-    expect(flat(screen.UNSAFE_getByType(View).props.style)).toMatchObject(box);
+    expect(flat(getByType(View).props.style)).toMatchObject(box);
     expect(glyphs()).toEqual([expect.objectContaining({ name: 'image', color: SHADE.placeholderGlyph })]);
   });
 
   it.each([
     { name: 'default size caps the glyph at 22', size: undefined, glyph: 22 },
     { name: 'small picture shrinks it', size: 36, glyph: 15 },
-  ])('placeholder glyph: $name', ({ size, glyph }) => {
-    render(<Pic size={size} />);
+  ])('placeholder glyph: $name', async ({ size, glyph }) => {
+    await render(<Pic size={size} />);
     expect(glyphs()[0].size).toBe(glyph);
   });
 });
 
 describe('Avatar', () => {
-  it.each(loaded)('$name loads $uri', ({ src, uri }) => {
-    render(<Avatar name="rahim" src={img(src)} size={40} />);
+  it.each(loaded)('$name loads $uri', async ({ src, uri }) => {
+    await render(<Avatar name="rahim" src={img(src)} size={40} />);
     expect(images()[0].props.source).toEqual({ uri });
     expect(flat(images()[0].props.style)).toMatchObject({
       width: 40,
@@ -72,8 +73,8 @@ describe('Avatar', () => {
     expect(screen.queryByText('R')).toBeNull();
   });
 
-  it.each(missing)('$name shows the initial', ({ src }) => {
-    render(<Avatar name="rahim" src={img(src)} size={40} />);
+  it.each(missing)('$name shows the initial', async ({ src }) => {
+    await render(<Avatar name="rahim" src={img(src)} size={40} />);
     expect(images()).toHaveLength(0);
     expect(flat(screen.getByText('R').props.style)).toMatchObject({ color: C.greenInk });
   });
@@ -84,9 +85,9 @@ describe('Avatar', () => {
     { name: 'empty name', input: '', letter: '?' },
     { name: 'missing name', input: undefined, letter: '?' },
     { name: 'Bengali name', input: 'রহিম মিয়া', letter: 'র' },
-  ])('initial of $name is $letter', ({ input, letter }) => {
+  ])('initial of $name is $letter', async ({ input, letter }) => {
     expect(initial(input)).toBe(letter);
-    render(<Avatar name={input} size={48} />);
+    await render(<Avatar name={input} size={48} />);
     expect(flat(screen.getByText(letter).props.style)).toMatchObject({ fontSize: 20 });
   });
 });
@@ -103,8 +104,8 @@ describe('what a screen reader is told', () => {
       label: 'Rupkotha',
       fit: 'contain',
     },
-  ])('$name', ({ el, label, fit = 'cover' }) => {
-    render(el);
+  ])('$name', async ({ el, label, fit = 'cover' }) => {
+    await render(el);
     expect(images()[0].props).toMatchObject({ accessibilityLabel: label, contentFit: fit });
   });
 });

@@ -13,18 +13,18 @@ describe('Oops', () => {
   it.each([
     { lang: 'en', title: 'Try again' },
     { lang: 'bn', title: 'আবার চেষ্টা করুন' },
-  ])('retry button in $lang calls retry', ({ lang, title }) => {
+  ])('retry button in $lang calls retry', async ({ lang, title }) => {
     setState({ lang }, false);
     const retry = jest.fn();
-    render(<Oops error="No internet" retry={retry} />);
+    await render(<Oops error="No internet" retry={retry} />);
     expect(StyleSheet.flatten(screen.getByRole('alert').props.style).backgroundColor).toBe(C.redSoft);
     expect(StyleSheet.flatten(screen.getByText('No internet').props.style).color).toBe(C.red);
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
-  it('has no button without retry', () => {
-    render(<Oops error="No internet" />);
+  it('has no button without retry', async () => {
+    await render(<Oops error="No internet" />);
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });

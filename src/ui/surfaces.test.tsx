@@ -1,6 +1,6 @@
 import { fireEvent, isHiddenFromAccessibility, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
+import type { JsonElement, TestInstance } from 'test-renderer';
 
 import { resetStoreForTests, setState } from '../data/store';
 import { Card, Group, ListRow, Pill, Row, StatusPill } from './surfaces';
@@ -9,8 +9,8 @@ import { C, SHADE, STATUS, TYPE } from './theme';
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
 const flat = (el: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(el.props.style as StyleProp<TextStyle>);
-const glyphs = () => screen.root.findAll((n) => n.type === ('Feather' as never)).map((n) => n.props);
+  StyleSheet.flatten(el.props.style as StyleProp<TextStyle>) ?? {};
+const glyphs = () => screen.container.queryAll((n) => n.type === ('Feather' as never)).map((n) => n.props);
 const pressIn = (el: ReturnType<typeof screen.getByRole>) =>
   fireEvent(el, 'responderGrant', { nativeEvent: { timestamp: 0 }, persist() {} });
 
@@ -43,17 +43,17 @@ describe('StatusPill', () => {
       bg: C.soft,
       fg: C.ink,
     },
-  ])('$name', ({ lang, status, text, bg, fg }) => {
+  ])('$name', async ({ lang, status, text, bg, fg }) => {
     setState({ lang }, false);
-    render(<StatusPill status={status} />);
+    await render(<StatusPill status={status} />);
     expect(flat(screen.getByText(text)).color).toBe(fg);
-    expect(flat(screen.toJSON() as ReactTestRendererJSON).backgroundColor).toBe(bg);
+    expect(flat(screen.toJSON() as JsonElement).backgroundColor).toBe(bg);
   });
 });
 
 describe('Card', () => {
-  it('is a plain container without onPress', () => {
-    render(
+  it('is a plain container without onPress', async () => {
+    await render(
       <Card>
         <Text>inside</Text>
       </Card>,
@@ -61,18 +61,18 @@ describe('Card', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('with onPress is a labelled button with the pressed shade', () => {
+  it('with onPress is a labelled button with the pressed shade', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <Card onPress={onPress} label="Order 12" pad={8}>
         <Text>inside</Text>
       </Card>,
     );
     const card = screen.getByRole('button', { name: 'Order 12' });
     expect(flat(card)).toMatchObject({ backgroundColor: C.card, padding: 8 });
-    fireEvent.press(card);
+    await fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
-    pressIn(card);
+    await pressIn(card);
     expect(flat(screen.getByRole('button', { name: 'Order 12' })).backgroundColor).toBe(SHADE.pressed);
   });
 });
@@ -81,16 +81,16 @@ describe('Row', () => {
   it.each([
     { name: 'first row has no top separator', first: true, border: undefined },
     { name: 'later row has a top separator', first: false, border: 1 },
-  ])('$name', ({ first, border }) => {
-    render(<Row label="Language" first={first} />);
+  ])('$name', async ({ first, border }) => {
+    await render(<Row label="Language" first={first} />);
     expect(flat(screen.getByRole('button', { name: 'Language' })).borderTopWidth).toBe(border);
   });
 
   it.each([
     { name: 'ordinary', danger: false, color: C.ink, glyph: C.greenDark },
     { name: 'danger', danger: true, color: C.red, glyph: C.red },
-  ])('$name row colours its label and glyph', ({ danger, color, glyph }) => {
-    render(<Row label="Sign out" icon="log-out" danger={danger} />);
+  ])('$name row colours its label and glyph', async ({ danger, color, glyph }) => {
+    await render(<Row label="Sign out" icon="log-out" danger={danger} />);
     expect(flat(screen.getByText('Sign out')).color).toBe(color);
     expect(glyphs().map((g) => [g.name, g.color])).toEqual([
       ['log-out', glyph],
@@ -98,10 +98,10 @@ describe('Row', () => {
     ]);
   });
 
-  it('shows note and tag and calls its handler', () => {
+  it('shows note and tag and calls its handler', async () => {
     const onPress = jest.fn();
-    render(<Row label="Staff" note="3 people" tag="Owner" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: /Staff/ }));
+    await render(<Row label="Staff" note="3 people" tag="Owner" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: /Staff/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('3 people')).toBeTruthy();
     expect(flat(screen.getByText('Owner')).fontSize).toBe(TYPE.sm);
@@ -109,9 +109,9 @@ describe('Row', () => {
 });
 
 describe('ListRow', () => {
-  it('with onPress is a labelled button: its lines taking the width, right; pressed shade', () => {
+  it('with onPress is a labelled button: its lines taking the width, right; pressed shade', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <ListRow onPress={onPress} label="Rahim" avatar={{ name: 'Rahim' }} right={<Text>R</Text>} testID="row">
         <Text>Rahim</Text>
         <Text>Last message</Text>
@@ -120,15 +120,15 @@ describe('ListRow', () => {
     const row = screen.getByRole('button', { name: 'Rahim' });
     expect(row).toHaveTextContent('RahimLast messageR');
     expect(screen.getByTestId('row')).toBe(row);
-    fireEvent.press(row);
+    await fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
-    pressIn(row);
+    await pressIn(row);
     expect(flat(screen.getByRole('button', { name: 'Rahim' })).backgroundColor).toBe(SHADE.pressed);
   });
 
   // Its letter would otherwise be read first, before the name it comes from.
-  it("draws the avatar over the button's start, out of its name and of screen readers", () => {
-    render(
+  it("draws the avatar over the button's start, out of its name and of screen readers", async () => {
+    await render(
       <ListRow onPress={() => undefined} label="Rahim" avatar={{ name: 'Rahim', size: 48 }}>
         <Text>Rahim</Text>
       </ListRow>,
@@ -137,15 +137,15 @@ describe('ListRow', () => {
     expect(within(screen.getByRole('button')).queryByText('R', { includeHiddenElements: true })).toBeNull();
     expect(isHiddenFromAccessibility(letter)).toBe(true);
     // The blank it covers is its size, so the lines start where they did.
-    const blank = screen.getByRole('button').children[0] as ReactTestInstance;
+    const blank = screen.getByRole('button').children[0] as TestInstance;
     expect(flat(blank)).toMatchObject({ width: 48, height: 48 });
   });
 
   it.each([
     { name: 'first row has no top separator', first: true, border: undefined },
     { name: 'later row has a line above it', first: false, border: 1 },
-  ])('$name', ({ first, border }) => {
-    render(
+  ])('$name', async ({ first, border }) => {
+    await render(
       <ListRow first={first} onPress={() => undefined}>
         <Text>row</Text>
       </ListRow>,
@@ -153,8 +153,8 @@ describe('ListRow', () => {
     expect(flat(screen.getByRole('button')).borderTopWidth).toBe(border);
   });
 
-  it('without onPress is no button', () => {
-    render(
+  it('without onPress is no button', async () => {
+    await render(
       <ListRow testID="row">
         <Text>row</Text>
       </ListRow>,
@@ -166,15 +166,15 @@ describe('ListRow', () => {
 
 describe('Pill', () => {
   // A pill pinned to the top would sit above the centre of a centred row.
-  it('leaves its place in the row to the parent', () => {
-    render(<Pill text="3" />);
-    expect(flat(screen.toJSON() as ReactTestRendererJSON).alignSelf).toBeUndefined();
+  it('leaves its place in the row to the parent', async () => {
+    await render(<Pill text="3" />);
+    expect(flat(screen.toJSON() as JsonElement).alignSelf).toBeUndefined();
   });
 });
 
 describe('Group', () => {
-  it('shows title and foot only when given', () => {
-    render(
+  it('shows title and foot only when given', async () => {
+    await render(
       <Group title="Shop" foot="Only the owner can change this">
         <Row label="Name" first />
       </Group>,
@@ -184,8 +184,8 @@ describe('Group', () => {
       color: C.mute,
       fontSize: TYPE.md,
     });
-    screen.unmount();
-    render(
+    await screen.unmount();
+    await render(
       <Group>
         <Row label="Name" first />
       </Group>,

@@ -12,8 +12,8 @@ describe('T', () => {
     { name: 'size 0', size: 0, fontSize: 15, lineHeight: 23 },
     { name: 'size 13', size: 13, fontSize: 13, lineHeight: 20 },
     { name: 'size 12.5', size: 12.5, fontSize: 12.5, lineHeight: 19 },
-  ])('$name renders at $fontSize with line height $lineHeight', ({ size, fontSize, lineHeight }) => {
-    render(<T size={size}>x</T>);
+  ])('$name renders at $fontSize with line height $lineHeight', async ({ size, fontSize, lineHeight }) => {
+    await render(<T size={size}>x</T>);
     expect(look('x')).toMatchObject({ fontSize, lineHeight });
   });
 
@@ -22,8 +22,8 @@ describe('T', () => {
     { name: 'semibold over medium', flags: { s: true, m: true }, face: F.s },
     { name: 'medium alone', flags: { m: true }, face: F.m },
     { name: 'no flag', flags: {}, face: F.r },
-  ])('$name', ({ flags, face }) => {
-    render(<T {...flags}>x</T>);
+  ])('$name', async ({ flags, face }) => {
+    await render(<T {...flags}>x</T>);
     expect(look('x').fontFamily).toBe(face);
   });
 
@@ -31,13 +31,13 @@ describe('T', () => {
     { name: 'colour beats mute', props: { color: C.red, mute: true }, color: C.red },
     { name: 'mute', props: { mute: true }, color: C.mute },
     { name: 'plain', props: {}, color: C.ink },
-  ])('colour: $name', ({ props, color }) => {
-    render(<T {...props}>x</T>);
+  ])('colour: $name', async ({ props, color }) => {
+    await render(<T {...props}>x</T>);
     expect(look('x').color).toBe(color);
   });
 
-  it('lets style override its own look and passes other properties through', () => {
-    render(
+  it('lets style override its own look and passes other properties through', async () => {
+    await render(
       <T b size={13} numberOfLines={2} style={{ fontSize: 30, fontFamily: F.hx }}>
         x
       </T>,
@@ -52,13 +52,13 @@ describe('H', () => {
     { name: 'no size', size: undefined, fontSize: 17, lineHeight: 23 },
     { name: 'size 19', size: 19, fontSize: 19, lineHeight: 26 },
     { name: 'size 26', size: 26, fontSize: 26, lineHeight: 35 },
-  ])('$name renders at $fontSize with line height $lineHeight', ({ size, fontSize, lineHeight }) => {
-    render(<H size={size}>x</H>);
+  ])('$name renders at $fontSize with line height $lineHeight', async ({ size, fontSize, lineHeight }) => {
+    await render(<H size={size}>x</H>);
     expect(look('x')).toMatchObject({ fontSize, lineHeight, fontFamily: F.hb, color: C.ink });
   });
 
-  it('uses the extra bold face with x', () => {
-    render(<H x>x</H>);
+  it('uses the extra bold face with x', async () => {
+    await render(<H x>x</H>);
     expect(look('x').fontFamily).toBe(F.hx);
   });
 });
@@ -69,9 +69,9 @@ describe('ReadApart', () => {
   it.each([
     { name: 'on the web each line ends with a word break', os: 'web', want: ['৯\u200B', 'নতুন অর্ডার\u200B'] },
     { name: 'on the phone nothing changes', os: 'android', want: ['৯', 'নতুন অর্ডার'] },
-  ] as const)('$name', ({ os, want }) => {
+  ] as const)('$name', async ({ os, want }) => {
     jest.replaceProperty(Platform, 'OS', os);
-    render(
+    await render(
       <View>
         <ReadApart>
           <H>৯</H>
@@ -82,9 +82,9 @@ describe('ReadApart', () => {
     for (const line of want) expect(screen.getByText(line, { exact: true })).toBeOnTheScreen();
   });
 
-  it('leaves text outside it alone', () => {
+  it('leaves text outside it alone', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    render(<T>x</T>);
+    await render(<T>x</T>);
     expect(screen.getByText('x', { exact: true })).toBeOnTheScreen();
   });
 });

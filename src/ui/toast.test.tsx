@@ -1,6 +1,6 @@
 import { act as flush, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { metrics } from '../test/renderScreen';
@@ -17,19 +17,19 @@ function mountHost() {
   );
 }
 
-function later(ms: number) {
-  flush(() => {
+async function later(ms: number) {
+  await flush(() => {
     jest.advanceTimersByTime(ms);
   });
 }
 
-function raise(text: string, kind?: ToastKind) {
-  flush(() => toast(text, kind));
+async function raise(text: string, kind?: ToastKind) {
+  await flush(() => toast(text, kind));
 }
 
 // The toast box is the nearest ancestor of the text that carries a background.
-function box(text: string): ReactTestInstance {
-  let el: ReactTestInstance | null = screen.getByText(text);
+function box(text: string): TestInstance {
+  let el: TestInstance | null = screen.getByText(text);
   while (el && !StyleSheet.flatten(el.props.style)?.backgroundColor) el = el.parent;
   if (!el) throw new Error(`no box around ${text}`);
   return el;
@@ -58,63 +58,63 @@ describe('display time and colour', () => {
       bg: C.red,
     },
     { name: 'failure counted in UTF-16 units', kind: 'bad', text: '😀'.repeat(10), ms: 4800, bg: C.red },
-  ])('$name stays $ms ms', ({ kind, text, ms, bg }) => {
-    mountHost();
-    raise(text, kind as ToastKind);
+  ])('$name stays $ms ms', async ({ kind, text, ms, bg }) => {
+    await mountHost();
+    await raise(text, kind as ToastKind);
     expect(StyleSheet.flatten(box(text).props.style)).toMatchObject({ backgroundColor: bg, bottom: 30 + 84 });
-    later(ms - 1);
+    await later(ms - 1);
     expect(screen.getByText(text)).toBeOnTheScreen();
-    later(1 + 200); // timer, then the fade-out
+    await later(1 + 200); // timer, then the fade-out
     expect(screen.queryByText(text)).toBeNull();
   });
 });
 
 describe('replacement', () => {
-  it('a newer toast replaces the shown one at once and keeps its own full time', () => {
-    mountHost();
-    raise('First');
-    later(2000);
-    raise('Went wrong', 'bad'); // 4200 + 30 * 10
+  it('a newer toast replaces the shown one at once and keeps its own full time', async () => {
+    await mountHost();
+    await raise('First');
+    await later(2000);
+    await raise('Went wrong', 'bad'); // 4200 + 30 * 10
     expect(screen.queryByText('First')).toBeNull();
-    later(400 + 200); // past the first toast's timer and fade
+    await later(400 + 200); // past the first toast's timer and fade
     expect(screen.getByText('Went wrong')).toBeOnTheScreen();
-    later(4500 - 600 - 1);
+    await later(4500 - 600 - 1);
     expect(screen.getByText('Went wrong')).toBeOnTheScreen();
-    later(1 + 200);
+    await later(1 + 200);
     expect(screen.queryByText('Went wrong')).toBeNull();
   });
 
-  it('the same text again restarts its display time', () => {
-    mountHost();
-    raise('Saved');
-    later(2000);
-    raise('Saved');
-    later(2000);
+  it('the same text again restarts its display time', async () => {
+    await mountHost();
+    await raise('Saved');
+    await later(2000);
+    await raise('Saved');
+    await later(2000);
     expect(screen.getByText('Saved')).toBeOnTheScreen();
-    later(400 + 200);
+    await later(400 + 200);
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('a toast during the fade-out is not cleared by the old fade', () => {
-    mountHost();
-    raise('Saved');
-    later(2400 + 100);
-    raise('Again');
-    later(200);
+  it('a toast during the fade-out is not cleared by the old fade', async () => {
+    await mountHost();
+    await raise('Saved');
+    await later(2400 + 100);
+    await raise('Again');
+    await later(200);
     expect(screen.getByText('Again')).toBeOnTheScreen();
   });
 });
 
 describe('host slot', () => {
-  it('drops toasts raised before a host mounts or after it unmounts', () => {
+  it('drops toasts raised before a host mounts or after it unmounts', async () => {
     expect(() => toast('Too early', 'bad')).not.toThrow();
-    const view = mountHost();
+    const view = await mountHost();
     expect(screen.queryByText('Too early')).toBeNull();
-    view.unmount();
+    await view.unmount();
     expect(() => toast('Too late')).not.toThrow();
-    mountHost();
+    await mountHost();
     expect(screen.queryByText('Too late')).toBeNull();
-    raise('Now');
+    await raise('Now');
     expect(screen.getByText('Now')).toBeOnTheScreen();
   });
 });
@@ -129,18 +129,18 @@ describe('with a sheet open', () => {
     );
   }
 
-  it('a toast goes to the newest host, and moves beneath when that one closes', () => {
-    const view = render(<Screens sheet />);
-    raise('Note not saved', 'bad');
+  it('a toast goes to the newest host, and moves beneath when that one closes', async () => {
+    const view = await render(<Screens sheet />);
+    await raise('Note not saved', 'bad');
     expect(screen.getAllByText('Note not saved')).toHaveLength(1);
-    view.rerender(<Screens sheet={false} />);
+    await view.rerender(<Screens sheet={false} />);
     expect(screen.getAllByText('Note not saved')).toHaveLength(1);
-    raise('Saved');
+    await raise('Saved');
     expect(screen.getAllByText('Saved')).toHaveLength(1);
   });
 });
 
-it('a toast handed down from a closing sheet keeps its remaining time', () => {
+it('a toast handed down from a closing sheet keeps its remaining time', async () => {
   function Screens({ sheet }: { sheet: boolean }) {
     return (
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -149,17 +149,17 @@ it('a toast handed down from a closing sheet keeps its remaining time', () => {
       </SafeAreaProvider>
     );
   }
-  const view = render(<Screens sheet />);
-  raise('Note saved');
-  later(1500);
-  view.rerender(<Screens sheet={false} />);
-  later(900 - 1);
+  const view = await render(<Screens sheet />);
+  await raise('Note saved');
+  await later(1500);
+  await view.rerender(<Screens sheet={false} />);
+  await later(900 - 1);
   expect(screen.getByText('Note saved')).toBeOnTheScreen();
-  later(1 + 200);
+  await later(1 + 200);
   expect(screen.queryByText('Note saved')).toBeNull();
 });
 
-it('a toast raised in a sheet that closes in the same render still shows beneath', () => {
+it('a toast raised in a sheet that closes in the same render still shows beneath', async () => {
   function Screens({ sheet }: { sheet: boolean }) {
     return (
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -168,10 +168,10 @@ it('a toast raised in a sheet that closes in the same render still shows beneath
       </SafeAreaProvider>
     );
   }
-  const view = render(<Screens sheet />);
-  flush(() => {
+  const view = await render(<Screens sheet />);
+  await flush(async () => {
     toast('Note added');
-    view.rerender(<Screens sheet={false} />);
+    await view.rerender(<Screens sheet={false} />);
   });
   expect(screen.getAllByText('Note added')).toHaveLength(1);
 });

@@ -5,22 +5,22 @@ import { useSettled } from './useSettled';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('gives a value once it has stood for the wait, each change restarting it', () => {
-  const { result, rerender } = renderHook(({ v }: { v: string }) => useSettled(v, 350), {
+it('gives a value once it has stood for the wait, each change restarting it', async () => {
+  const { result, rerender } = await renderHook(({ v }: { v: string }) => useSettled(v, 350), {
     initialProps: { v: '' },
   });
-  rerender({ v: '01' });
-  act(() => jest.advanceTimersByTime(300));
-  rerender({ v: '017' });
-  act(() => jest.advanceTimersByTime(300));
+  await rerender({ v: '01' });
+  await act(() => jest.advanceTimersByTime(300));
+  await rerender({ v: '017' });
+  await act(() => jest.advanceTimersByTime(300));
   expect(result.current).toBe('');
-  act(() => jest.advanceTimersByTime(50));
+  await act(() => jest.advanceTimersByTime(50));
   expect(result.current).toBe('017');
 });
 
-it('a change undone within the wait never shows', () => {
+it('a change undone within the wait never shows', async () => {
   const seen: string[] = [];
-  const { rerender } = renderHook(
+  const { rerender } = await renderHook(
     ({ v }: { v: string }) => {
       const settled = useSettled(v, 350);
       seen.push(settled);
@@ -28,9 +28,9 @@ it('a change undone within the wait never shows', () => {
     },
     { initialProps: { v: '' } },
   );
-  rerender({ v: '01' });
-  act(() => jest.advanceTimersByTime(200));
-  rerender({ v: '' });
-  act(() => jest.advanceTimersByTime(1000));
+  await rerender({ v: '01' });
+  await act(() => jest.advanceTimersByTime(200));
+  await rerender({ v: '' });
+  await act(() => jest.advanceTimersByTime(1000));
   expect(seen.every((s) => s === '')).toBe(true);
 });

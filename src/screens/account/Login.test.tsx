@@ -43,7 +43,7 @@ beforeEach(async () => {
 
 async function open(saved: object = { lang: 'en' }) {
   mockSaved.set(STORE_KEY, JSON.stringify(saved));
-  const view = renderRouter('./src/app', { initialUrl: '/login' });
+  const view = await renderRouter('./src/app', { initialUrl: '/login' });
   // renderRouter turns on fake timers; this screen talks to a real server.
   jest.useRealTimers();
   await waitFor(() => expect(getState().ready).toBe(true));
@@ -52,24 +52,28 @@ async function open(saved: object = { lang: 'en' }) {
 }
 
 const shopField = () => screen.getByLabelText('Shop name or web address');
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A press, and the replies to whatever it asked the stand-in, inside one act.
+const press = (name: string | RegExp) =>
+  act(async () => {
+    await fireEvent.press(screen.getByRole('button', { name }));
+    await replies();
+  });
 const sentPaths = () => fetchSpy.mock.calls.map(([url]) => String(url).replace(shop.url, ''));
 
 // The landing screen's loads and the Bootstrap refresh are answered inside act, so that nothing
 // lands after the test has ended.
-async function settle() {
-  await act(async () => {
-    for (let n = -1; n !== fetchSpy.mock.calls.length;) {
-      n = fetchSpy.mock.calls.length;
-      await Promise.allSettled(fetchSpy.mock.results.map((r) => r.value));
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  });
+async function replies() {
+  for (let n = -1; n !== fetchSpy.mock.calls.length;) {
+    n = fetchSpy.mock.calls.length;
+    await Promise.allSettled(fetchSpy.mock.results.map((r) => r.value));
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
+const settle = () => act(replies);
 
 async function toStageTwo(text = 'rupkotha') {
-  fireEvent.changeText(shopField(), text);
-  press('Continue');
+  await fireEvent.changeText(shopField(), text);
+  await press('Continue');
   await screen.findByRole('button', { name: 'Sign in' });
 }
 
@@ -85,15 +89,15 @@ describe('the shop field', () => {
 
   it.each(['', '   '])('Continue with %p shows the type-your-shop text and asks nobody', async (text) => {
     await open();
-    fireEvent.changeText(shopField(), text);
-    press('Continue');
+    await fireEvent.changeText(shopField(), text);
+    await press('Continue');
     expect(await screen.findByRole('alert')).toHaveTextContent('Type your shop name or web address');
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
   it('a stored http:// shop is probed over plain HTTP, and shows its logo', async () => {
     await open({ lang: 'en', lastShop: shop.demo });
-    press('Continue');
+    await press('Continue');
     expect(await screen.findByText('Rupkotha Fashion')).toBeTruthy();
     expect(sentPaths()).toEqual(['/s/demo/api/app/v1/hello']);
     expect(screen.getByText(shop.demo.replace('http://', ''))).toBeTruthy();
@@ -114,8 +118,8 @@ describe('the shop field', () => {
 
   it('an unknown shop shows the directory text', async () => {
     await open();
-    fireEvent.changeText(shopField(), 'nosuchshop');
-    press('Continue');
+    await fireEvent.changeText(shopField(), 'nosuchshop');
+    await press('Continue');
     expect(await screen.findByRole('alert')).toHaveTextContent(/No shop found/);
   });
 });
@@ -128,9 +132,9 @@ describe('signing in', () => {
     await open();
     await toStageTwo();
     fetchSpy.mockClear();
-    fireEvent.changeText(screen.getByLabelText('Email'), email);
-    fireEvent.changeText(screen.getByLabelText('Password'), password);
-    press('Sign in');
+    await fireEvent.changeText(screen.getByLabelText('Email'), email);
+    await fireEvent.changeText(screen.getByLabelText('Password'), password);
+    await press('Sign in');
     expect(await screen.findByRole('alert')).toHaveTextContent('Type both email and password');
     expect(fetchSpy).not.toHaveBeenCalled();
   });
@@ -138,15 +142,15 @@ describe('signing in', () => {
   it('a wrong password shows the server text; the right one lands on /home', async () => {
     const view = await open();
     await toStageTwo();
-    fireEvent.changeText(screen.getByLabelText('Email'), '  owner@rupkotha.test ');
-    fireEvent.changeText(screen.getByLabelText('Password'), ' demo1234');
-    press('Sign in');
+    await fireEvent.changeText(screen.getByLabelText('Email'), '  owner@rupkotha.test ');
+    await fireEvent.changeText(screen.getByLabelText('Password'), ' demo1234');
+    await press('Sign in');
     expect(await screen.findByRole('alert')).toHaveTextContent('Wrong e-mail or password');
     const body = JSON.parse(String(fetchSpy.mock.calls.at(-1)[1].body));
     expect(body).toMatchObject({ email: 'owner@rupkotha.test', password: ' demo1234' });
 
-    fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
-    press('Sign in');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    await press('Sign in');
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
     expect(getState()).toMatchObject({ base: shop.demo, lastShop: shop.demo });
     await settle();
@@ -155,9 +159,9 @@ describe('signing in', () => {
   it('Change keeps the typed e-mail and password for the next shop', async () => {
     await open();
     await toStageTwo();
-    fireEvent.changeText(screen.getByLabelText('Email'), 'owner@nakshi.test');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'nakshi1234');
-    press('Change');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'owner@nakshi.test');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'nakshi1234');
+    await press('Change');
     await toStageTwo('nakshi');
     expect(screen.getByText('নকশি ক্রাফটস')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe('owner@nakshi.test');
@@ -171,7 +175,7 @@ describe('signing in', () => {
       autoComplete: 'current-password',
       secureTextEntry: true,
     });
-    press('Show password');
+    await press('Show password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
@@ -179,7 +183,7 @@ describe('signing in', () => {
   it('the forgotten-password link opens the found shop page', async () => {
     await open();
     await toStageTwo();
-    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
     expect(mockOpen).toHaveBeenCalledWith(`${shop.demo}/admin/forgot`);
   });
 });
@@ -189,8 +193,8 @@ describe('the shop row', () => {
   it.each([
     { base: 'https://রূপকথা.বাংলা/s/demo', shown: 'রূপকথা.বাংলা/s/demo' },
     { base: 'https://аpple.com', shown: 'xn--pple-43d.com' },
-  ])('shows $base as $shown', ({ base, shown }) => {
-    render(
+  ])('shows $base as $shown', async ({ base, shown }) => {
+    await render(
       <LoginAccount
         shop={{ base, name: 'Rupkotha Fashion', logo: '' }}
         email=""
@@ -212,7 +216,7 @@ describe('signed out by the server', () => {
     mockSaved.clear();
     for (const [k, v] of Object.entries(await signedInStorage(shop.demo, { lang: 'en' })))
       mockSaved.set(k, v);
-    const view = renderRouter('./src/app', { initialUrl: '/' });
+    const view = await renderRouter('./src/app', { initialUrl: '/' });
     jest.useRealTimers();
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
     await settle();
@@ -226,11 +230,11 @@ describe('signed out by the server', () => {
     await act(() => expect(api.get('home')).rejects.toThrow('Please sign in again'));
     await waitFor(() => expect(view.getPathname()).toBe('/login'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Please sign in again');
-    press('বাংলা');
+    await press('বাংলা');
     expect(await screen.findByRole('alert')).toHaveTextContent('আবার লগইন করুন');
     // Said once: the next step clears it.
-    fireEvent.changeText(screen.getByLabelText('দোকানের নাম বা ওয়েব ঠিকানা'), 'rupkotha');
-    press('এগিয়ে যান');
+    await fireEvent.changeText(screen.getByLabelText('দোকানের নাম বা ওয়েব ঠিকানা'), 'rupkotha');
+    await press('এগিয়ে যান');
     await screen.findByRole('button', { name: 'লগইন' });
     expect(screen.queryByText('আবার লগইন করুন')).toBeNull();
     await settle();
@@ -248,7 +252,7 @@ describe('language and legal pages', () => {
   it('the switch at stage two returns to stage one in the other language', async () => {
     await open();
     await toStageTwo();
-    press('বাংলা');
+    await press('বাংলা');
     expect(await screen.findByText('আপনার দোকানে ঢুকুন')).toBeTruthy();
     expect(getState().lang).toBe('bn');
     await act(async () => undefined);
@@ -262,7 +266,7 @@ describe('language and legal pages', () => {
     { lang: 'bn', link: 'শর্তাবলি', page: '/terms' },
   ])('$lang: $link opens $page on the home address', async ({ lang, link, page }) => {
     await open({ lang });
-    fireEvent.press(screen.getByRole('link', { name: link }));
+    await fireEvent.press(screen.getByRole('link', { name: link }));
     expect(mockOpen).toHaveBeenCalledWith(`${shop.url}${page}`);
   });
 

@@ -8,6 +8,7 @@ import { type Mocks, router } from '../../test/screenMocks';
 import { BASE, bootFor } from '../../test/standIn';
 import { More } from './More';
 import { pushError, registerPush } from '../../frame/push';
+import { getAllByType } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -53,7 +54,7 @@ beforeEach(() => {
 
 const show = (boot: Bootstrap | null = bootFor(), lang = 'en') => renderScreen(<More />, { boot, lang });
 const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
 const toastShown = (text: string) => screen.findByText(text);
@@ -160,7 +161,7 @@ describe('notification switches', () => {
   it('moves at once, sends the one field, and takes the server’s record', async () => {
     replies.device = { ok: true, device: { notify_orders: false, notify_chats: false } };
     await show();
-    fireEvent(orders(), 'valueChange', false);
+    await fireEvent(orders(), 'valueChange', false);
     expect(getState().boot?.device?.notify_orders).toBe(false);
     await settle();
     expect(orders()).not.toBeChecked();
@@ -171,7 +172,7 @@ describe('notification switches', () => {
 
   it('before the first Bootstrap, still moves and is sent', async () => {
     await show(null);
-    fireEvent(orders(), 'valueChange', false);
+    await fireEvent(orders(), 'valueChange', false);
     await settle();
     expect(orders()).not.toBeChecked();
     expect(sent).toEqual([{ path: 'device', body: { notify_orders: false } }]);
@@ -180,7 +181,7 @@ describe('notification switches', () => {
   it('keeps the new position when saving fails, with the failure in a red toast', async () => {
     delete replies.device;
     await show();
-    fireEvent(chats(), 'valueChange', false);
+    await fireEvent(chats(), 'valueChange', false);
     await toastShown('No internet connection. Please try again.');
     expect(chats()).not.toBeChecked();
   });
@@ -213,7 +214,7 @@ describe('lock switch', () => {
 
   it('turns on after a granted prompt, staying open', async () => {
     await show();
-    fireEvent(lock(), 'valueChange', true);
+    await fireEvent(lock(), 'valueChange', true);
     await settle();
     expect(mockBio.prompts).toEqual(['Confirm to turn the lock on']);
     expect(getState()).toMatchObject({ lock: true, unlocked: true });
@@ -227,7 +228,7 @@ describe('lock switch', () => {
     mockBio.hardware = hardware;
     mockBio.answer = answer;
     await show();
-    fireEvent(lock(), 'valueChange', true);
+    await fireEvent(lock(), 'valueChange', true);
     await settle();
     if (text) await toastShown(text);
     expect(mockBio.prompts.length).toBe(hardware ? 1 : 0);
@@ -237,8 +238,8 @@ describe('lock switch', () => {
 
   it('turns off without asking', async () => {
     await show();
-    act(() => setState({ lock: true }, false));
-    fireEvent(lock(), 'valueChange', false);
+    await act(() => setState({ lock: true }, false));
+    await fireEvent(lock(), 'valueChange', false);
     await settle();
     expect(mockBio.prompts).toEqual([]);
     expect(getState()).toMatchObject({ lock: false, unlocked: true });
@@ -255,7 +256,7 @@ describe('language', () => {
     const radio = screen.getByRole('radio', { name: option });
     if (lang === next) expect(radio).toBeChecked();
     else expect(radio).not.toBeChecked();
-    fireEvent.press(radio);
+    await fireEvent.press(radio);
     await settle();
     expect(getState().lang).toBe(next);
     expect(sent).toEqual([{ path: 'device', body: { lang: next } }]);
@@ -264,7 +265,7 @@ describe('language', () => {
   it('switches even when the server cannot be told', async () => {
     delete replies.device;
     await show(bootFor(), 'en');
-    fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
     await settle();
     expect(getState().lang).toBe('bn');
     expect(screen.queryByText('No internet connection. Please try again.')).toBeNull();
@@ -313,8 +314,8 @@ describe('version line', () => {
 it('the scanner row opens the scanner; a code read closes it and searches the product list for it', async () => {
   await show();
   await press('Barcode scanner');
-  fireEvent.changeText(await screen.findByLabelText('Or type the code'), ' 2000000000017 ');
-  fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+  await fireEvent.changeText(await screen.findByLabelText('Or type the code'), ' 2000000000017 ');
+  await fireEvent.press(screen.getByRole('button', { name: 'Find' }));
   expect(router.push).toHaveBeenCalledWith({
     pathname: '/products',
     params: { filter: '', code: '2000000000017' },
@@ -325,5 +326,5 @@ it('the scanner row opens the scanner; a code read closes it and searches the pr
 
 it('the switch rows use the platform switch', async () => {
   await show();
-  expect(screen.UNSAFE_getAllByType(Switch)).toHaveLength(3);
+  expect(getAllByType(Switch)).toHaveLength(3);
 });

@@ -6,6 +6,8 @@ import { type Mocks, router } from '../../test/screenMocks';
 import { Bar } from '../../ui';
 import { Pos } from './Pos';
 import { STAFF, camera, draw, sentCalls, sentKeys, shopPerFile, signedIn } from '../../test/testShop';
+import { getByType } from '../../test/composite';
+import { doubleTap, tap } from '../../test/press';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -21,14 +23,14 @@ const t = shopPerFile();
 // Gamchha: 220 taka, a single variant; Kurti S: 950.
 const GAMCHHA = '2000031010717';
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => tap(screen.getByRole('button', { name }));
 const complete = () => screen.getByRole('button', { name: /^Complete sale/ });
 const sales = () => sentCalls(t.fetch, 'completeSale').map(([sale]) => sale as Record<string, unknown>);
 const toasts = async (text: string | RegExp) => (await screen.findAllByText(text)).length;
 const NO_LINE = 'No internet connection. Please try again.';
 // The top bar's subtitle as drawn: the showroom's name, then the day's count.
 const subtitle = () => {
-  const { sub = '', subEnd = '' } = screen.UNSAFE_getByType(Bar).props as { sub?: string; subEnd?: string };
+  const { sub = '', subEnd = '' } = getByType(Bar).props as { sub?: string; subEnd?: string };
   return sub + subEnd;
 };
 const salesToday = () => Number(/(\d+) sales today/.exec(subtitle())?.[1]);
@@ -45,7 +47,7 @@ async function salesOnServer(): Promise<{ number: string }[]> {
 
 async function show(email?: string, lang: 'bn' | 'en' = 'en') {
   await signedIn(t.shop, email, lang);
-  const view = draw(<Pos />);
+  const view = await draw(<Pos />);
   await waitFor(() => expect(subtitle()).toMatch(lang === 'en' ? /sales today$/ : /টা বিক্রি$/));
   return view;
 }
@@ -54,15 +56,15 @@ async function show(email?: string, lang: 'bn' | 'en' = 'en') {
 const tileOf = (item: string) => new RegExp(`^${item}, `);
 
 async function findAndAdd(text: string, tile: string) {
-  fireEvent.changeText(screen.getByLabelText('Name or SKU'), text);
-  fireEvent.press(await screen.findByRole('button', { name: tileOf(tile) }));
+  await fireEvent.changeText(screen.getByLabelText('Name or SKU'), text);
+  await tap(await screen.findByRole('button', { name: tileOf(tile) }));
 }
 
 async function scanTyped(code: string) {
-  press('Scan');
+  await press('Scan');
   const field = await screen.findByLabelText('Or type the code');
-  fireEvent.changeText(field, code);
-  fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+  await fireEvent.changeText(field, code);
+  await tap(screen.getByRole('button', { name: 'Find' }));
 }
 
 beforeEach(() => {
@@ -82,14 +84,14 @@ it('scans the same code twice into one line of 2, with the scanner left open, an
   const code = GAMCHHA;
   await scanTyped(code);
   await waitFor(() => expect(complete()).toHaveTextContent(/৳220/));
-  fireEvent.changeText(screen.getByLabelText('Or type the code'), code);
-  fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+  await fireEvent.changeText(screen.getByLabelText('Or type the code'), code);
+  await tap(screen.getByRole('button', { name: 'Find' }));
   await waitFor(() => expect(complete()).toHaveTextContent(/৳440/));
   expect(screen.getByLabelText('Or type the code')).toBeTruthy();
   expect(camera.props).not.toBeNull();
-  press('Close');
-  fireEvent.press(screen.getByRole('button', { name: 'Gamchha less' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Gamchha less' }));
+  await press('Close');
+  await tap(screen.getByRole('button', { name: 'Gamchha less' }));
+  await tap(screen.getByRole('button', { name: 'Gamchha less' }));
   expect(screen.queryByRole('button', { name: 'Gamchha less' })).toBeNull();
   expect(complete()).toBeDisabled();
 });
@@ -100,7 +102,7 @@ describe('scanning at the counter', () => {
 
   it('a camera read that finds nothing warns, says so and adds nothing; one that finds an item succeeds', async () => {
     await show();
-    press('Scan');
+    await press('Scan');
     await waitFor(() => expect(camera.props).not.toBeNull());
     await read('2999999999999');
     expect(await toasts('Nothing found for this code: 2999999999999')).toBeGreaterThan(0);
@@ -108,7 +110,7 @@ describe('scanning at the counter', () => {
     await read(GAMCHHA);
     expect(await toasts('Gamchha added')).toBeGreaterThan(0);
     expect(felt()).toEqual(['warning', 'success']);
-    press('Close');
+    await press('Close');
     expect(complete()).toHaveTextContent(/৳220/);
   });
 
@@ -117,14 +119,14 @@ describe('scanning at the counter', () => {
     await scanTyped('NO-SUCH-CODE');
     expect(await toasts('Nothing found for this code: NO-SUCH-CODE')).toBeGreaterThan(0);
     expect(felt()).toEqual([]);
-    press('Close');
+    await press('Close');
     expect(complete()).toBeDisabled();
   });
 
   it('a lookup that fails warns too, with the failure', async () => {
     await t.shop.fault({ path: 'call/scanCode', kind: 'notok', body: { error: 'Scan is down' }, times: 1 });
     await show();
-    press('Scan');
+    await press('Scan');
     await waitFor(() => expect(camera.props).not.toBeNull());
     await read(GAMCHHA);
     expect(await toasts('Scan is down')).toBeGreaterThan(0);
@@ -137,19 +139,19 @@ describe('completing the sale', () => {
     await show();
     await scanTyped(GAMCHHA);
     await waitFor(() => expect(complete()).toHaveTextContent(/৳220/));
-    fireEvent.changeText(screen.getByLabelText('Or type the code'), GAMCHHA);
-    fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+    await fireEvent.changeText(screen.getByLabelText('Or type the code'), GAMCHHA);
+    await tap(screen.getByRole('button', { name: 'Find' }));
     await waitFor(() => expect(complete()).toHaveTextContent(/৳440/));
-    press('Close');
+    await press('Close');
   }
 
   it('cash 500 on 420: change in the hint, 500 sent, the server change shown, the receipt opened', async () => {
     await cartOf440();
     const before = salesToday();
-    fireEvent.changeText(screen.getByLabelText('Discount'), '20');
-    fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
+    await fireEvent.changeText(screen.getByLabelText('Discount'), '20');
+    await fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
     expect(screen.getByText('Change to give back ৳80')).toBeTruthy();
-    fireEvent.press(complete());
+    await tap(complete());
     await screen.findByText('Sale complete');
     expect(sales()).toEqual([
       {
@@ -166,7 +168,7 @@ describe('completing the sale', () => {
     expect(screen.getByText('#10301')).toBeTruthy();
     // The form is empty again for the next buyer.
     expect(complete()).toBeDisabled();
-    press('See / print receipt');
+    await press('See / print receipt');
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/web',
       params: { path: '/admin/receipt/301', title: 'Receipt' },
@@ -176,21 +178,21 @@ describe('completing the sale', () => {
 
   it('refuses too little cash and sends nothing', async () => {
     await cartOf440();
-    fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '400');
-    fireEvent.press(complete());
+    await fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '400');
+    await tap(complete());
     expect((await screen.findAllByText('The cash given is less than the bill')).length).toBeGreaterThan(0);
     expect(sales()).toEqual([]);
   });
 
   it('sends the amount to collect and the reference for bKash, and a hidden buyer name still goes', async () => {
     await cartOf440();
-    fireEvent.press(screen.getByRole('radio', { name: 'bKash' }));
-    fireEvent.changeText(screen.getByLabelText('Transaction number (optional)'), 'BK77');
-    fireEvent.changeText(screen.getByLabelText("Buyer's mobile (optional)"), '01711000222');
-    fireEvent.changeText(screen.getByLabelText("Buyer's name (optional)"), 'Rina');
-    fireEvent.changeText(screen.getByLabelText("Buyer's mobile (optional)"), '');
+    await tap(screen.getByRole('radio', { name: 'bKash' }));
+    await fireEvent.changeText(screen.getByLabelText('Transaction number (optional)'), 'BK77');
+    await fireEvent.changeText(screen.getByLabelText("Buyer's mobile (optional)"), '01711000222');
+    await fireEvent.changeText(screen.getByLabelText("Buyer's name (optional)"), 'Rina');
+    await fireEvent.changeText(screen.getByLabelText("Buyer's mobile (optional)"), '');
     expect(screen.queryByLabelText("Buyer's name (optional)")).toBeNull();
-    fireEvent.press(complete());
+    await tap(complete());
     await screen.findByText('Sale complete');
     expect(sales()[0]).toMatchObject({
       name: 'Rina',
@@ -201,9 +203,7 @@ describe('completing the sale', () => {
 
   it('sends one sale for a double tap', async () => {
     await cartOf440();
-    const button = complete();
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await doubleTap(complete());
     await screen.findByText('Sale complete');
     expect(sales()).toHaveLength(1);
     const day = (await t.shop.control('GET', '/__control/log')) as { log: { path: string }[] };
@@ -213,17 +213,17 @@ describe('completing the sale', () => {
   it('keeps the cart when the sale fails, and sends it again under the same key; the next sale gets a new one', async () => {
     await t.shop.fault({ path: 'call/completeSale', kind: 'drop', times: 1 });
     await cartOf440();
-    fireEvent.press(complete());
+    await tap(complete());
     expect(await toasts(NO_LINE)).toBeGreaterThan(0);
     expect(complete()).toHaveTextContent(/৳440/);
     expect(complete()).toBeEnabled();
-    fireEvent.press(complete());
+    await tap(complete());
     await screen.findByText('Sale complete');
-    press('Next sale');
+    await press('Next sale');
     await scanTyped(GAMCHHA);
     await waitFor(() => expect(complete()).toHaveTextContent(/৳220/));
-    press('Close');
-    fireEvent.press(complete());
+    await press('Close');
+    await tap(complete());
     await waitFor(() => expect(sales()).toHaveLength(3));
     // Let the third sale's reply land before the test ends.
     await screen.findByText('Sale complete');
@@ -237,14 +237,14 @@ describe('completing the sale', () => {
     await cartOf440();
     const before = (await salesOnServer()).length;
     await t.shop.fault({ path: 'call/completeSale', kind: 'cut', times: 2 });
-    fireEvent.press(complete());
+    await tap(complete());
     expect(await toasts(NO_LINE)).toBeGreaterThan(0);
-    fireEvent.press(complete());
+    await tap(complete());
     await waitFor(() => expect(sales()).toHaveLength(2));
     await waitFor(() => expect(complete()).not.toBeBusy());
     // The seller types the cash given and presses again: still the same sale, so the same key.
-    fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
-    fireEvent.press(complete());
+    await fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
+    await tap(complete());
     const [refusal] = await screen.findAllByText(/^This sale was already taken as #/);
     await waitFor(() => expect(complete()).not.toBeBusy());
     expect(new Set(sentKeys(t.fetch, 'completeSale')).size).toBe(1);
@@ -257,16 +257,16 @@ describe('completing the sale', () => {
     await cartOf440();
     const before = (await salesOnServer()).length;
     await t.shop.fault({ path: 'call/completeSale', kind: 'cut', times: 1 });
-    fireEvent.press(complete());
+    await tap(complete());
     expect(await toasts(NO_LINE)).toBeGreaterThan(0);
-    press('Clear');
+    await press('Clear');
     await scanTyped(GAMCHHA);
     await waitFor(() => expect(complete()).toHaveTextContent(/৳220/));
-    fireEvent.changeText(screen.getByLabelText('Or type the code'), GAMCHHA);
-    fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+    await fireEvent.changeText(screen.getByLabelText('Or type the code'), GAMCHHA);
+    await tap(screen.getByRole('button', { name: 'Find' }));
     await waitFor(() => expect(complete()).toHaveTextContent(/৳440/));
-    press('Close');
-    fireEvent.press(complete());
+    await press('Close');
+    await tap(complete());
     await screen.findByText('Sale complete');
     const [lost, next] = sentKeys(t.fetch, 'completeSale');
     expect(next).not.toBe(lost);
@@ -280,24 +280,24 @@ describe('the fields of the sale', () => {
   async function oneGamchha() {
     await scanTyped(GAMCHHA);
     await waitFor(() => expect(complete()).toHaveTextContent(/৳220/));
-    press('Close');
+    await press('Close');
   }
 
   it('a cart emptied line by line clears the discount, cash, method, mobile and name, as Clear does', async () => {
     await show();
     await oneGamchha();
-    fireEvent.changeText(screen.getByLabelText('Discount'), '20');
-    fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
-    fireEvent.changeText(screen.getByLabelText("Buyer's mobile (optional)"), '01711000222');
-    fireEvent.changeText(screen.getByLabelText("Buyer's name (optional)"), 'Rina');
-    fireEvent.press(screen.getByRole('button', { name: 'Gamchha less' }));
+    await fireEvent.changeText(screen.getByLabelText('Discount'), '20');
+    await fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
+    await fireEvent.changeText(screen.getByLabelText("Buyer's mobile (optional)"), '01711000222');
+    await fireEvent.changeText(screen.getByLabelText("Buyer's name (optional)"), 'Rina');
+    await tap(screen.getByRole('button', { name: 'Gamchha less' }));
     expect(complete()).toBeDisabled();
     await oneGamchha();
     expect(screen.getByLabelText('Discount').props.value).toBe('');
     expect(screen.getByLabelText('Cash given (optional)').props.value).toBe('');
     expect(screen.getByLabelText("Buyer's mobile (optional)").props.value).toBe('');
     expect(screen.queryByLabelText("Buyer's name (optional)")).toBeNull();
-    fireEvent.press(complete());
+    await tap(complete());
     await screen.findByText('Sale complete');
     expect(sales()[0]).toMatchObject({ discount: 0, phone: '', name: '', payments: [{ amount: 220 }] });
   });
@@ -310,9 +310,9 @@ describe('the fields of the sale', () => {
   ])('$field of "$typed" is refused with a word, and nothing is sent', async ({ field, typed, word }) => {
     await show();
     await oneGamchha();
-    fireEvent.changeText(screen.getByLabelText(field), typed);
+    await fireEvent.changeText(screen.getByLabelText(field), typed);
     expect(screen.getByText(word)).toBeTruthy();
-    fireEvent.press(complete());
+    await tap(complete());
     expect(await toasts(word)).toBeGreaterThan(1);
     expect(sales()).toEqual([]);
   });
@@ -337,17 +337,17 @@ describe('a price changed while the cart is open', () => {
     });
     await scanTyped(GAMCHHA);
     await waitFor(() => expect(complete()).toHaveTextContent(/৳200/));
-    press('Close');
-    fireEvent.press(complete());
+    await press('Close');
+    await tap(complete());
     expect(await toasts('The price has changed; find the item and add it again')).toBeGreaterThan(0);
   }
 
   it('a search shows the new price and the line takes it, so the sale goes through', async () => {
     await cartAtOldPrice();
-    fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'gamchha');
+    await fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'gamchha');
     expect(await toasts('Price changed: Gamchha ৳220')).toBeGreaterThan(0);
     expect(complete()).toHaveTextContent(/৳220$/);
-    fireEvent.press(complete());
+    await tap(complete());
     await screen.findByText('Sale complete');
     expect(sales().at(-1)).toMatchObject({ lines: [{ qty: 1, price: 220 }] });
   });
@@ -356,8 +356,8 @@ describe('a price changed while the cart is open', () => {
     await cartAtOldPrice();
     await scanTyped(GAMCHHA);
     await waitFor(() => expect(complete()).toHaveTextContent(/৳440$/));
-    press('Close');
-    fireEvent.press(complete());
+    await press('Close');
+    await tap(complete());
     await screen.findByText('Sale complete');
     expect(sales().at(-1)).toMatchObject({ lines: [{ qty: 2, price: 220 }] });
   });
@@ -368,7 +368,7 @@ describe('the showroom', () => {
     await show();
     expect(screen.getByRole('radio', { name: 'Dhanmondi Showroom' })).toBeChecked();
     const first = sentCalls(t.fetch, 'loadDay').length;
-    fireEvent.press(screen.getByRole('radio', { name: 'Mirpur Showroom' }));
+    await tap(screen.getByRole('radio', { name: 'Mirpur Showroom' }));
     // Dhanmondi's figure never shows under Mirpur's name while Mirpur's own is on its way.
     expect(subtitle()).toBe('Mirpur Showroom');
     await waitFor(() => expect(subtitle()).toMatch(/^Mirpur Showroom · \d+ sales today$/));
@@ -388,9 +388,9 @@ describe('item search', () => {
     await t.shop.fault({ path: 'call/findItems', kind: 'delay', ms: 900, times: 1 });
     await show();
     const field = screen.getByLabelText('Name or SKU');
-    fireEvent.changeText(field, 'kurti');
+    await fireEvent.changeText(field, 'kurti');
     await waitFor(() => expect(sentCalls(t.fetch, 'findItems')).toHaveLength(1));
-    fireEvent.changeText(field, 'gamchha');
+    await fireEvent.changeText(field, 'gamchha');
     await screen.findByRole('button', { name: tileOf('Gamchha') });
     await act(async () => new Promise((r) => setTimeout(r, 1000)));
     expect(screen.queryByRole('button', { name: tileOf('Kurti S') })).toBeNull();
@@ -404,7 +404,7 @@ describe('item search', () => {
       times: 1,
     });
     await show();
-    fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'kurti');
+    await fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'kurti');
     expect((await screen.findAllByText('Search is down')).length).toBeGreaterThan(0);
     expect(screen.getByText('Nothing with this name')).toBeTruthy();
   });
@@ -428,9 +428,9 @@ it('the day summary lists at most 30 sales, while its tiles count them all', asy
       body: JSON.stringify({ args: [sale] }),
     });
   }
-  draw(<Pos />);
+  await draw(<Pos />);
   await waitFor(() => expect(subtitle()).toMatch(/sales today$/));
-  press('Today');
+  await press('Today');
   const sheet = await screen.findByText("Today's summary");
   expect(sheet).toBeTruthy();
   await waitFor(() => expect(screen.getAllByRole('button', { name: /^#\d+ · / })).toHaveLength(30));
@@ -444,16 +444,16 @@ it('the day summary lists at most 30 sales, while its tiles count them all', asy
 
 it('in Bengali the sale number reads as the order list writes it, on the result and in the day', async () => {
   await show(undefined, 'bn');
-  press('স্ক্যান');
-  fireEvent.changeText(await screen.findByLabelText('অথবা কোড লিখুন'), GAMCHHA);
-  press('খুঁজুন');
+  await press('স্ক্যান');
+  await fireEvent.changeText(await screen.findByLabelText('অথবা কোড লিখুন'), GAMCHHA);
+  await press('খুঁজুন');
   await waitFor(() => expect(screen.getByRole('button', { name: /^বিক্রি সম্পন্ন/ })).toHaveTextContent(/৳২২০/));
-  press('বন্ধ করুন');
-  fireEvent.press(screen.getByRole('button', { name: /^বিক্রি সম্পন্ন/ }));
+  await press('বন্ধ করুন');
+  await tap(screen.getByRole('button', { name: /^বিক্রি সম্পন্ন/ }));
   expect(await screen.findByText('#10301')).toBeTruthy();
   expect(screen.queryByText('#১০৩০১')).toBeNull();
-  press('পরের বিক্রি');
-  press('আজকের হিসাব');
+  await press('পরের বিক্রি');
+  await press('আজকের হিসাব');
   expect(await screen.findByRole('button', { name: /^#10301 · / })).toBeTruthy();
   // The count itself is a figure: Bengali digits, after the showroom's name.
   expect(subtitle()).toMatch(/ · আজ [০-৯]+টা বিক্রি$/);

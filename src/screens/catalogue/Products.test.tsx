@@ -6,6 +6,8 @@ import type { Product } from '../../data/endpoints/products';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Products } from './Products';
 import { STAFF, camera, draw, sentCalls, sentKeys, signedIn, shopPerFile } from '../../test/testShop';
+import { getAllByType, getByType } from '../../test/composite';
+import { tap } from '../../test/press';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -15,20 +17,20 @@ jest.mock('expo-camera', () =>
 
 const t = shopPerFile();
 
-const list = () => screen.UNSAFE_getByType(FlatList<Product>);
+const list = () => getByType(FlatList<Product>);
 const names = () => (list().props.data as Product[]).map((p) => p.name);
 const chip = (name: RegExp) => screen.getByRole('button', { name });
 const search = () => screen.getByLabelText('Search by name, SKU or barcode');
 // The card of a product: the list's first card once the search narrows it to that product.
 async function only(q: string, name: string) {
-  fireEvent.changeText(search(), q);
+  await fireEvent.changeText(search(), q);
   await waitFor(() => expect(names()).toEqual([name]));
 }
 
 async function show(params: Record<string, string> = {}, email?: string, lang: 'bn' | 'en' = 'en') {
   await signedIn(t.shop, email, lang);
   route.params = params;
-  const view = draw(<Products />);
+  const view = await draw(<Products />);
   await screen.findByRole('button', { name: lang === 'en' ? /^All 36$/ : /^সব ৩৬$/ });
   return view;
 }
@@ -49,7 +51,7 @@ it('shows the filter counts, and each filter asks for its own list', async () =>
     [/^Out of stock 3$/, 3],
     [/^Draft 2$/, 2],
   ] as const) {
-    fireEvent.press(chip(label));
+    await tap(chip(label));
     await waitFor(() => expect(list().props.data).toHaveLength(n));
   }
   expect(chip(/^Draft 2$/)).toBeSelected();
@@ -58,7 +60,7 @@ it('shows the filter counts, and each filter asks for its own list', async () =>
 it("loads a product's picture from the shop, as the server gives it a path there", async () => {
   await show();
   await only('Muslin', 'Muslin Saree');
-  const [pic] = screen.UNSAFE_getAllByType(Image);
+  const [pic] = getAllByType(Image);
   expect(pic.props.source).toEqual({ uri: `${t.shop.demo}/uploads/products/muslin-saree.png` });
 });
 
@@ -66,20 +68,20 @@ it('labels stock by state, and pre-order whatever the stock', async () => {
   await show();
   await only('RK-011', 'Kurti');
   expect(
-    within(list())
+    within(list().host())
       .getAllByText(/^(In stock|Low stock|Out of stock)$/)
       .map((n) => n.props.children),
   ).toEqual(['In stock', 'Low stock', 'Out of stock', 'In stock']);
   await only('Muslin', 'Muslin Saree');
   expect(screen.getByText('Pre-order', { exact: true })).toBeTruthy();
-  expect(within(list()).queryByText('Out of stock')).toBeNull();
+  expect(within(list().host()).queryByText('Out of stock')).toBeNull();
 });
 
 describe('the stock sheet', () => {
   async function openOn(button: 'less' | 'more' | 'number', size: Size) {
     await show();
     await only('RK-011', 'Kurti');
-    fireEvent.press(
+    await tap(
       button === 'number' ? figure(size) : screen.getByRole('button', { name: `Kurti ${size} ${button}` }),
     );
     await screen.findByText('Why is it changing?');
@@ -102,8 +104,8 @@ describe('the stock sheet', () => {
 
   it('sends a recount typed in Bengali digits with stray characters, and shows the new stock', async () => {
     await openOn('number', 'S');
-    fireEvent.changeText(amount(/How many are really there now/), ' -১৫ pcs');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.changeText(amount(/How many are really there now/), ' -১৫ pcs');
+    await tap(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Stock updated');
     expect(sentCalls(t.fetch, 'adjustStock')).toEqual([
       [{ type: 'correction', variantId: 1023, count: 15, note: '' }],
@@ -114,10 +116,10 @@ describe('the stock sheet', () => {
 
   it('sends 0 as a quantity with the note, for a reason that takes pieces out', async () => {
     await openOn('less', 'S');
-    fireEvent.press(screen.getByRole('radio', { name: 'Given as a gift' }));
-    fireEvent.changeText(amount(/How many to take out/), '0');
-    fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'for Eid');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await tap(screen.getByRole('radio', { name: 'Given as a gift' }));
+    await fireEvent.changeText(amount(/How many to take out/), '0');
+    await fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'for Eid');
+    await tap(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Stock updated');
     expect(sentCalls(t.fetch, 'adjustStock')).toEqual([
       [{ type: 'gift', variantId: 1023, qty: 0, note: 'for Eid' }],
@@ -129,7 +131,7 @@ describe('the stock sheet', () => {
     { name: 'pieces found', button: 'more', text: 'Type how many pieces' },
   ] as const)('refuses an empty amount for $name and sends nothing', async ({ button, text }) => {
     await openOn(button, 'S');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await tap(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     expect(sentCalls(t.fetch, 'adjustStock')).toEqual([]);
   });
@@ -142,8 +144,8 @@ describe('the stock sheet', () => {
       times: 1,
     });
     await openOn('more', 'S');
-    fireEvent.changeText(amount(/How many to add/), '4');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.changeText(amount(/How many to add/), '4');
+    await tap(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findAllByText('Stock is locked')).length).toBeGreaterThan(0);
     expect(screen.getByText('Why is it changing?')).toBeTruthy();
     expect(amount(/How many to add/).props.value).toBe('4');
@@ -153,18 +155,18 @@ describe('the stock sheet', () => {
   it('"Found 5" saved again after a lost reply adds 5 once; the next opening is a change of its own', async () => {
     await t.shop.fault({ path: 'call/adjustStock', kind: 'cut', times: 1 });
     await openOn('more', 'S');
-    fireEvent.changeText(amount(/How many to add/), '5');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.changeText(amount(/How many to add/), '5');
+    await tap(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findAllByText('No internet connection. Please try again.')).length).toBeGreaterThan(
       0,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await tap(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Stock updated');
     await waitFor(() => expect(screen.queryByText('Why is it changing?')).toBeNull());
     await waitFor(() => expect(figure('S')).toHaveTextContent('17'));
-    fireEvent.press(screen.getByRole('button', { name: 'Kurti S more' }));
-    fireEvent.changeText(await screen.findByLabelText(/How many to add/), '5');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await tap(screen.getByRole('button', { name: 'Kurti S more' }));
+    await fireEvent.changeText(await screen.findByLabelText(/How many to add/), '5');
+    await tap(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(figure('S')).toHaveTextContent('22'));
     const [lost, retried, next] = sentKeys(t.fetch, 'adjustStock');
     expect(retried).toBe(lost);
@@ -177,15 +179,15 @@ describe('the stock sheet', () => {
   it('a sheet closed after a failure starts a new change when opened again', async () => {
     await t.shop.fault({ path: 'call/adjustStock', kind: 'drop', times: 1 });
     await openOn('more', 'S');
-    fireEvent.changeText(amount(/How many to add/), '2');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.changeText(amount(/How many to add/), '2');
+    await tap(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findAllByText('No internet connection. Please try again.')).length).toBeGreaterThan(
       0,
     );
-    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
-    fireEvent.press(screen.getByRole('button', { name: 'Kurti S more' }));
-    fireEvent.changeText(await screen.findByLabelText(/How many to add/), '2');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await tap(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await tap(screen.getByRole('button', { name: 'Kurti S more' }));
+    await fireEvent.changeText(await screen.findByLabelText(/How many to add/), '2');
+    await tap(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Stock updated');
     const [dropped, next] = sentKeys(t.fetch, 'adjustStock');
     expect(next).not.toBe(dropped);
@@ -200,7 +202,7 @@ describe('names for a screen reader', () => {
     'each size names its controls and its figure ($lang)',
     async ({ lang, less, more, figure: name }) => {
       await show({}, undefined, lang);
-      fireEvent.changeText(
+      await fireEvent.changeText(
         screen.getByLabelText(
           lang === 'en' ? 'Search by name, SKU or barcode' : 'নাম, SKU বা বারকোড দিয়ে খুঁজুন',
         ),
@@ -219,10 +221,10 @@ it('goes back to page 1 after a stock change made with page 2 shown', async () =
   await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
   await waitFor(() => expect(list().props.data).toHaveLength(36));
   const last = (list().props.data as Product[]).at(-1)!;
-  fireEvent.press(screen.getAllByRole('button', { name: /^Jamdani Saree\b.* more$/ })[0]!);
+  await tap(screen.getAllByRole('button', { name: /^Jamdani Saree\b.* more$/ })[0]!);
   await screen.findByText('Why is it changing?');
-  fireEvent.changeText(screen.getByLabelText(/How many to add/), '1');
-  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  await fireEvent.changeText(screen.getByLabelText(/How many to add/), '1');
+  await tap(screen.getByRole('button', { name: 'Save' }));
   await screen.findByText('Stock updated');
   await waitFor(() => expect(list().props.data).toHaveLength(20));
   expect(names()).not.toContain(last.name);
@@ -231,9 +233,9 @@ it('goes back to page 1 after a stock change made with page 2 shown', async () =
 it('a scan clears a filter such as low and searches for the code', async () => {
   await show({ filter: 'low' });
   await waitFor(() => expect(chip(/^Low stock 10$/)).toBeSelected());
-  fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+  await tap(screen.getByRole('button', { name: 'Scan' }));
   await waitFor(() => expect(camera.props).not.toBeNull());
-  act(() => camera.props!.onBarcodeScanned!({ data: '2000011010232', type: 'ean13' }));
+  await act(() => camera.props!.onBarcodeScanned!({ data: '2000011010232', type: 'ean13' }));
   expect(search().props.value).toBe('2000011010232');
   await waitFor(() => expect(names()).toEqual(['Kurti']));
   expect(chip(/^All 1$/)).toBeSelected();
@@ -242,15 +244,15 @@ it('a scan clears a filter such as low and searches for the code', async () => {
 it('takes a code from the route as its search', async () => {
   const view = await show();
   route.params = { filter: '', code: 'RK-012' };
-  view.redraw(<Products />);
+  await view.redraw(<Products />);
   await waitFor(() => expect(names()).toEqual(['প্রিন্টেড কুর্তি']));
 });
 
 it('opens the product page and the new-product page for a user with catalog', async () => {
   await show();
-  fireEvent.press(screen.getByRole('button', { name: 'New' }));
+  await tap(screen.getByRole('button', { name: 'New' }));
   await only('RK-011', 'Kurti');
-  fireEvent.press(screen.getByRole('button', { name: 'Kurti' }));
+  await tap(screen.getByRole('button', { name: 'Kurti' }));
   expect(router.push.mock.calls).toEqual([
     [{ pathname: '/web', params: { path: '/admin/products', title: 'Products' } }],
     [{ pathname: '/web', params: { path: '/admin/products/11', title: 'Kurti' } }],
@@ -265,6 +267,6 @@ it('without inventory and catalog: plain numbers, no hint, no New, heads that do
   expect(screen.queryByRole('button', { name: /: stock / })).toBeNull();
   expect(screen.queryByRole('button', { name: 'New' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Kurti' })).toBeNull();
-  expect(within(list()).getByText('12')).toBeTruthy();
+  expect(within(list().host()).getByText('12')).toBeTruthy();
   expect(screen.queryByText(/Tap a stock number/)).toBeNull();
 });

@@ -48,10 +48,10 @@ function scanner(open: boolean, onCode: jest.Mock, holderHaptic?: boolean) {
 
 async function show(holderHaptic?: boolean) {
   const onCode = jest.fn();
-  const view = render(scanner(true, onCode, holderHaptic));
+  const view = await render(scanner(true, onCode, holderHaptic));
   await act(async () => {});
   const reopen = async (open: boolean) => {
-    view.rerender(scanner(open, onCode, holderHaptic));
+    await view.rerender(scanner(open, onCode, holderHaptic));
     await act(async () => {});
   };
   return { onCode, reopen };
@@ -140,13 +140,13 @@ describe('typed codes', () => {
     const { onCode } = await show();
     await read('A-1');
     const field = screen.getByLabelText('Or type the code');
-    fireEvent.changeText(field, '  A-1 ');
-    fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+    await fireEvent.changeText(field, '  A-1 ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Find' }));
     expect(screen.getByLabelText('Or type the code').props.value).toBe('');
-    fireEvent.changeText(field, '   ');
-    fireEvent(field, 'submitEditing');
-    fireEvent.changeText(field, 'B-2');
-    fireEvent(field, 'submitEditing');
+    await fireEvent.changeText(field, '   ');
+    await fireEvent(field, 'submitEditing');
+    await fireEvent.changeText(field, 'B-2');
+    await fireEvent(field, 'submitEditing');
     // The camera's last read is still A-1: a second sighting within 2500 ms is ignored.
     await read('A-1');
     expect(delivered(onCode)).toEqual(['A-1', 'A-1', 'B-2']);
@@ -157,8 +157,8 @@ describe('typed codes', () => {
 it('leaves the haptic to a holder that looks codes up, and tells it a camera read from a typed code', async () => {
   const { onCode } = await show(true);
   await read('A-1');
-  fireEvent.changeText(screen.getByLabelText('Or type the code'), 'B-2');
-  fireEvent.press(screen.getByRole('button', { name: 'Find' }));
+  await fireEvent.changeText(screen.getByLabelText('Or type the code'), 'B-2');
+  await fireEvent.press(screen.getByRole('button', { name: 'Find' }));
   expect(onCode.mock.calls).toEqual([
     ['A-1', true],
     ['B-2', false],
@@ -170,7 +170,7 @@ describe('torch and permission', () => {
   it('keeps the torch on across a close and a reopen', async () => {
     const { reopen } = await show();
     expect(camera()?.enableTorch).toBe(false);
-    fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
     expect(camera()?.enableTorch).toBe(true);
     await reopen(false);
     mockCamera.props = null;

@@ -9,6 +9,7 @@ import { type Mocks, router } from '../../test/screenMocks';
 import { BASE, bootFor, CLOCK, homeReply, serveGet } from '../../test/standIn';
 import { Home } from './Home';
 import type { HomeReply } from '../../data/endpoints/home';
+import { getAllByType, getByType, queryAllByType } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
@@ -66,14 +67,14 @@ describe('header', () => {
     expect(screen.getByText(greeting, { exact: true })).toBeOnTheScreen();
     expect(screen.getByText(shop, { exact: true })).toBeOnTheScreen();
     expect(screen.getByText(letter, { exact: true })).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(queryAllByType(Image)).toHaveLength(0);
     expect(!!pos()).toBe(hasPos);
     expect(screen.queryByText(/is ready/)).toBeNull();
   });
 
   it('shows the logo, whole, labelled with the shop name, in place of the letter', async () => {
     await showHome();
-    const [logo] = screen.UNSAFE_getAllByType(Image);
+    const [logo] = getAllByType(Image);
     expect(logo.props).toMatchObject({
       source: { uri: `${BASE}/uploads/logo.png` },
       contentFit: 'contain',
@@ -84,7 +85,7 @@ describe('header', () => {
 
   it('follows a new Bootstrap record', async () => {
     await showHome({ boot: null });
-    act(() => setState({ boot: bootFor() }, false));
+    await act(() => setState({ boot: bootFor() }, false));
     expect(screen.getByText('Rupkotha Fashion')).toBeOnTheScreen();
     expect(screen.getByText('Assalamu alaikum, Rafiqul')).toBeOnTheScreen();
     expect(pos()).toBeOnTheScreen();
@@ -94,9 +95,9 @@ describe('header', () => {
 describe('first load', () => {
   it('shows the spinner under a working header while the reply is out', async () => {
     await showHome({ get: () => new Promise<never>(() => undefined) });
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(queryAllByType(ActivityIndicator)).toHaveLength(1);
     expect(screen.queryByText("Today's sales")).toBeNull();
-    fireEvent.press(pos()!);
+    await fireEvent.press(pos()!);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/pos' });
   });
 
@@ -109,7 +110,7 @@ describe('first load', () => {
 
     getHome().mockImplementation(serveGet);
     const before = getHome().mock.calls.length;
-    fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(getHome().mock.calls.slice(before)).toEqual([['home']]);
     expect(screen.getByText("Today's sales")).toBeOnTheScreen();
@@ -123,7 +124,7 @@ describe('a later refresh that fails keeps the figures', () => {
 
   it.each([
     { name: 'the 30-second poll', refresh: () => jest.advanceTimersByTime(30000) },
-    { name: 'a pull', refresh: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() },
+    { name: 'a pull', refresh: () => getByType(RefreshControl).props.onRefresh() },
   ])('$name', async ({ refresh }) => {
     await showHome();
     getHome().mockImplementation(() => Promise.reject(new Error('Server is down')));
@@ -134,7 +135,7 @@ describe('a later refresh that fails keeps the figures', () => {
     expect(screen.getByRole('button', { name: 'New orders 9' })).toBeOnTheScreen();
     expect(screen.queryByText('Server is down')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
 
@@ -172,7 +173,7 @@ it.each([
   { name: 'tile New orders', button: 'New orders 9', to: { pathname: '/orders', params: { status: 'new' } } },
   { name: 'tile To ship', button: 'To ship 8', to: { pathname: '/orders', params: { status: 'confirmed' } } },
   { name: 'tile On hold', button: 'On hold 3', to: { pathname: '/orders', params: { status: 'on_hold' } } },
-  { name: 'a waiting conversation', button: /^Nabila Rahman/, to: { pathname: '/chat/2' } },
+  { name: 'a waiting conversation', button: /Nabila Rahman/, to: { pathname: '/chat/2' } },
   { name: 'See all chats', button: 'See all chats', to: { pathname: '/chats' } },
   { name: 'a recent order', button: /^Tanvir Ahmed/, to: { pathname: '/order/298' } },
   {
@@ -182,6 +183,6 @@ it.each([
   },
 ])('$name opens its screen', async ({ button, to }) => {
   await showHome();
-  fireEvent.press(screen.getByRole('button', { name: button }));
+  await fireEvent.press(screen.getByRole('button', { name: button }));
   expect(mockPush.mock.calls).toEqual([[to]]);
 });

@@ -24,7 +24,7 @@ const showHome = ({ lang, boot, patch = {} }: { lang?: string; boot?: object; pa
   renderScreen(<Home />, { lang, boot, get: answer({ ...seeded(), ...patch }) });
 
 const flat = (el: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(el.props.style as StyleProp<TextStyle>);
+  StyleSheet.flatten(el.props.style as StyleProp<TextStyle>) ?? {};
 
 // The nearest element around a text that paints a background.
 function ground(text: string) {
@@ -111,7 +111,7 @@ describe('waiting conversations', () => {
 
   it('a contact without a name', async () => {
     await showHome();
-    const row = screen.getByRole('button', { name: /^No name/ });
+    const row = screen.getByRole('button', { name: /No name/ });
     expect(within(row).getByText('Price?')).toBeOnTheScreen();
     expect(within(row).getByText('22 min ago')).toBeOnTheScreen();
   });
@@ -156,7 +156,7 @@ describe('stock warning', () => {
     { name: 'in Bengali', lang: 'bn', out: 2, low: 5, line: '২টা শেষ · ৫টা কম', filter: 'out' },
   ])('$name: $line, opens $filter', async ({ lang, out, low, line, filter }) => {
     await showHome({ lang, patch: { stock: { out, low } } });
-    fireEvent.press(screen.getByText(line, { exact: true }));
+    await fireEvent.press(screen.getByText(line, { exact: true }));
     expect(mockPush.mock.calls).toEqual([[{ pathname: '/products', params: { filter } }]]);
   });
 
@@ -195,7 +195,7 @@ describe('update notice', () => {
   it('hands the address to the system', async () => {
     await showHome({ boot: { ...bootFor(), app: { ...app, notes_bn: '', notes_en: '' } } });
     expect(screen.queryByText(app.notes_en)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
     expect(jest.mocked(links.open).mock.calls).toEqual([[app.url]]);
   });
 

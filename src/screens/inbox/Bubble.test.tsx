@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import type { Message } from '../../data/endpoints/chats';
@@ -9,6 +9,7 @@ import { SafeArea } from '../../test/renderScreen';
 import { ToastHost } from '../../ui';
 import { Bubble } from './Bubble';
 import type { AudioMocks } from '../../test/fakeAudio';
+import { getByProps, getByType } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../test/fakeAudio').audioModule());
@@ -18,7 +19,7 @@ jest.mock('../../platform/fileOpener', () => ({ fileOpener: { open: jest.fn(asyn
 const BASE = 'https://rupkotha.test';
 const local = (d: number, h: number, m = 0) => new Date(2026, 3, d, h, m).toISOString();
 
-function draw(
+async function draw(
   m: Partial<Message>,
   prev: Partial<Message> | null = null,
   quotes: Record<string, string> = {},
@@ -26,7 +27,7 @@ function draw(
   const onPhoto = jest.fn();
   const onReply = jest.fn();
   const message: Message = { id: 1, direction: 'in', createdAt: local(14, 10, 5), ...m };
-  render(
+  await render(
     <Bubble
       m={message}
       prev={prev ? ({ id: 0, ...prev } as Message) : null}
@@ -50,8 +51,8 @@ describe('day dividers, by the phone’s calendar day', () => {
     { name: 'the first message', prev: null, at: local(14, 10), shown: true },
     { name: 'the same day', prev: local(14, 0, 1), at: local(14, 23, 59), shown: false },
     { name: 'just after local midnight', prev: local(14, 23, 59), at: local(15, 0, 1), shown: true },
-  ])('$name: $shown', ({ prev, at, shown }) => {
-    draw({ createdAt: at }, prev ? { createdAt: prev } : null);
+  ])('$name: $shown', async ({ prev, at, shown }) => {
+    await draw({ createdAt: at }, prev ? { createdAt: prev } : null);
     const day = new Date(at).getDate();
     expect(screen.queryByText(`${day} Apr`)).toEqual(shown ? expect.anything() : null);
   });
@@ -73,13 +74,13 @@ describe('the foot line', () => {
       m: { direction: 'in', sender: 'agent', by: 'X' },
       want: '10:05 AM',
     },
-  ])('$name: $want', ({ m, want }) => {
-    draw({ text: 'Hello', ...(m as Partial<Message>) });
+  ])('$name: $want', async ({ m, want }) => {
+    await draw({ text: 'Hello', ...(m as Partial<Message>) });
     expect(screen.getByText(want)).toBeOnTheScreen();
   });
 
-  it('a message with no text, quote or attachment shows its foot line and divider only', () => {
-    draw({ mid: 'x' });
+  it('a message with no text, quote or attachment shows its foot line and divider only', async () => {
+    await draw({ mid: 'x' });
     expect(screen.toJSON()).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.queryAllByRole('link')).toEqual([]);
@@ -88,36 +89,36 @@ describe('the foot line', () => {
 });
 
 describe('attachments', () => {
-  it('a photo on the shop’s API carries the token; a tap opens it large', () => {
-    const { onPhoto } = draw({ attachments: [{ type: 'image', url: '/api/files/a.png' }] });
+  it('a photo on the shop’s API carries the token; a tap opens it large', async () => {
+    const { onPhoto } = await draw({ attachments: [{ type: 'image', url: '/api/files/a.png' }] });
     const want = { uri: `${BASE}/api/files/a.png`, headers: { authorization: 'Bearer tok' } };
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(want);
-    fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
+    expect(getByType(Image).props.source).toEqual(want);
+    await fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
     expect(onPhoto).toHaveBeenCalledWith(want);
   });
 
-  it('a photo elsewhere goes without the token', () => {
-    draw({ attachments: [{ type: 'image', url: 'https://cdn.example/a.png' }] });
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://cdn.example/a.png' });
+  it('a photo elsewhere goes without the token', async () => {
+    await draw({ attachments: [{ type: 'image', url: 'https://cdn.example/a.png' }] });
+    expect(getByType(Image).props.source).toEqual({ uri: 'https://cdn.example/a.png' });
   });
 
-  it('a voice note loads nothing until tapped', () => {
-    draw({ attachments: [{ type: 'audio', url: '/api/files/v.m4a' }] });
+  it('a voice note loads nothing until tapped', async () => {
+    await draw({ attachments: [{ type: 'audio', url: '/api/files/v.m4a' }] });
     expect(screen.getByRole('button', { name: 'Play the voice message' })).toBeOnTheScreen();
   });
 
-  it('a photo that does not load shows a broken mark, and a tap loads it again', () => {
-    const { onPhoto } = draw({ attachments: [{ type: 'image', url: '/api/files/p.png' }] });
-    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'HTTP 404' }));
+  it('a photo that does not load shows a broken mark, and a tap loads it again', async () => {
+    const { onPhoto } = await draw({ attachments: [{ type: 'image', url: '/api/files/p.png' }] });
+    await act(() => getByType(Image).props.onError({ error: 'HTTP 404' }));
     expect(screen.getByText('The photo did not load')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'See the photo larger' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'The photo did not load, Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'The photo did not load, Try again' }));
     expect(onPhoto).not.toHaveBeenCalled();
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+    expect(getByType(Image).props.source).toEqual({
       uri: `${BASE}/api/files/p.png`,
       headers: { authorization: 'Bearer tok' },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
     expect(onPhoto).toHaveBeenCalledTimes(1);
   });
 
@@ -157,9 +158,9 @@ describe('attachments', () => {
       fetches: null,
     },
   ])('$name is a $label card', async ({ a, label, icon, opens, fetches }) => {
-    draw({ attachments: [a] });
+    await draw({ attachments: [a] });
     const card = screen.getByRole('button', { name: label });
-    expect(within(card).UNSAFE_getByProps({ name: icon })).toBeTruthy();
+    expect(getByProps({ name: icon }, card)).toBeTruthy();
     await act(async () => fireEvent.press(card));
     expect(jest.mocked(links.open).mock.calls).toEqual(opens ? [[opens]] : []);
     expect(jest.mocked(fileOpener.open).mock.calls).toEqual(fetches ? [fetches] : []);
@@ -167,7 +168,7 @@ describe('attachments', () => {
 
   it('a file that cannot be had says so and can be tapped again', async () => {
     jest.mocked(fileOpener.open).mockRejectedValueOnce(new Error('HTTP 404'));
-    render(
+    await render(
       <SafeArea>
         <Bubble
           m={{ id: 1, direction: 'in', attachments: [{ type: 'file', url: '/api/files/gone.pdf' }] }}
@@ -184,8 +185,8 @@ describe('attachments', () => {
     expect(fileOpener.open).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the voice transcript', () => {
-    draw({ attachments: [{ type: 'audio', url: '' }], meta: { voice: { text: 'Is it red?' } } });
+  it('shows the voice transcript', async () => {
+    await draw({ attachments: [{ type: 'audio', url: '' }], meta: { voice: { text: 'Is it red?' } } });
     expect(screen.getByText('Voice says: Is it red?')).toBeOnTheScreen();
   });
 });
@@ -194,30 +195,33 @@ describe('quotes and replies', () => {
   it.each<{ name: string; quotes: Record<string, string>; want: string }>([
     { name: 'a known quote', quotes: { q1: 'Is it in stock?' }, want: 'Is it in stock?' },
     { name: 'an unknown one', quotes: {}, want: 'Reply to an earlier message' },
-  ])('$name, without text, is a bubble holding only the quote', ({ quotes, want }) => {
-    draw({ replyMid: 'q1' }, null, quotes);
+  ])('$name, without text, is a bubble holding only the quote', async ({ quotes, want }) => {
+    await draw({ replyMid: 'q1' }, null, quotes);
     expect(screen.getByText(want)).toBeOnTheScreen();
   });
 
-  it('a long press on a message with a mid makes it the reply target', () => {
-    const { onReply, message } = draw({ mid: 'm1', text: 'Hello' });
-    fireEvent(screen.getByText('Hello'), 'longPress');
+  it('a long press on a message with a mid makes it the reply target', async () => {
+    const { onReply, message } = await draw({ mid: 'm1', text: 'Hello' });
+    await fireEvent(screen.getByText('Hello'), 'longPress');
     expect(onReply).toHaveBeenCalledWith(message);
   });
 
-  it('a message without a mid has no long-press action and no reply link', () => {
-    const { onReply } = draw({ text: 'Hello', attachments: [{ type: 'image', url: '/api/files/a.png' }] });
-    fireEvent(screen.getByText('Hello'), 'longPress');
+  it('a message without a mid has no long-press action and no reply link', async () => {
+    const { onReply } = await draw({
+      text: 'Hello',
+      attachments: [{ type: 'image', url: '/api/files/a.png' }],
+    });
+    await fireEvent(screen.getByText('Hello'), 'longPress');
     expect(onReply).not.toHaveBeenCalled();
     expect(screen.queryByRole('link')).toBeNull();
   });
 
-  it('an attachment without text gets the reply link', () => {
-    const { onReply, message } = draw({
+  it('an attachment without text gets the reply link', async () => {
+    const { onReply, message } = await draw({
       mid: 'm1',
       attachments: [{ type: 'image', url: '/api/files/a.png' }],
     });
-    fireEvent.press(screen.getByRole('link', { name: '↩ Reply' }));
+    await fireEvent.press(screen.getByRole('link', { name: '↩ Reply' }));
     expect(onReply).toHaveBeenCalledWith(message);
   });
 });

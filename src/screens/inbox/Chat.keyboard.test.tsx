@@ -34,7 +34,7 @@ async function show(id: number, lang = 'en') {
   const { token, ...boot } = (await res.json()) as Bootstrap & { token: string };
   route.params = { id: String(id) };
   setState({ lang, base: shop.demo, token, boot }, false);
-  render(
+  await render(
     <SafeArea>
       <Chat />
       <ToastHost />
@@ -58,24 +58,24 @@ describe('with the keyboard up the cards keep one line each, so the messages sta
       expect(screen.getByRole('button', { name: 'স্বাগতম' })).toBeOnTheScreen();
     };
     full();
-    fireEvent(box(), 'focus');
-    keyboard('keyboardDidShow');
+    await fireEvent(box(), 'focus');
+    await keyboard('keyboardDidShow');
     expect(lines(/^The AI asks for a person/)).toBe(1);
     expect(lines(/^Draft reply by the AI/)).toBe(1);
     expect(screen.queryByRole('button', { name: 'Send this' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'স্বাগতম' })).toBeNull();
     // The back key puts the keyboard away while the box keeps the focus.
-    keyboard('keyboardDidHide');
+    await keyboard('keyboardDidHide');
     full();
-    keyboard('keyboardDidShow');
-    fireEvent(box(), 'blur');
+    await keyboard('keyboardDidShow');
+    await fireEvent(box(), 'blur');
     full();
   });
 
   it('the AI order card keeps its title only', async () => {
     await show(3);
     expect(screen.getByRole('button', { name: 'Make this order' })).toBeOnTheScreen();
-    fireEvent(box(), 'focus');
+    await fireEvent(box(), 'focus');
     expect(lines(/^Order the AI collected/)).toBe(1);
     expect(screen.queryByRole('button', { name: 'Make this order' })).toBeNull();
   });
@@ -90,7 +90,7 @@ describe('in Bengali', () => {
   it('the status entry is an action: "চ্যাট শেষ করুন"', async () => {
     await show(1, 'bn');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'আরও কাজ' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'আরও কাজ' }));
     });
     expect(screen.getByRole('button', { name: 'চ্যাট শেষ করুন' })).toBeOnTheScreen();
     expect(screen.queryByText('চ্যাট শেষ হয়েছে')).toBeNull();

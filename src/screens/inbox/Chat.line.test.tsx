@@ -17,6 +17,7 @@ import { steeredLine } from '../../test/steeredLine';
 import { ToastHost } from '../../ui';
 import { Chat } from './Chat';
 import type { AudioMocks } from '../../test/fakeAudio';
+import { tap } from '../../test/press';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
@@ -95,7 +96,7 @@ const withFile = async (id: number) =>
 async function show(id = 1) {
   route.params = { id: String(id) };
   setState({ lang: 'en', base: shop.demo, token, boot }, false);
-  const view = render(
+  const view = await render(
     <SafeArea>
       <Chat />
       <ToastHost />
@@ -131,7 +132,7 @@ const btn = (name: string | RegExp) => screen.getByRole('button', { name });
 // A press does not wait for what the tap set off: the line decides when that ends.
 const press = (name: string | RegExp) =>
   act(async () => {
-    fireEvent.press(btn(name));
+    await tap(btn(name));
   });
 const offline = 'No internet connection. Please try again.';
 const keys = (name: string) => line.sent(name).map((s) => s.key);
@@ -160,7 +161,7 @@ async function recordAndSend() {
 describe('a send whose reply was lost, sent again, reaches the customer once', () => {
   it('a reply: the composer keeps it, and Send again carries the same key', async () => {
     await show();
-    type('Is the red one still there?');
+    await type('Is the red one still there?');
     line.cut('sendReply');
     await press('Send');
     await waitFor(() => expect(screen.getByText(offline)).toBeOnTheScreen());
@@ -185,7 +186,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
       await press('Send this');
       await waitFor(() => expect(screen.getByText(offline)).toBeOnTheScreen());
       await press('Edit first');
-      type(edit(draft));
+      await type(edit(draft));
       await press('Send');
       await waitFor(() => expect(line.sent('sendReply')).toHaveLength(2));
       await quiet();
@@ -205,7 +206,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
       let variant = btn('More actions');
       await waitFor(() => ([variant] = screen.getAllByRole('button', { name: /^Jamdani Saree Red/ })));
       await act(async () => {
-        fireEvent.press(variant);
+        await tap(variant);
       });
     };
     await pick();
@@ -276,7 +277,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
   it('a message sent after a success is a new one, even with the same words', async () => {
     await show();
     for (let i = 0; i < 2; i++) {
-      type('Thank you!');
+      await type('Thank you!');
       await press('Send');
       await waitFor(() => expect(box().props.value).toBe(''));
     }
@@ -292,7 +293,7 @@ describe('sends that cross', () => {
     await recordAndSend();
     expect(screen.getByText('Sending the voice message…')).toBeOnTheScreen();
     const release = line.hold('sendReply');
-    type('On its way');
+    await type('On its way');
     await press('Send');
     await uploaded();
     // The voice note is through, and only the text is still on the line.
@@ -310,7 +311,7 @@ describe('sends that cross', () => {
   it('the caption is taken when the batch starts: a text sent while photos go leaves once', async () => {
     const uploaded = holdUpload(2, 'image');
     await show();
-    type('  For the red one  ');
+    await type('  For the red one  ');
     mockPicked.push(
       { uri: 'file:///dcim/a.jpg', width: 800, height: 600 },
       { uri: 'file:///dcim/b.jpg', width: 800, height: 600 },
@@ -320,7 +321,7 @@ describe('sends that cross', () => {
     // The caption has left the composer with the batch.
     expect(box().props.value).toBe('');
     const release = line.hold('sendReply');
-    type('Also this');
+    await type('Also this');
     await press('Send');
     await uploaded();
     await waitFor(() => expect(screen.queryByText('Sending the photo…')).toBeNull());
@@ -338,9 +339,9 @@ describe('sends that cross', () => {
   ])('text $name while a send is out stays after it succeeds', async ({ then, left }) => {
     await show();
     const release = line.hold('sendReply');
-    type('Hello there,');
+    await type('Hello there,');
     await press('Send');
-    type(then);
+    await type(then);
     await release();
     await waitFor(() => expect(line.sent('openThread').length).toBeGreaterThan(1));
     await waitFor(() => expect(screen.getByText('Hello there,')).toBeOnTheScreen());
@@ -351,7 +352,7 @@ describe('sends that cross', () => {
     await show();
     const release = line.hold('sendReply');
     await press('Send this');
-    type('Mine');
+    await type('Mine');
     await release();
     await waitFor(() => expect(screen.getByText('জি, ঈদের আগেই পৌঁছে যাবে ইনশাআল্লাহ।')).toBeOnTheScreen());
     expect(box().props.value).toBe('Mine');
@@ -384,7 +385,7 @@ describe('a suggestion that comes late', () => {
     await show(6);
     const release = line.hold('suggestReply');
     await press('Let the AI write a reply');
-    type('My own words');
+    await type('My own words');
     await release();
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(box().props.value).toBe(want ?? suggested));
@@ -394,8 +395,8 @@ describe('a suggestion that comes late', () => {
     await show(6);
     const release = line.hold('suggestReply');
     await press('Let the AI write a reply');
-    type('x');
-    type('');
+    await type('x');
+    await type('');
     await release();
     await waitFor(() => expect(box().props.value).toBe(suggested));
     expect(Alert.alert).not.toHaveBeenCalled();
@@ -417,8 +418,8 @@ describe('one-shot actions', () => {
     const release = line.hold('setChat');
     const target = btn(name);
     await act(async () => {
-      fireEvent.press(target);
-      fireEvent.press(target);
+      await tap(target);
+      await tap(target);
     });
     await release();
     await waitFor(() => expect(screen.getByText(/^Chat (marked done|reopened)$/)).toBeOnTheScreen());
@@ -433,7 +434,7 @@ describe('one-shot actions', () => {
     await press('More actions');
     const release = line.hold('setChat');
     await press('Mark the chat done');
-    view.unmount();
+    await view.unmount();
     await release();
     await waitFor(() => expect(line.sent('openThread').length).toBeGreaterThan(0));
     await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -445,9 +446,9 @@ describe('one-shot actions', () => {
   it('"Make this order" tapped twice opens one new order', async () => {
     await show(3);
     const take = btn('Make this order');
-    act(() => {
-      fireEvent.press(take);
-      fireEvent.press(take);
+    await act(async () => {
+      await tap(take);
+      await tap(take);
     });
     await press('More actions');
     await press('Take an order');

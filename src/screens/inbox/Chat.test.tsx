@@ -11,6 +11,8 @@ import { CLOCK, demoShop, resetStandIn, serveCall, serveGet } from '../../test/s
 import { ToastHost } from '../../ui';
 import { Chat } from './Chat';
 import type { AudioMocks } from '../../test/fakeAudio';
+import { getAllByType, getByType } from '../../test/composite';
+import { tap } from '../../test/press';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
@@ -111,7 +113,7 @@ async function show(opts: { id?: string; boot?: Bootstrap; lang?: string } = {})
     { lang: opts.lang ?? 'en', base: 'https://rupkotha.test', token: 'tok', boot: opts.boot ?? BOOT },
     false,
   );
-  const view = render(
+  const view = await render(
     <SafeArea>
       <Chat />
       <ToastHost />
@@ -152,7 +154,7 @@ describe('opening', () => {
     expect(calls('openThread')[0]).toEqual([7]);
     expect(screen.getByText('Ayesha')).toBeOnTheScreen();
     expect(screen.getByText('Messenger')).toBeOnTheScreen();
-    fireEvent.press(btn('Call'));
+    await tap(btn('Call'));
     expect(jest.mocked(links.open).mock.calls).toEqual([['tel:01711223344']]);
   });
 
@@ -183,45 +185,45 @@ describe('opening', () => {
     const before = calls('openThread').length;
     // Each load lands before the next tick: a tick while one still runs starts none.
     for (let i = 0; i < 3; i++) {
-      act(() => jest.advanceTimersByTime(5000));
+      await act(() => jest.advanceTimersByTime(5000));
       await flush();
     }
     expect(calls('openThread').length - before).toBe(3);
-    view.unmount();
+    await view.unmount();
     const after = call().mock.calls.length;
-    act(() => jest.advanceTimersByTime(60000));
+    await act(() => jest.advanceTimersByTime(60000));
     expect(call().mock.calls.length).toBe(after);
   });
 });
 
 describe('the message list', () => {
-  const list = () => screen.UNSAFE_getByType(FlatList);
+  const list = () => getByType(FlatList);
 
   it('shows the newest message at the end and brings a new one into view 60 ms after it arrives', async () => {
     await show();
     expect(list().props.inverted).toBe(true);
     expect(list().props.data.map((r: { m: Message }) => r.m.id)).toEqual([2, 1]);
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     const scroll = jest.spyOn(list().instance, 'scrollToOffset');
-    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    await fireEvent.scroll(list().host(), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
     demoShop()
       .conversations.find((c) => c.id === 7)!
       .messages.push(message({ id: 3, mid: 'm3', direction: 'in', text: 'Hello?' }));
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTime(5000));
     await flush();
-    act(() => jest.advanceTimersByTime(59));
+    await act(() => jest.advanceTimersByTime(59));
     expect(scroll).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
   });
 
   it('growing content keeps the end in view only for a reader who is at the end', async () => {
     await show();
     const scroll = jest.spyOn(list().instance, 'scrollToOffset');
-    fireEvent(list(), 'contentSizeChange', 390, 900);
+    await fireEvent(list().host(), 'contentSizeChange', 390, 900);
     expect(scroll).toHaveBeenCalledTimes(1);
-    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
-    fireEvent(list(), 'contentSizeChange', 390, 1200);
+    await fireEvent.scroll(list().host(), { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    await fireEvent(list().host(), 'contentSizeChange', 390, 1200);
     expect(scroll).toHaveBeenCalledTimes(1);
   });
 
@@ -230,11 +232,11 @@ describe('the message list', () => {
       { id: 5, mid: 'm5', direction: 'in', attachments: [{ type: 'image', url: '/api/files/p.png' }] },
     ]);
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
+    await tap(screen.getByRole('button', { name: 'See the photo larger' }));
     expect(screen.getByText('Tap anywhere to close')).toBeOnTheScreen();
-    const viewer = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'fade')!;
+    const viewer = getAllByType(Modal).find((m) => m.props.animationType === 'fade')!;
     expect(viewer.props.visible).toBe(true);
-    fireEvent.press(within(viewer).getByRole('button', { name: 'Close' }));
+    await tap(within(viewer.host()).getByRole('button', { name: 'Close' }));
     expect(viewer.props.visible).toBe(false);
   });
 });
@@ -242,10 +244,10 @@ describe('the message list', () => {
 describe('send', () => {
   it('quotes the reply target by its mid; on success the composer and the strip clear', async () => {
     await show();
-    fireEvent(screen.getByText('Is the red saree in stock?'), 'longPress');
+    await fireEvent(screen.getByText('Is the red saree in stock?'), 'longPress');
     expect(screen.getByText('Replying to the customer')).toBeOnTheScreen();
-    type('  Yes, in red  ');
-    await act(async () => fireEvent.press(btn('Send')));
+    await type('  Yes, in red  ');
+    await act(async () => tap(btn('Send')));
     expect(calls('sendReply')).toEqual([[7, 'Yes, in red', 'm1']]);
     expect(box().props.value).toBe('');
     expect(screen.queryByText('Replying to the customer')).toBeNull();
@@ -254,17 +256,17 @@ describe('send', () => {
 
   it('without a target sends null as the quote', async () => {
     await show();
-    type('Hello');
-    await act(async () => fireEvent.press(btn('Send')));
+    await type('Hello');
+    await act(async () => tap(btn('Send')));
     expect(calls('sendReply')).toEqual([[7, 'Hello', null]]);
   });
 
   it('a failed send keeps the composer and the target and shows why', async () => {
     await show();
-    fireEvent(screen.getByText('Yes!'), 'longPress');
-    type('Tomorrow');
+    await fireEvent(screen.getByText('Yes!'), 'longPress');
+    await type('Tomorrow');
     refuse = { sendReply: 'The message could not be sent' };
-    await act(async () => fireEvent.press(btn('Send')));
+    await act(async () => tap(btn('Send')));
     expect(screen.getByText('The message could not be sent')).toBeOnTheScreen();
     expect(box().props.value).toBe('Tomorrow');
     expect(screen.getByText('Replying to your message')).toBeOnTheScreen();
@@ -273,28 +275,28 @@ describe('send', () => {
   it('is refused while a send or a suggestion is under way', async () => {
     await show();
     held = { sendReply: [], suggestReply: [] };
-    type('One');
+    await type('One');
     await act(async () => {
-      fireEvent.press(btn('Send'));
+      await tap(btn('Send'));
     });
     await act(async () => {
-      fireEvent.press(btn('Send'));
+      await tap(btn('Send'));
     });
     await act(async () => {
-      fireEvent.press(btn('Let the AI write a reply'));
+      await tap(btn('Let the AI write a reply'));
     });
     expect(calls('sendReply')).toHaveLength(1);
     expect(calls('suggestReply')).toHaveLength(0);
     await release('sendReply');
-    type('');
+    await type('');
     await act(async () => {
-      fireEvent.press(btn('Let the AI write a reply'));
+      await tap(btn('Let the AI write a reply'));
     });
     expect(box().props.placeholder).toBe('The AI is writing…');
     expect(btn('Record a voice message')).toBeDisabled();
-    type('Two');
+    await type('Two');
     await act(async () => {
-      fireEvent.press(btn('Send'));
+      await tap(btn('Send'));
     });
     expect(calls('sendReply')).toHaveLength(1);
   });
@@ -303,7 +305,7 @@ describe('send', () => {
 describe('the AI', () => {
   it('a suggestion goes into the composer and is not sent', async () => {
     await show();
-    await act(async () => fireEvent.press(btn('Let the AI write a reply')));
+    await act(async () => tap(btn('Let the AI write a reply')));
     // The stand-in's answer to words it has no ready reply for.
     expect(box().props.value).toBe('জি, বলুন কীভাবে সাহায্য করতে পারি?');
     expect(calls('sendReply')).toEqual([]);
@@ -315,8 +317,8 @@ describe('the AI', () => {
       { id: 1, mid: 'm1', direction: 'in', attachments: [{ type: 'image', url: '/api/files/p.png' }] },
     ]);
     await show();
-    type('Draft of mine');
-    await act(async () => fireEvent.press(btn('Let the AI write a reply')));
+    await type('Draft of mine');
+    await act(async () => tap(btn('Let the AI write a reply')));
     expect(screen.getByText('The AI could not write a reply')).toBeOnTheScreen();
     expect(box().props.value).toBe('Draft of mine');
   });
@@ -328,13 +330,13 @@ describe('the AI', () => {
       screen.getByText('Draft reply by the AI · the AI thinks a person should answer'),
     ).toBeOnTheScreen();
     expect(btn('Welcome')).toBeOnTheScreen();
-    type(' ');
+    await type(' ');
     expect(screen.queryByText('Yes, 2 left.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Welcome' })).toBeNull();
     expect(btn('Record a voice message')).toBeOnTheScreen();
-    type('');
-    fireEvent(screen.getByText('Is the red saree in stock?'), 'longPress');
-    await act(async () => fireEvent.press(btn('Send this')));
+    await type('');
+    await fireEvent(screen.getByText('Is the red saree in stock?'), 'longPress');
+    await act(async () => tap(btn('Send this')));
     expect(calls('sendReply')).toEqual([[7, 'Yes, 2 left.', 'm1']]);
   });
 
@@ -349,7 +351,7 @@ describe('the AI', () => {
   ])('$name', async ({ press, value, setAi }) => {
     conversation({ aiDraft: { text: 'Yes, 2 left.', handoff: false } });
     await show();
-    await act(async () => fireEvent.press(btn(press)));
+    await act(async () => tap(btn(press)));
     expect(box().props.value).toBe(value);
     expect(calls('setAi')).toEqual(setAi);
     expect(screen.queryByText('Draft reply by the AI')).toBeNull();
@@ -357,7 +359,7 @@ describe('the AI', () => {
 
   it('a quick reply fills the composer without sending', async () => {
     await show();
-    fireEvent.press(btn('Welcome'));
+    await tap(btn('Welcome'));
     expect(box().props.value).toBe('Welcome to our shop!');
     expect(calls('sendReply')).toEqual([]);
   });
@@ -380,7 +382,7 @@ describe('the AI', () => {
   ])('$name', async ({ boot, paused, want }) => {
     conversation({ aiPaused: paused });
     await show({ boot });
-    fireEvent.press(btn('More actions'));
+    await tap(btn('More actions'));
     const entries = ['Pause the AI for this chat', 'Turn the AI back on for this chat'];
     const shown = entries.filter((e) => screen.queryByRole('button', { name: e }));
     expect(shown).toEqual(want ? [want] : []);
@@ -390,8 +392,8 @@ describe('the AI', () => {
 describe('More actions', () => {
   it('marking done goes back', async () => {
     await show();
-    fireEvent.press(btn('More actions'));
-    await act(async () => fireEvent.press(btn('Mark the chat done')));
+    await tap(btn('More actions'));
+    await act(async () => tap(btn('Mark the chat done')));
     expect(calls('setChat')).toEqual([[7, { status: 'done' }]]);
     expect(screen.getByText('Chat marked done')).toBeOnTheScreen();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
@@ -400,9 +402,9 @@ describe('More actions', () => {
   it('reopening stays and reloads', async () => {
     conversation({ status: 'done' });
     await show();
-    fireEvent.press(btn('More actions'));
+    await tap(btn('More actions'));
     const before = calls('openThread').length;
-    await act(async () => fireEvent.press(btn('Reopen the chat')));
+    await act(async () => tap(btn('Reopen the chat')));
     expect(calls('setChat')).toEqual([[7, { status: 'open' }]]);
     expect(screen.getByText('Chat reopened')).toBeOnTheScreen();
     expect(calls('openThread').length).toBe(before + 1);
@@ -411,11 +413,11 @@ describe('More actions', () => {
 
   it('a failed setChat keeps the sheet open', async () => {
     await show();
-    fireEvent.press(btn('More actions'));
+    await tap(btn('More actions'));
     refuse = { setChat: 'Not allowed' };
-    await act(async () => fireEvent.press(btn('Mark the chat done')));
+    await act(async () => tap(btn('Mark the chat done')));
     expect(screen.getByText('Not allowed')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getAllByType(Modal).some((m) => m.props.visible)).toBe(true);
+    expect(getAllByType(Modal).some((m) => m.props.visible)).toBe(true);
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
@@ -440,10 +442,10 @@ describe('More actions', () => {
       },
     });
     await show();
-    fireEvent.press(btn('More actions'));
+    await tap(btn('More actions'));
     expect(screen.getByText('bKash · ৳500 · TX1 · #10300')).toBeOnTheScreen();
     expect(screen.getByText('Note: Pays by bKash')).toBeOnTheScreen();
-    fireEvent.press(btn('Take an order'));
+    await tap(btn('Take an order'));
     expect(mockRouter.push.mock.calls).toEqual([
       [
         {
@@ -464,7 +466,7 @@ describe('More actions', () => {
 
   it('without the orders permission there is no "Take an order" entry', async () => {
     await show({ boot: { ...BOOT, me: { can: [] } } });
-    fireEvent.press(btn('More actions'));
+    await tap(btn('More actions'));
     expect(screen.queryByRole('button', { name: 'Take an order' })).toBeNull();
   });
 });
@@ -480,9 +482,9 @@ describe('sending from the plus button and the recorder', () => {
     let uploaded: (r: { ok: true; url: string; kind: string }) => void = () => undefined;
     jest.mocked(uploadChatFile).mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
     await show();
-    await act(async () => fireEvent.press(btn('Record a voice message')));
-    act(() => jest.advanceTimersByTime(2000));
-    await act(async () => fireEvent.press(btn('Send')));
+    await act(async () => tap(btn('Record a voice message')));
+    await act(() => jest.advanceTimersByTime(2000));
+    await act(async () => tap(btn('Send')));
     expect(jest.mocked(uploadChatFile).mock.calls).toEqual([
       [{ uri: 'file:///data/voice.m4a', mimeType: 'audio/mp4', fileName: 'voice.m4a' }, expect.any(String)],
     ]);
@@ -501,11 +503,11 @@ describe('sending from the plus button and the recorder', () => {
     let uploaded: (r: { ok: true; url: string; kind: string }) => void = () => undefined;
     jest.mocked(uploadChatFile).mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
     await show();
-    await act(async () => fireEvent.press(btn('Record a voice message')));
-    act(() => jest.advanceTimersByTime(2000));
-    await act(async () => fireEvent.press(btn('Send')));
-    type('One more thing');
-    await act(async () => fireEvent.press(btn('Send')));
+    await act(async () => tap(btn('Record a voice message')));
+    await act(() => jest.advanceTimersByTime(2000));
+    await act(async () => tap(btn('Send')));
+    await type('One more thing');
+    await act(async () => tap(btn('Send')));
     expect(calls('sendReply')).toEqual([[7, 'One more thing', null]]);
     await act(async () => uploaded({ ok: true, url: VOICE, kind: 'audio' }));
     expect(calls('sendMedia')).toHaveLength(1);
@@ -514,14 +516,14 @@ describe('sending from the plus button and the recorder', () => {
   it('"What to send?" leads to the product picker, whose pick goes out as the product', async () => {
     jest.mocked(api.get).mockImplementation(serveGet);
     await show();
-    fireEvent.press(btn('Send a photo or a product'));
+    await tap(btn('Send a photo or a product'));
     expect(screen.getByText('What to send?')).toBeOnTheScreen();
     expect(btn('Photo from gallery')).toBeOnTheScreen();
     expect(btn('Take a photo')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(btn('A product from the shop')));
+    await act(async () => tap(btn('A product from the shop')));
     expect(screen.queryByText('What to send?')).toBeNull();
     expect(screen.getByText('Which product to send?')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(btn('Kurti M (3)')));
+    await act(async () => tap(btn('Kurti M (3)')));
     expect(screen.queryByText('Which product to send?')).toBeNull();
     expect(calls('sendMedia')).toEqual([
       [

@@ -11,6 +11,7 @@ import { OWNER, startShopServer, type ShopServer } from '../../test/shopServer';
 import { steeredLine } from '../../test/steeredLine';
 import { ToastHost } from '../../ui';
 import { Chats } from './Chats';
+import { getByType } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -46,7 +47,7 @@ async function quiet(held = 0): Promise<void> {
 
 async function show() {
   setState({ lang: 'en', base: shop.demo, token }, false);
-  render(
+  await render(
     <SafeArea>
       <Chats />
       <ToastHost />
@@ -57,7 +58,7 @@ async function show() {
 
 const flip = async (on: boolean, held = 0) => {
   await act(async () => {
-    fireEvent(screen.getByLabelText('Stay online'), 'valueChange', on);
+    await fireEvent(screen.getByLabelText('Stay online'), 'valueChange', on);
   });
   await quiet(held);
 };
@@ -91,7 +92,7 @@ it('a list asked for before the flip, answered after it, does not bring the old 
   await show();
   expect(presence()).toBe('Online');
   const release = line.hold('chats');
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await act(() => getByType(RefreshControl).props.onRefresh());
   await flip(false, 1);
   expect(presence()).toBe('Offline');
   await release();

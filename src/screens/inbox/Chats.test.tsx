@@ -10,6 +10,7 @@ import { type Mocks, router } from '../../test/screenMocks';
 import { CLOCK, demoShop, resetStandIn, serveCall, serveGet } from '../../test/standIn';
 import { ToastHost } from '../../ui';
 import { Chats } from './Chats';
+import { getByType } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
@@ -36,7 +37,7 @@ const row = (name: string) => screen.getByRole('button', { name });
 
 async function show(lang = 'en') {
   setState({ lang, base: 'https://rupkotha.test' }, false);
-  const view = render(
+  const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Chats />
       <ToastHost />
@@ -136,7 +137,7 @@ describe('rows', () => {
     });
     await show();
     const [first] = (await serveGet('chats', { filter: 'waiting' })).chats as ChatSummary[];
-    expect(screen.UNSAFE_getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([first.id]);
+    expect(getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([first.id]);
   });
 
   it('falls back to the user name, then "No name"; a tap opens the thread', async () => {
@@ -146,7 +147,7 @@ describe('rows', () => {
     await show();
     expect(screen.getByText('user_58213')).toBeOnTheScreen();
     expect(screen.getByText('No name')).toBeOnTheScreen();
-    fireEvent.press(row('user_58213'));
+    await fireEvent.press(row('user_58213'));
     expect(mockRouter.push.mock.calls).toEqual([['/chat/4']]);
   });
 });
@@ -156,7 +157,7 @@ describe('filters and search', () => {
     await show();
     expect(sent()).toEqual(['?filter=waiting', '?filter=waiting']);
     expect(screen.getByRole('button', { name: 'Waiting' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'AI handling' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'AI handling' }));
     await flush();
     expect(sent().at(-1)).toBe('?filter=ai');
   });
@@ -164,16 +165,16 @@ describe('filters and search', () => {
   it('asks for the trimmed word 300 ms after the last key; clearing drops q', async () => {
     await show();
     const before = get().mock.calls.length;
-    fireEvent.changeText(screen.getByLabelText('Search by name or mobile'), 'nabila ');
-    act(() => jest.advanceTimersByTime(299));
+    await fireEvent.changeText(screen.getByLabelText('Search by name or mobile'), 'nabila ');
+    await act(() => jest.advanceTimersByTime(299));
     await flush();
     expect(sent(before)).toEqual([]);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     await flush();
     expect(sent(before)).toEqual(['?filter=waiting&q=nabila']);
-    expect(screen.UNSAFE_getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([2]);
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    act(() => jest.advanceTimersByTime(300));
+    expect(getByType(FlatList).props.data.map((c: ChatSummary) => c.id)).toEqual([2]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await act(() => jest.advanceTimersByTime(300));
     await flush();
     expect(sent(before).at(-1)).toBe('?filter=waiting');
   });
@@ -190,7 +191,7 @@ describe('filters and search', () => {
     // Every chat closed leaves nobody waiting; every chat open leaves nothing done.
     for (const c of demoShop().conversations) c.status = status;
     await show();
-    fireEvent.press(screen.getByRole('button', { name: filter }));
+    await fireEvent.press(screen.getByRole('button', { name: filter }));
     await flush();
     expect(screen.getByText(title)).toBeOnTheScreen();
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -203,12 +204,12 @@ describe('presence', () => {
     get().mockImplementation(() => new Promise<never>(() => undefined));
     await show();
     expect(screen.getByText('Offline')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+    expect(getByType(Switch).props.value).toBe(false);
   });
 
   it('flipping on shows the new state at once with the toast', async () => {
     await show();
-    await act(async () => screen.UNSAFE_getByType(Switch).props.onValueChange(true));
+    await act(async () => getByType(Switch).props.onValueChange(true));
     expect(call().mock.calls).toEqual([['setPresence', 'online']]);
     expect(screen.getByText('Online')).toBeOnTheScreen();
     expect(screen.getByText('You are online. New chats will come to you.')).toBeOnTheScreen();
@@ -222,8 +223,8 @@ describe('presence', () => {
     call().mockImplementationOnce(
       () => new Promise((_, reject) => (answer = () => reject(new Error('Presence is locked')))),
     );
-    act(() => {
-      void screen.UNSAFE_getByType(Switch).props.onValueChange(false);
+    await act(() => {
+      void getByType(Switch).props.onValueChange(false);
     });
     expect(screen.getByText('Offline')).toBeOnTheScreen();
     const before = get().mock.calls.length;
@@ -240,20 +241,20 @@ describe('polling', () => {
     const before = get().mock.calls.length;
     // Each load lands before the next tick: a tick while one still runs starts none.
     for (let i = 0; i < 3; i++) {
-      act(() => jest.advanceTimersByTime(8000));
+      await act(() => jest.advanceTimersByTime(8000));
       await flush();
     }
     expect(sent(before)).toEqual(['?filter=waiting', '?filter=waiting', '?filter=waiting']);
-    view.unmount();
+    await view.unmount();
     const after = get().mock.calls.length;
-    act(() => jest.advanceTimersByTime(60000));
+    await act(() => jest.advanceTimersByTime(60000));
     expect(get().mock.calls.length).toBe(after);
   });
 
   it('a failing poll keeps the list without an error', async () => {
     await show();
     get().mockImplementation(() => Promise.reject(new Error('No internet connection. Please try again.')));
-    act(() => jest.advanceTimersByTime(8000));
+    await act(() => jest.advanceTimersByTime(8000));
     await flush();
     expect(row('Nabila Rahman')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();

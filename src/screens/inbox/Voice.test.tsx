@@ -7,6 +7,7 @@ import { ToastHost } from '../../ui';
 import { type AudioMocks, players, recorder, resetAudio } from '../../test/fakeAudio';
 import { VoiceNote, timeText } from './Voice';
 import { VoiceRecorder } from './VoiceRecorder';
+import { getByType } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../test/fakeAudio').audioModule());
@@ -44,17 +45,17 @@ describe('VoiceNote', () => {
   const note = (mine = false) => <VoiceNote source={SOURCE} mine={mine} />;
 
   it('makes no player until tapped, then starts once the file has loaded, once', async () => {
-    render(note());
+    await render(note());
     expect(players).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
     await flush();
     expect(players).toHaveLength(1);
     expect(players[0].source).toEqual(SOURCE);
     expect(screen.getByText('Loading…')).toBeOnTheScreen();
     expect(players[0].calls).toEqual([]);
-    act(() => players[0].report({ loaded: true, duration: 65.4 }));
-    act(() => players[0].report({ loaded: false }));
-    act(() => players[0].report({ loaded: true, playing: true, time: 3 }));
+    await act(() => players[0].report({ loaded: true, duration: 65.4 }));
+    await act(() => players[0].report({ loaded: false }));
+    await act(() => players[0].report({ loaded: true, playing: true, time: 3 }));
     expect(players[0].calls).toEqual(['play']);
     expect(screen.getByText('0:03 / 1:05')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pause, 0:03 / 1:05' })).toBeOnTheScreen();
@@ -74,55 +75,56 @@ describe('VoiceNote', () => {
       want: ['seek:0', 'play'],
     },
   ])('a tap: $name', async ({ state, want }) => {
-    render(note());
-    fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
+    await render(note());
+    await fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
     await flush();
-    act(() => players[0].report({ loaded: true, duration: 65 }));
+    await act(() => players[0].report({ loaded: true, duration: 65 }));
     players[0].calls.length = 0;
-    act(() => players[0].report(state));
+    await act(() => players[0].report(state));
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(players[0].calls).toEqual(want);
   });
 
   it('says it cannot play 15 s after the tap, and shows the times if the file loads after all', async () => {
-    render(note());
-    fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
+    await render(note());
+    await fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
     await flush();
-    act(() => jest.advanceTimersByTime(14999));
+    await act(() => jest.advanceTimersByTime(14999));
     expect(screen.getByText('Loading…')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Cannot play this. An old voice message may have expired.')).toBeOnTheScreen();
-    act(() => players[0].report({ loaded: true, duration: 4 }));
+    await act(() => players[0].report({ loaded: true, duration: 4 }));
     expect(screen.getByText('0:00 / 0:04')).toBeOnTheScreen();
     expect(players[0].calls).toEqual(['play']);
   });
 
   it('a file the server refuses says it cannot play at once, not after the wait', async () => {
-    render(note());
-    fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
+    await render(note());
+    await fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
     await flush();
-    act(() => players[0].report({ failed: true }));
+    await act(() => players[0].report({ failed: true }));
     expect(screen.getByText('Cannot play this. An old voice message may have expired.')).toBeOnTheScreen();
     expect(players[0].calls).toEqual([]);
   });
 
   it('two notes each have their own player and play at the same time', async () => {
-    render(
+    await render(
       <>
         {note()}
         {note(true)}
       </>,
     );
-    for (const b of screen.getAllByRole('button', { name: 'Play the voice message' })) fireEvent.press(b);
+    for (const b of screen.getAllByRole('button', { name: 'Play the voice message' }))
+      await fireEvent.press(b);
     await flush();
     expect(players).toHaveLength(2);
-    act(() => players.forEach((p) => p.report({ loaded: true, duration: 5 })));
+    await act(() => players.forEach((p) => p.report({ loaded: true, duration: 5 })));
     expect(players.map((p) => p.calls)).toEqual([['play'], ['play']]);
   });
 });
 
 describe('VoiceRecorder', () => {
-  function show() {
+  async function show() {
     const onClose = jest.fn();
     const onSend = jest.fn();
     const view = (open: boolean) => (
@@ -131,16 +133,16 @@ describe('VoiceRecorder', () => {
         <ToastHost />
       </SafeAreaProvider>
     );
-    const r = render(view(false));
+    const r = await render(view(false));
     return {
       onClose,
       onSend,
       open: async () => {
-        r.rerender(view(true));
+        await r.rerender(view(true));
         await flush();
       },
       close: async () => {
-        r.rerender(view(false));
+        await r.rerender(view(false));
         await flush();
       },
       unmount: r.unmount,
@@ -149,11 +151,11 @@ describe('VoiceRecorder', () => {
   const send = () => screen.getByRole('button', { name: 'Send' });
 
   it('records at once, ticks the time every 250 ms and sends the file after a second or more', async () => {
-    const s = show();
+    const s = await show();
     await s.open();
     expect(recorder.calls).toEqual(['ask', 'mode:record', 'start']);
     expect(screen.getByText('Recording… send when you are done.')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1250));
+    await act(() => jest.advanceTimersByTime(1250));
     expect(screen.getByText('0:01')).toBeOnTheScreen();
     await act(async () => fireEvent.press(send()));
     expect(recorder.calls.slice(3)).toEqual(['stop', 'mode:play']);
@@ -168,9 +170,9 @@ describe('VoiceRecorder', () => {
     { name: 'no file from the recorder', ms: 3000, file: null },
   ])('$name is too short: a toast, nothing sent', async ({ ms, file }) => {
     recorder.file = file;
-    const s = show();
+    const s = await show();
     await s.open();
-    act(() => jest.advanceTimersByTime(ms));
+    await act(() => jest.advanceTimersByTime(ms));
     await act(async () => fireEvent.press(send()));
     expect(s.onSend).not.toHaveBeenCalled();
     expect(s.onClose).toHaveBeenCalledTimes(1);
@@ -183,11 +185,11 @@ describe('VoiceRecorder', () => {
       name: 'the close button',
       press: () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[1]),
     },
-    { name: 'the system back', press: () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose') },
+    { name: 'the system back', press: () => fireEvent(getByType(Modal).host(), 'requestClose') },
   ])('$name discards the recording', async ({ press }) => {
-    const s = show();
+    const s = await show();
     await s.open();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     await act(async () => press());
     expect(recorder.calls).toContain('stop');
     expect(s.onClose).toHaveBeenCalledTimes(1);
@@ -196,7 +198,7 @@ describe('VoiceRecorder', () => {
 
   it('a refused microphone closes with a toast and never starts', async () => {
     recorder.granted = false;
-    const s = show();
+    const s = await show();
     await s.open();
     expect(recorder.calls).toEqual(['ask']);
     expect(s.onClose).toHaveBeenCalledTimes(1);
@@ -205,7 +207,7 @@ describe('VoiceRecorder', () => {
 
   it('a start that fails says why, in brackets and at most 120 characters', async () => {
     recorder.fail = 'x'.repeat(200);
-    const s = show();
+    const s = await show();
     await s.open();
     expect(screen.getByText(`Could not start recording. [${'x'.repeat(120)}]`)).toBeOnTheScreen();
     expect(s.onClose).toHaveBeenCalledTimes(1);
@@ -214,7 +216,7 @@ describe('VoiceRecorder', () => {
   it('cancelled while getting ready, the start that was under way stops the recorder it began', async () => {
     let go: (ok: boolean) => void = () => undefined;
     recorder.ask = () => new Promise<boolean>((resolve) => (go = resolve));
-    const s = show();
+    const s = await show();
     await s.open();
     expect(screen.getByText('Getting ready…')).toBeOnTheScreen();
     expect(send()).toBeDisabled();
@@ -229,12 +231,12 @@ describe('VoiceRecorder', () => {
     const set = jest.spyOn(global, 'setInterval');
     const clear = jest.spyOn(global, 'clearInterval');
     const tickers = () => set.mock.results.map((r) => r.value);
-    const s = show();
+    const s = await show();
     await s.open();
     await s.close();
     expect(recorder.calls).toEqual(['ask', 'mode:record', 'start', 'stop', 'mode:play']);
     await s.open();
-    s.unmount();
+    await s.unmount();
     expect(recorder.calls.filter((c) => c === 'stop')).toHaveLength(2);
     expect(tickers()).toHaveLength(2);
     expect(clear.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(tickers()));

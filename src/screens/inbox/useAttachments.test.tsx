@@ -66,7 +66,7 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => shop.stop());
 
-let toasts: ReturnType<typeof render>;
+let toasts: Awaited<ReturnType<typeof render>>;
 beforeEach(async () => {
   await shop.control('POST', '/__control/reset');
   resetStoreForTests();
@@ -84,7 +84,7 @@ beforeEach(async () => {
   });
   const { token } = (await res.json()) as { token: string };
   setState({ base: shop.demo, token, lang: 'en' }, false);
-  toasts = render(
+  toasts = await render(
     <SafeAreaProvider initialMetrics={metrics()}>
       <ToastHost />
     </SafeAreaProvider>,
@@ -108,9 +108,9 @@ const fileBytes = async (url: string) =>
   );
 
 // The thread around the hook: the composer holds `text` until a batch takes it as its caption.
-function mount(text = '') {
+async function mount(text = '') {
   const seen = { taken: 0, given: [] as string[], refreshes: 0, closed: 0 };
-  const hook = renderHook(() =>
+  const hook = await renderHook(() =>
     useAttachments(
       { convId: CHAT, refresh: () => seen.refreshes++ },
       {
@@ -135,7 +135,7 @@ const photo = (name: string, width?: number, height?: number) => ({
 it('sends three photos in the picked order, resized, with the caption on the last only', async () => {
   mockPhone.picked = [photo('a.jpg', 2400, 1200), photo('b.jpg', 1200, 2400), photo('c.jpg', 1200, 900)];
   const before = (await thread()).length;
-  const { result, seen } = mount('  the red one  ');
+  const { result, seen } = await mount('  the red one  ');
   await act(() => result.current.sendPhoto('gallery'));
 
   expect(mockPhone.made).toEqual([
@@ -157,7 +157,7 @@ it('sends three photos in the picked order, resized, with the caption on the las
 
 it('sends only the first 10 of more photos', async () => {
   mockPhone.picked = Array.from({ length: 12 }, (_, i) => photo(`${i}.jpg`, 800, 600));
-  const { result } = mount();
+  const { result } = await mount();
   await act(() => result.current.sendPhoto('gallery'));
   expect(mockPhone.made.map((m) => m.from)).toEqual(mockPhone.picked.slice(0, 10).map((p) => p.uri));
 });
@@ -169,7 +169,7 @@ describe('a failure on the second of three', () => {
       n === 1 &&
       shop.fault({ path: '/api/admin/upload', kind: 'notok', times: 1, body: { error: 'Storage is full' } });
     const before = (await thread()).length;
-    const view = mount('caption');
+    const view = await mount('caption');
     await act(() => view.result.current.sendPhoto('gallery'));
     return { ...view, before };
   }
@@ -194,7 +194,7 @@ describe('a failure on the second of three', () => {
 
   it('"Discard" gives the caption back to the composer and sends nothing more', async () => {
     const { result, seen, before } = await failSecond();
-    act(() => result.current.photos.discard());
+    await act(() => result.current.photos.discard());
     expect(seen.given).toEqual(['caption']);
     expect(result.current.photos.failed).toBe(0);
     expect((await thread()).slice(before)).toHaveLength(1);
@@ -211,7 +211,7 @@ it.each([
   { name: 'a cancelled camera does nothing', granted: true, picked: [], toast: null },
 ])('$name', async ({ granted, picked, toast }) => {
   Object.assign(mockPhone, { granted, picked });
-  const { result, seen } = mount('hello');
+  const { result, seen } = await mount('hello');
   await act(() => result.current.sendPhoto('camera'));
   expect(mockPhone.made).toEqual([]);
   expect(seen.taken).toBe(0);
@@ -221,7 +221,7 @@ it.each([
 it('sends a voice note as audio named voice.m4a', async () => {
   const voice = path.join(os.tmpdir(), 'tz-voice.m4a');
   writeFileSync(voice, Buffer.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70]));
-  const { result, seen } = mount();
+  const { result, seen } = await mount();
   await act(() =>
     result.current.sendVoice({
       uri: pathToFileURL(voice).href,
@@ -242,7 +242,7 @@ describe('sendProduct', () => {
   const variant = { id: 1023, color: '', size: 'S', price: 950, stock: 0 };
 
   it('sends a product with a picture as that picture, made absolute, with its caption', async () => {
-    const { result, seen } = mount();
+    const { result, seen } = await mount();
     await act(() => result.current.sendProduct(kurti, variant));
     const last = (await thread()).at(-1)!;
     expect(last.text).toBe(`Kurti (S)\nPrice: ৳950\n${shop.demo}/p/kurti`);
@@ -253,7 +253,7 @@ describe('sendProduct', () => {
   });
 
   it('sends a product without a picture as a text message with the same caption', async () => {
-    const { result } = mount();
+    const { result } = await mount();
     await act(() => result.current.sendProduct({ ...kurti, image: '' }, variant));
     const last = (await thread()).at(-1)!;
     expect(last).toMatchObject({ text: `Kurti (S)\nPrice: ৳950\n${shop.demo}/p/kurti`, attachments: [] });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, type Reply } from '../../data/api';
 import { route, router, type Mocks } from '../../test/screenMocks';
+import { doubleTap } from '../../test/press';
 import { renderScreen } from '../../test/renderScreen';
 import { resetStandIn } from '../../test/standIn';
 import { NewOrder } from './NewOrder';
@@ -17,10 +18,10 @@ const save = () => act(async () => fireEvent.press(screen.getByRole('button', { 
 const sent = () =>
   call.mock.calls.filter(([name]) => name === 'createManualOrder').map(([, record]) => record);
 
-function fillCustomer() {
-  type('Name', 'Rashida Begum');
-  type('Mobile number', '01755 443-322');
-  type('Full address', 'House 30, Road 2');
+async function fillCustomer() {
+  await type('Name', 'Rashida Begum');
+  await type('Mobile number', '01755 443-322');
+  await type('Full address', 'House 30, Road 2');
 }
 
 beforeEach(() => {
@@ -41,12 +42,12 @@ it('shows all three field errors and one toast for an empty form; the no-items t
   expect(screen.queryByText('Add at least one item')).toBeNull();
 
   // Typing in a field takes its error away; the others stay until the next save.
-  type('Name', 'Rashida Begum');
+  await type('Name', 'Rashida Begum');
   expect(screen.queryByText("Type the customer's name")).toBeNull();
   expect(screen.getByText('Type the address')).toBeTruthy();
 
-  type('Mobile number', '+88 01755-443322');
-  type('Full address', 'House 30');
+  await type('Mobile number', '+88 01755-443322');
+  await type('Full address', 'House 30');
   await save();
   expect(screen.queryByText('Type the address')).toBeNull();
   expect(screen.getByText('Add at least one item')).toBeTruthy();
@@ -112,8 +113,8 @@ it('adds items with the picker: the same variant twice is one line of 2, minus a
   expect(screen.getAllByText('Kurti')).toHaveLength(1);
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.getByText('৳1,900')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Kurti less' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Kurti less' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Kurti less' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Kurti less' }));
   expect(screen.queryByText('Kurti')).toBeNull();
 });
 
@@ -130,8 +131,8 @@ it.each([
 ])('$name', async ({ fee, shown, total, sent: wire, n }) => {
   route.params = { lines: '1023:1' };
   await renderScreen(<NewOrder />);
-  fillCustomer();
-  type('Delivery fee (৳)', fee);
+  await fillCustomer();
+  await type('Delivery fee (৳)', fee);
   expect(screen.getByText(shown)).toBeTruthy();
   // With no fee the total is the items' sum, shown twice.
   expect(screen.getAllByText(total)).toHaveLength(n);
@@ -142,8 +143,8 @@ it.each([
 it('cuts a discount above the items total, so the total is the delivery fee', async () => {
   route.params = { lines: '1023:1' };
   await renderScreen(<NewOrder />);
-  fillCustomer();
-  type('Discount (৳)', '৫০০০');
+  await fillCustomer();
+  await type('Discount (৳)', '৫০০০');
   expect(screen.getByText('− ৳950')).toBeTruthy();
   expect(screen.getAllByText('৳70')).toHaveLength(2);
   await save();
@@ -155,12 +156,9 @@ it('saves once on a double tap and keeps the form after a failed save', async ()
   let finish: (r: Reply) => void = () => undefined;
   call.mockImplementationOnce(() => new Promise<Reply>((resolve) => (finish = resolve)));
   await renderScreen(<NewOrder />);
-  fillCustomer();
+  await fillCustomer();
   const button = screen.getByRole('button', { name: 'Save the order' });
-  await act(async () => {
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
+  await doubleTap(button);
   expect(sent()).toHaveLength(1);
   expect(button).toBeBusy();
   await act(async () => finish({ ok: true, id: 10301 }));
@@ -173,7 +171,7 @@ it('keeps every field and line after a failed save and lets the user try again',
   route.params = { lines: '1023:1' };
   call.mockRejectedValueOnce(new Error('The mobile number is not valid'));
   await renderScreen(<NewOrder />);
-  fillCustomer();
+  await fillCustomer();
   await save();
   expect(screen.getByText('The mobile number is not valid')).toBeTruthy();
   expect(router.replace).not.toHaveBeenCalled();
@@ -220,13 +218,13 @@ it.each([
 ])('names $name under the field at once and sends nothing', async ({ field, typed, word }) => {
   route.params = { lines: '1023:1' };
   await renderScreen(<NewOrder />);
-  fillCustomer();
-  type(field, typed);
+  await fillCustomer();
+  await type(field, typed);
   expect(screen.getByText(word)).toBeTruthy();
   await save();
   expect(screen.getByText('Fix the fields marked in red')).toBeTruthy();
   expect(sent()).toEqual([]);
-  type(field, '60');
+  await type(field, '60');
   expect(screen.queryByText(word)).toBeNull();
   await save();
   expect(sent()).toHaveLength(1);
@@ -242,9 +240,9 @@ describe('the repeat key', () => {
     route.params = { lines: '1023:1' };
     call.mockRejectedValueOnce(new Error('No internet connection. Please try again.'));
     const view = await renderScreen(<NewOrder />);
-    fillCustomer();
+    await fillCustomer();
     await save();
-    type('Delivery fee (৳)', '80');
+    await type('Delivery fee (৳)', '80');
     await save();
     expect(sent()).toEqual([
       expect.objectContaining({ delivery_fee: '' }),
@@ -256,9 +254,9 @@ describe('the repeat key', () => {
     expect(router.replace).toHaveBeenCalledWith('/order/10301');
 
     // Leaving the form and opening it again is another order.
-    view.unmount();
+    await view.unmount();
     await renderScreen(<NewOrder />);
-    fillCustomer();
+    await fillCustomer();
     await save();
     expect(keys()).toHaveLength(3);
     expect(keys()[2]).not.toBe(first);

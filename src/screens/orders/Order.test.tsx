@@ -44,7 +44,7 @@ describe('loading', () => {
     expect(within(box).getByText('Order not found')).toBeOnTheScreen();
 
     getOrder().mockImplementation(async () => detail());
-    fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(screen.getByText('#1042')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -78,7 +78,7 @@ describe('what the route and the reply hold', () => {
     const box = screen.getByRole('alert');
     expect(within(box).getByText('The server did not answer. Try again shortly.')).toBeOnTheScreen();
     getOrder().mockImplementation(async () => detail());
-    fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(screen.getByText('#1042')).toBeOnTheScreen();
   });
@@ -135,9 +135,9 @@ describe('customer card', () => {
 
   it('calls the number and opens the conversation', async () => {
     await showOrder();
-    fireEvent.press(button('Call')!);
+    await fireEvent.press(button('Call')!);
     expect(links.open).toHaveBeenCalledWith('tel:01711223344');
-    fireEvent.press(button('Open chat')!);
+    await fireEvent.press(button('Open chat')!);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/chat/77' });
   });
 
@@ -247,7 +247,7 @@ describe('courier card', () => {
     },
   ])('the courier sheet: $name', async ({ o, line }) => {
     await showOrder({ reply: detail(o) });
-    fireEvent.press(button('Send to courier')!);
+    await fireEvent.press(button('Send to courier')!);
     expect(screen.getByText('Which courier?')).toBeOnTheScreen();
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(button('Pathao')).toBeOnTheScreen();
@@ -274,7 +274,7 @@ describe('more sheet', () => {
     { name: 'no phone', o: { phone: '' }, blocked: false, entry: null, ask: false },
   ])('$name', async ({ o, blocked, entry, ask }) => {
     await showOrder({ reply: detail(o, { blocked }) });
-    fireEvent.press(button('More actions')!);
+    await fireEvent.press(button('More actions')!);
     expect(!!button('Ask the customer to confirm')).toBe(ask);
     expect(button("Copy the customer's order link")).toBeOnTheScreen();
     expect(button('Edit address, items or price (web page)')).toBeOnTheScreen();
@@ -294,7 +294,7 @@ describe('more sheet', () => {
     { status: 'lost_in_post', ask: false },
   ])('asking the customer to confirm a $status order is offered: $ask', async ({ status, ask }) => {
     await showOrder({ reply: detail({ status }) });
-    fireEvent.press(button('More actions')!);
+    await fireEvent.press(button('More actions')!);
     expect(!!button('Ask the customer to confirm')).toBe(ask);
   });
 });

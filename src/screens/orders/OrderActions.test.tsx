@@ -147,7 +147,10 @@ describe('note', () => {
   async function typeNote(text: string) {
     await showOrder();
     await press('Add note');
-    fireEvent.changeText(screen.getByLabelText('e.g. Customer asked for a call in the afternoon'), text);
+    await fireEvent.changeText(
+      screen.getByLabelText('e.g. Customer asked for a call in the afternoon'),
+      text,
+    );
     await press('Save');
   }
   const field = () => screen.queryByLabelText('e.g. Customer asked for a call in the afternoon');
@@ -187,7 +190,7 @@ describe('busy', () => {
     await press('Recheck');
     expect(link('Recheck')).toBeNull();
     expect(screen.getByRole('link', { name: '…' })).toBeDisabled();
-    fireEvent.press(screen.getByText('…'));
+    await fireEvent.press(screen.getByText('…'));
     expect(calls()).toHaveBeenCalledTimes(1);
     // Other buttons stay usable meanwhile.
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
@@ -264,7 +267,7 @@ describe('repeat keys', () => {
       name: 'a note, edited between the tries',
       open: ['Add note'],
       retry: async () => {
-        fireEvent.changeText(noteField(), 'Call after 6 pm');
+        await fireEvent.changeText(noteField(), 'Call after 6 pm');
         await press('Save');
       },
       press: 'Save',
@@ -285,7 +288,7 @@ describe('repeat keys', () => {
     calls().mockRejectedValueOnce(new Error(OFFLINE)).mockRejectedValueOnce(new Error(OFFLINE));
     await showOrder();
     for (const s of c.open) await press(s);
-    if (c.open[0] === 'Add note') fireEvent.changeText(noteField(), 'Call after 5 pm');
+    if (c.open[0] === 'Add note') await fireEvent.changeText(noteField(), 'Call after 5 pm');
     await press(c.press);
     await c.retry();
     expect(keys()).toHaveLength(2);
@@ -302,7 +305,7 @@ describe('repeat keys', () => {
 
     // After a success the next one is new again.
     for (const s of c.open) await press(s);
-    if (c.open[0] === 'Add note') fireEvent.changeText(noteField(), 'Another note');
+    if (c.open[0] === 'Add note') await fireEvent.changeText(noteField(), 'Another note');
     await press(c.press);
     expect(new Set(keys()).size).toBe(3);
   });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import type { OrderSummary } from '../../data/endpoints/orders';
 import { resetStoreForTests, setState } from '../../data/store';
@@ -28,13 +28,13 @@ const base: OrderSummary = {
   created_at: new Date(NOW.getTime() - 5 * 60000).toISOString(),
 };
 
-function show(over: Partial<OrderSummary> = {}, lang = 'en') {
+async function show(over: Partial<OrderSummary> = {}, lang = 'en') {
   setState({ lang }, false);
-  render(<OrderCard o={{ ...base, ...over }} />);
+  await render(<OrderCard o={{ ...base, ...over }} />);
 }
 
 // The pill's own box: the nearest host view above its text.
-function box(el: ReactTestInstance): ReactTestInstance {
+function box(el: TestInstance): TestInstance {
   let p = el.parent;
   while (p && (p.type as unknown) !== 'View') p = p.parent;
   if (!p) throw new Error('no view above the text');
@@ -48,9 +48,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('is one button that opens the order', () => {
-  show();
-  fireEvent.press(screen.getByRole('button'));
+it('is one button that opens the order', async () => {
+  await show();
+  await fireEvent.press(screen.getByRole('button'));
   expect(mockRouter.push.mock.calls).toEqual([['/order/128']]);
   expect(screen.getByText('৳2,450')).toBeOnTheScreen();
   expect(screen.getByText('Confirmed')).toBeOnTheScreen();
@@ -72,8 +72,8 @@ it.each([
     lang: 'bn',
     label: `Ayesha Akter, ৳২,৪৫০, Cotton saree × 1, Silk scarf × 2, নতুন, #1042 · ${CHANNEL.website[0]} · Mirpur, Dhaka · ৫ মিনিট আগে`,
   },
-])('is named by what it shows: $name', ({ over, lang, label }) => {
-  show(over, lang);
+])('is named by what it shows: $name', async ({ over, lang, label }) => {
+  await show(over, lang);
   expect(screen.getByRole('button').props.accessibilityLabel).toBe(label);
 });
 
@@ -87,8 +87,8 @@ describe('score pill', () => {
     { name: '40 asks for a check', score: 40, band: check },
     { name: '39 is a high risk', score: 39, band: risk },
     { name: '0 is still a score, a high risk', score: 0, band: risk },
-  ])('$name', ({ score, band }) => {
-    show({ fraud_score: score });
+  ])('$name', async ({ score, band }) => {
+    await show({ fraud_score: score });
     const text = screen.getByText(`Score ${score}`, { exact: true });
     expect(text).toHaveStyle({ color: band.fg });
     expect(box(text)).toHaveStyle({ backgroundColor: band.bg });
@@ -97,13 +97,13 @@ describe('score pill', () => {
   it.each([
     { name: 'null', over: { fraud_score: null } },
     { name: 'absent', over: { fraud_score: undefined } },
-  ])('a $name score has no pill', ({ over }) => {
-    show(over);
+  ])('a $name score has no pill', async ({ over }) => {
+    await show(over);
     expect(screen.queryByText(/Score/)).toBeNull();
   });
 
-  it('shows Bengali digits in Bengali', () => {
-    show({ fraud_score: 70 }, 'bn');
+  it('shows Bengali digits in Bengali', async () => {
+    await show({ fraud_score: 70 }, 'bn');
     expect(screen.getByText('স্কোর ৭০', { exact: true })).toBeOnTheScreen();
   });
 });
@@ -116,8 +116,8 @@ it.each([
   },
   { name: 'courier without a status', over: { courier: 'Steadfast', courier_status: '' }, pill: 'Steadfast' },
   { name: 'no courier, a stray status', over: { courier: '', courier_status: 'Picked up' }, pill: null },
-])('courier pill: $name', ({ over, pill }) => {
-  show(over);
+])('courier pill: $name', async ({ over, pill }) => {
+  await show(over);
   if (pill) expect(screen.getByText(pill, { exact: true })).toBeOnTheScreen();
   else expect(screen.queryByText(/Picked up/)).toBeNull();
 });
@@ -141,13 +141,13 @@ describe('the last line', () => {
       over: { area: undefined, district: '' },
       line: '#1042 · Website · 5 min ago',
     },
-  ])('$name', ({ over, line }) => {
-    show(over);
+  ])('$name', async ({ over, line }) => {
+    await show(over);
     expect(screen.getByText(line, { exact: true })).toBeOnTheScreen();
   });
 
-  it('keeps the order number as it comes in Bengali, and wraps rather than cut off the age', () => {
-    show({ area: 'Uttara Sector 7', district: 'Dhaka' }, 'bn');
+  it('keeps the order number as it comes in Bengali, and wraps rather than cut off the age', async () => {
+    await show({ area: 'Uttara Sector 7', district: 'Dhaka' }, 'bn');
     const line = screen.getByText(new RegExp(`^#1042 · ${CHANNEL.website[0]} · Uttara Sector 7, Dhaka · ৫ `));
     expect(line.props.numberOfLines ?? 0).toBe(0);
   });

@@ -10,6 +10,7 @@ import { type Mocks, route, router } from '../../test/screenMocks';
 import { demoShop, ordersReply, resetStandIn, serveGet } from '../../test/standIn';
 import type { OrderSummary, OrdersReply } from '../../data/endpoints/orders';
 import { Orders } from './Orders';
+import { getAllByType, getByProps, getByType, queryAllByType, queryByType } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
@@ -42,10 +43,12 @@ const sent = (from = 0) =>
     .mock.calls.slice(from)
     .map(([, params]) => query(params));
 const flush = () => act(async () => {});
-const list = () => screen.UNSAFE_getByType(FlatList<OrderSummary>);
+const list = () => getByType(FlatList<OrderSummary>);
 const shownIds = () => (list().props.data as OrderSummary[]).map((o) => o.id);
-const strip = () => screen.UNSAFE_getByProps({ horizontal: true });
-const chip = (label: string) => within(strip()).getByRole('button', { name: label });
+const strip = () => getByProps({ horizontal: true });
+// A chip's name is its label, then its count when the counts are in.
+const chip = (label: string) =>
+  within(strip().host()).getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 const typeSearch = (text: string) => fireEvent.changeText(screen.getByLabelText(SEARCH), text);
 
 const release = () => act(async () => held!.splice(0).forEach((go) => go()));
@@ -87,13 +90,13 @@ describe('search', () => {
     await show();
     const before = get().mock.calls.length;
     for (const key of keys) {
-      typeSearch(key);
-      act(() => jest.advanceTimersByTime(100));
+      await typeSearch(key);
+      await act(() => jest.advanceTimersByTime(100));
     }
-    act(() => jest.advanceTimersByTime(249));
+    await act(() => jest.advanceTimersByTime(249));
     await flush();
     expect(sent(before)).toEqual([]);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     await flush();
     expect(sent(before)).toEqual(then);
   });
@@ -107,8 +110,8 @@ describe('search', () => {
     orders.splice(0, orders.length, ...orders.filter((o) => o.status !== 'returned'));
     await show({ params: { status } });
     if (type) {
-      typeSearch(type);
-      act(() => jest.advanceTimersByTime(350));
+      await typeSearch(type);
+      await act(() => jest.advanceTimersByTime(350));
       await flush();
     }
     expect(shownIds()).toEqual([]);
@@ -119,9 +122,9 @@ describe('search', () => {
   it('a closed screen neither polls nor sends a search still settling', async () => {
     const view = await show();
     const before = get().mock.calls.length;
-    typeSearch('ay');
-    view.unmount();
-    act(() => jest.advanceTimersByTime(90000));
+    await typeSearch('ay');
+    await view.unmount();
+    await act(() => jest.advanceTimersByTime(90000));
     await flush();
     expect(sent(before)).toEqual([]);
   });
@@ -161,7 +164,7 @@ describe('the status parameter', () => {
     const view = await show({ params: { status: start } });
     expect(sent()).toEqual(start ? [`?status=${start}`, `?status=${start}`] : ['', '']);
     for (const [step, want] of steps) {
-      if ('tap' in step) fireEvent.press(chip(step.tap));
+      if ('tap' in step) await fireEvent.press(chip(step.tap));
       else await view.navigate(step.params);
       await flush();
       expect(chip(want ? STATUS[want][1] : 'All')).toBeSelected();
@@ -176,23 +179,23 @@ describe('paging', () => {
     expect(shownIds()).toEqual(PAGE_1);
     held = [];
     await endReached();
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(getAllByType(ActivityIndicator)).toHaveLength(1);
     await release();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(shownIds()).toEqual(newest(300, 40));
     held = null;
     const scroller = list();
-    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { y: 1800 } } });
+    await fireEvent.scroll(scroller.host(), { nativeEvent: { contentOffset: { y: 1800 } } });
 
     const before = get().mock.calls.length;
     const orders = demoShop().orders;
     orders.push({ ...orders.find((o) => o.id === 300)!, id: 301, number: '10301', created_at: Date.now() });
-    act(() => jest.advanceTimersByTime(30000));
+    await act(() => jest.advanceTimersByTime(30000));
     await flush();
     expect(sent(before)).toEqual(['']);
     // Order 281, pushed down into page 2 after page 2 was fetched, waits for the next fresh start.
     expect(shownIds()).toEqual([301, ...newest(300, 19), ...newest(280, 20)]);
-    expect(list()).toBe(scroller);
+    expect(list().instance).toBe(scroller.instance);
 
     await endReached();
     expect(sent(before)).toEqual(['', '?page=3']);
@@ -202,9 +205,9 @@ describe('paging', () => {
     await show();
     await endReached();
     const scroller = list();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => getByType(RefreshControl).props.onRefresh());
     expect(shownIds()).toEqual(PAGE_1);
-    expect(list()).not.toBe(scroller);
+    expect(list().instance).not.toBe(scroller.instance);
   });
 
   it('an order that moved onto page 2 while it was fetched is shown once, in its page-1 place', async () => {
@@ -219,10 +222,10 @@ describe('paging', () => {
   it("while a new filter's first page loads, the list shows that it is loading and pages nothing", async () => {
     await show();
     held = [];
-    fireEvent.press(chip('Delivered'));
+    await fireEvent.press(chip('Delivered'));
     await flush();
-    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(queryByType(FlatList)).toBeNull();
+    expect(getAllByType(ActivityIndicator)).toHaveLength(1);
     await release();
     expect(shownIds()).toEqual(idsOf({ status: 'delivered' }));
     held = null;
@@ -236,8 +239,8 @@ describe('paging', () => {
 
   it('a further page keeps the filter and the search', async () => {
     await show({ params: { status: 'delivered' } });
-    typeSearch('an');
-    act(() => jest.advanceTimersByTime(350));
+    await typeSearch('an');
+    await act(() => jest.advanceTimersByTime(350));
     await flush();
     await endReached();
     expect(sent().at(-1)).toBe('?status=delivered&q=an&page=2');
@@ -267,8 +270,8 @@ describe('chip counts', () => {
     await show();
     expect(within(chip('All')).queryAllByText(/\d/)).toEqual([]);
     expect(within(chip('Delivered')).queryAllByText(/\d/)).toEqual([]);
-    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
-    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(queryByType(FlatList)).toBeNull();
   });
 });
 
@@ -281,7 +284,7 @@ describe('failures', () => {
     const box = screen.getByRole('alert');
     expect(within(box).getByText('No answer from the shop')).toBeOnTheScreen();
     get().mockImplementation(serve);
-    fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
     await flush();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(shownIds()).toEqual(PAGE_1);
@@ -290,14 +293,14 @@ describe('failures', () => {
   it('a failed filter change shows the error and its retry instead of the old rows', async () => {
     await show();
     get().mockImplementation(lost);
-    fireEvent.press(chip('Shipped'));
+    await fireEvent.press(chip('Shipped'));
     await flush();
-    act(() => jest.advanceTimersByTime(30000));
+    await act(() => jest.advanceTimersByTime(30000));
     await flush();
-    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(queryByType(FlatList)).toBeNull();
     const box = screen.getByRole('alert');
     get().mockImplementation(serve);
-    fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
     await flush();
     expect(shownIds()).toEqual(SHIPPED_1);
     expect(chip('Shipped')).toBeSelected();
@@ -313,20 +316,20 @@ describe('failures', () => {
 
   it.each([
     { name: 'the poll', run: () => jest.advanceTimersByTime(30000) },
-    { name: 'a pull', run: () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh() },
+    { name: 'a pull', run: () => getByType(RefreshControl).props.onRefresh() },
   ])('$name failing once the list is there leaves it as it was', async ({ run }) => {
     await show();
     get().mockImplementation(lost);
     await act(async () => run());
     expect(shownIds()).toEqual(PAGE_1);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
 
 it('the header button opens the manual order screen', async () => {
   await show();
-  fireEvent.press(screen.getAllByRole('button', { name: 'New' })[0]);
+  await fireEvent.press(screen.getAllByRole('button', { name: 'New' })[0]);
   expect(mockRouter.push.mock.calls).toEqual([['/new-order']]);
 });
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api, type Reply } from '../../data/api';
 import type { Product } from '../../data/endpoints/products';
@@ -8,6 +7,7 @@ import { type Mocks } from '../../test/screenMocks';
 import { renderScreen } from '../../test/renderScreen';
 import { C } from '../../ui';
 import { ProductPicker } from './ProductPicker';
+import { queryAllWhere } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
@@ -48,7 +48,7 @@ const picker = (open: boolean) => <ProductPicker open={open} onClose={onClose} o
 function look(label: RegExp): [string, string, string] {
   const button = screen.getByRole('button', { name: label });
   const style = StyleSheet.flatten(button.props.style);
-  const text = button.findAll((n: ReactTestInstance) => typeof n.props.color === 'string')[0];
+  const text = queryAllWhere((props) => typeof props.color === 'string', button)[0];
   return [style.borderColor, style.backgroundColor, text.props.color];
 }
 
@@ -79,9 +79,9 @@ it('sends one request for two quick letters, 350 ms after the second', async () 
   await renderScreen(picker(true));
   await answer([KURTI]);
   const search = screen.getByLabelText('Name or SKU');
-  fireEvent.changeText(search, 'k');
+  await fireEvent.changeText(search, 'k');
   await later(200);
-  fireEvent.changeText(search, 'ku');
+  await fireEvent.changeText(search, 'ku');
   await later(349);
   expect(asked()).toHaveLength(1);
   await later(1);
@@ -94,7 +94,7 @@ it('sends one request for two quick letters, 350 ms after the second', async () 
 it('waits 350 ms on a search of spaces and then asks for the unfiltered list', async () => {
   await renderScreen(picker(true));
   await answer([KURTI]);
-  fireEvent.changeText(screen.getByLabelText('Name or SKU'), '   ');
+  await fireEvent.changeText(screen.getByLabelText('Name or SKU'), '   ');
   await later(349);
   expect(asked()).toHaveLength(1);
   await later(1);
@@ -104,9 +104,9 @@ it('waits 350 ms on a search of spaces and then asks for the unfiltered list', a
 it('ignores a reply that comes after a newer search', async () => {
   await renderScreen(picker(true));
   await answer([KURTI]);
-  fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'sa');
+  await fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'sa');
   await later(350);
-  fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'sar');
+  await fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'sar');
   await later(350);
   await answer([SAREE]);
   await answer([], 1);
@@ -116,7 +116,7 @@ it('ignores a reply that comes after a newer search', async () => {
 it('drops a reply that arrives after closing; reopening asks again and keeps the old rows meanwhile', async () => {
   const view = await renderScreen(picker(true));
   await answer([KURTI]);
-  fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'mus');
+  await fireEvent.changeText(screen.getByLabelText('Name or SKU'), 'mus');
   await later(350);
   await view.rerender(picker(false));
   await answer([SAREE]);
@@ -147,8 +147,8 @@ it('greys out a variant without stock unless the product is on pre-order; both c
   await answer([SAREE, KURTI]);
   expect(look(/Muslin Saree Ivory/)).toEqual([C.green, C.card, C.greenDark]);
   expect(look(/Kurti Red · L/)).toEqual([C.line, C.soft, C.mute]);
-  fireEvent.press(screen.getByRole('button', { name: /Kurti Red · L/ }));
-  fireEvent.press(screen.getByRole('button', { name: /Muslin Saree Ivory/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /Kurti Red · L/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /Muslin Saree Ivory/ }));
   expect(onPick.mock.calls.map(([p, v]) => [p.slug ?? p.name, v.id, v.price])).toEqual([
     ['Kurti', 21, 950],
     ['muslin-saree', 11, 14500],

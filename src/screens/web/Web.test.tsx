@@ -10,6 +10,7 @@ import { type Mocks, route } from '../../test/screenMocks';
 import { BASE } from '../../test/standIn';
 import { decide, TITLE_MAX, webPath, webTitle } from './webRules';
 import { Web } from './Web';
+import { getByType } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -72,10 +73,10 @@ it('shows the spinner while asking, then the page with the loading line until it
   let answer: (v: Reply) => void = () => undefined;
   route.params = { path: '/admin/reports' };
   await renderScreen(<Web />, { get: () => new Promise((r) => (answer = r)) });
-  expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  expect(getByType(ActivityIndicator)).toBeTruthy();
   await act(async () => answer({ ok: true, url: `${BASE}/x` }));
   expect(screen.getByTestId('web-loading')).toBeTruthy();
-  fire(() => page().onLoadEnd());
+  await fire(() => page().onLoadEnd());
   expect(screen.queryByTestId('web-loading')).toBeNull();
 });
 
@@ -99,7 +100,7 @@ describe('a failed fetch', () => {
     await renderScreen(<Web />);
     get().mockImplementation(link);
     expect(screen.getByText('No internet connection. Please try again.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(get()).toHaveBeenCalledTimes(2);
     expect(page().url).toMatch(/code=1/);
@@ -109,7 +110,7 @@ describe('a failed fetch', () => {
     route.params = {};
     await renderScreen(<Web />);
     get().mockImplementation(link);
-    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await settle();
     expect(get()).toHaveBeenCalledTimes(2);
     expect(mockPage.reload).not.toHaveBeenCalled();
@@ -118,16 +119,16 @@ describe('a failed fetch', () => {
 
 it('reloads the page it shows without asking for a new address', async () => {
   await show();
-  fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
   expect(mockPage.reload).toHaveBeenCalledTimes(1);
   expect(get()).toHaveBeenCalledTimes(1);
 });
 
 it('a page that fails shows its box over the page; "Try again" reloads the page', async () => {
   await show();
-  fire(() => page().onFail());
+  await fire(() => page().onFail());
   expect(screen.getByText('The page could not open. Check the internet and try again.')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(mockPage.reload).toHaveBeenCalledTimes(1);
   expect(get()).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('The page could not open. Check the internet and try again.')).toBeNull();
@@ -143,13 +144,13 @@ it('goes back inside the page with the arrow and the hardware button while it ca
   expect(screen.queryByRole('button', { name: 'Previous page' })).toBeNull();
   expect(listeners).toHaveLength(0);
 
-  fire(() => page().onCanGoBack(true));
-  fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
+  await fire(() => page().onCanGoBack(true));
+  await fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
   expect(listeners.at(-1)!()).toBe(true);
   expect(mockPage.goBack).toHaveBeenCalledTimes(2);
 
   // At the first page the button goes back to the navigation stack.
-  fire(() => page().onCanGoBack(false));
+  await fire(() => page().onCanGoBack(false));
   expect(listeners).toHaveLength(0);
   expect(screen.queryByRole('button', { name: 'Previous page' })).toBeNull();
   spy.mockRestore();
