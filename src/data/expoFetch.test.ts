@@ -1,4 +1,4 @@
-// The phone's HTTP path: on Android, SDK 56 puts expo's own fetch in place of React Native's. Its
+// The phone's HTTP path: on Android, the SDK puts expo's own fetch in place of React Native's. Its
 // JavaScript half (the fetch, the response, the body stream) runs here as it ships; its native half
 // runs on node:http (see ../test/expoFetchNative).
 import { nativeDecoded, nativeInits } from '../test/expoFetchNative';
