@@ -10,7 +10,8 @@ console.log(`Node ${process.version} (${process.execPath})`);
 if (process.versions.node.split('.')[0] !== want) {
   console.error(
     `This project runs on Node ${want}, which \`npm install\` puts in node_modules/.bin (the \`node\` package). ` +
-      'Run `npm install` again, with install scripts allowed for `node`.',
+      'Run it through npm or npx, which put that folder first on the PATH; if it is missing there, ' +
+      'run `npm install` again with install scripts allowed for `node`.',
   );
   process.exit(1);
 }
