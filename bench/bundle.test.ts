@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { bytesPerSource, decodeSegment, groupOf } from './bundle';
+import { bytesPerSource, decodeSegment, encodeSegment, flatMap, groupOf } from './bundle';
 
 describe('decodeSegment', () => {
   for (const [name, seg, fields] of [
@@ -13,6 +13,33 @@ describe('decodeSegment', () => {
   ] as const) {
     test(name, () => assert.deepEqual(decodeSegment(seg), fields));
   }
+});
+
+test('encodeSegment gives back what decodeSegment read', () => {
+  for (const fields of [[0, 0, 0, 0], [-1], [16], [27, -1, 16, 1], [123456, -98765]])
+    assert.deepEqual(decodeSegment(encodeSegment(fields)), fields);
+});
+
+describe('flatMap', () => {
+  test('an index map becomes one map: sources joined, each section at its line, fields made relative', () => {
+    const map = {
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { sources: ['a.js'], mappings: 'AAAA,EAAC' } },
+        { offset: { line: 1, column: 0 }, map: { sources: ['b.js', 'c.js'], mappings: 'AAAA;ACAA' } },
+      ],
+    };
+    const flat = flatMap(map);
+    assert.deepEqual(flat.sources, ['a.js', 'b.js', 'c.js']);
+    // Line 0: a.js at columns 0 and 2; line 1: b.js; line 2: c.js.
+    assert.equal(flat.mappings, 'AAAA,EAAC;ACAD;ACAA');
+    const code = 'xx;yy\n__d(b);\n__d(c);';
+    assert.deepEqual(Object.fromEntries(bytesPerSource(code, flat)), { 0: 6, 1: 8, 2: 7 });
+  });
+
+  test('a plain map stays as it is', () => {
+    const plain = { sources: ['a.js'], mappings: 'AAAA' };
+    assert.equal(flatMap(plain), plain);
+  });
 });
 
 describe('bytesPerSource', () => {

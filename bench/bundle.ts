@@ -4,7 +4,10 @@ import { readFileSync, statSync } from 'node:fs';
 
 export const bytesOf = (file: string): number => statSync(file).size;
 
-type SourceMap = { sources: string[]; mappings: string };
+type SourceMap = { sources: string[]; mappings: string; names?: string[] };
+// Metro writes an index map since SDK 58: one section (with its own map) per module.
+type IndexMap = { sections: { offset: { line: number; column: number }; map: SourceMap | IndexMap }[] };
+export type AnyMap = SourceMap | IndexMap;
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...B64].map((c, i) => [c, i]));
@@ -27,6 +30,80 @@ export function decodeSegment(seg: string): number[] {
     shift = 0;
   }
   return out;
+}
+
+export function encodeSegment(fields: number[]): string {
+  let out = '';
+  for (const field of fields) {
+    let v = field < 0 ? (-field << 1) | 1 : field << 1;
+    do {
+      let digit = v & 31;
+      v >>>= 5;
+      if (v) digit |= 32;
+      out += B64[digit];
+    } while (v);
+  }
+  return out;
+}
+
+// A segment with its fields made absolute: generated column, then source, line, column and name.
+type Abs = number[];
+
+function absoluteLines(map: SourceMap): Abs[][] {
+  const at = [0, 0, 0, 0];
+  return map.mappings.split(';').map((group) => {
+    let col = 0;
+    return group
+      .split(',')
+      .filter(Boolean)
+      .map((seg) => {
+        const f = decodeSegment(seg);
+        col += f[0];
+        const abs = [col];
+        for (let i = 1; i < f.length; i++) abs.push((at[i - 1] += f[i]));
+        return abs;
+      });
+  });
+}
+
+// An index map as one plain map (sources and names joined, each section's lines at its offset);
+// a plain map as it is.
+export function flatMap(map: AnyMap): SourceMap {
+  if (!('sections' in map)) return map;
+  const sources: string[] = [];
+  const names: string[] = [];
+  const lines: Abs[][] = [];
+  for (const { offset, map: part } of map.sections) {
+    const flat = flatMap(part);
+    const [src, name] = [sources.length, names.length];
+    sources.push(...flat.sources);
+    names.push(...(flat.names ?? []));
+    absoluteLines(flat).forEach((segs, i) => {
+      const row = (lines[offset.line + i] ??= []);
+      for (const abs of segs) {
+        const moved = [abs[0] + (i === 0 ? offset.column : 0)];
+        if (abs.length >= 4) moved.push(abs[1] + src, abs[2], abs[3]);
+        if (abs.length >= 5) moved.push(abs[4] + name);
+        row.push(moved);
+      }
+    });
+  }
+  const last = [0, 0, 0, 0];
+  const mappings = Array.from(lines, (row = []) => {
+    let col = 0;
+    return row
+      .map((abs) => {
+        const rel = [abs[0] - col];
+        col = abs[0];
+        for (let i = 1; i < abs.length; i++) {
+          rel.push(abs[i] - last[i - 1]);
+          last[i - 1] = abs[i];
+        }
+        return encodeSegment(rel);
+      })
+      .join(',');
+  }).join(';');
+  return { sources, names, mappings };
 }
 
 type Line = { bytes: number; sources: number[]; segments: { source: number; bytes: number }[] };
@@ -104,7 +181,7 @@ export type Slice = { name: string; bytes: number; share: number };
 // Bytes of the plain JS bundle per package or src/ file.
 export function modules(bundle: string, mapFile: string): { total: number; groups: Map<string, number> } {
   const code = readFileSync(bundle, 'utf8');
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+  const map = flatMap(JSON.parse(readFileSync(mapFile, 'utf8')) as AnyMap);
   const groups = new Map<string, number>();
   for (const [src, n] of bytesPerSource(code, map)) {
     const name = src < 0 ? '(unplaced)' : groupOf(map.sources[src]);

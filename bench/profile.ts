@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { CDPSession } from 'playwright-core';
 
-import { decodeSegment } from './bundle';
+import { type AnyMap, decodeSegment, flatMap } from './bundle';
 
 export type Profiling = { dir: string; name: string; say: (line: string) => void };
 
@@ -113,7 +113,7 @@ async function mapsOf(p: Profile): Promise<Map<string, ReturnType<typeof sourceL
   const out = new Map<string, ReturnType<typeof sourceLookup>>();
   for (const url of urls) {
     const res = await fetch(`${url}.map`).catch(() => null);
-    if (res?.ok) out.set(url, sourceLookup((await res.json()) as SourceMap));
+    if (res?.ok) out.set(url, sourceLookup(flatMap((await res.json()) as AnyMap)));
   }
   return out;
 }
