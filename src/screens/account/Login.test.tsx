@@ -230,7 +230,8 @@ describe('signed out by the server', () => {
     await act(() => expect(api.get('home')).rejects.toThrow('Please sign in again'));
     await waitFor(() => expect(view.getPathname()).toBe('/login'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Please sign in again');
-    await press('বাংলা');
+    // The globe's glyph comes first in the button's name.
+    await press(/বাংলা$/);
     expect(await screen.findByRole('alert')).toHaveTextContent('আবার লগইন করুন');
     // Said once: the next step clears it.
     await fireEvent.changeText(screen.getByLabelText('দোকানের নাম বা ওয়েব ঠিকানা'), 'rupkotha');
@@ -252,7 +253,8 @@ describe('language and legal pages', () => {
   it('the switch at stage two returns to stage one in the other language', async () => {
     await open();
     await toStageTwo();
-    await press('বাংলা');
+    // The globe's glyph comes first in the button's name.
+    await press(/বাংলা$/);
     expect(await screen.findByText('আপনার দোকানে ঢুকুন')).toBeTruthy();
     expect(getState().lang).toBe('bn');
     await act(async () => undefined);

@@ -252,7 +252,8 @@ it('opens the product page and the new-product page for a user with catalog', as
   await show();
   await tap(screen.getByRole('button', { name: 'New' }));
   await only('RK-011', 'Kurti');
-  await tap(screen.getByRole('button', { name: 'Kurti' }));
+  // The product's head is named by its name, then its tags.
+  await tap(screen.getByRole('button', { name: /^Kurti(, |$)/ }));
   expect(router.push.mock.calls).toEqual([
     [{ pathname: '/web', params: { path: '/admin/products', title: 'Products' } }],
     [{ pathname: '/web', params: { path: '/admin/products/11', title: 'Kurti' } }],
@@ -266,7 +267,7 @@ it('without inventory and catalog: plain numbers, no hint, no New, heads that do
   expect(screen.queryByRole('button', { name: /^Kurti .*less$/ })).toBeNull();
   expect(screen.queryByRole('button', { name: /: stock / })).toBeNull();
   expect(screen.queryByRole('button', { name: 'New' })).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Kurti' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Kurti(, |$)/ })).toBeNull();
   expect(within(list().host()).getByText('12')).toBeTruthy();
   expect(screen.queryByText(/Tap a stock number/)).toBeNull();
 });

@@ -33,7 +33,9 @@ const sent = (from = 0) =>
     .mock.calls.slice(from)
     .map(([, params]) => query(params));
 const flush = () => act(async () => {});
-const row = (name: string) => screen.getByRole('button', { name });
+// A row is named by the contact's name first, then what it shows.
+const row = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
 
 async function show(lang = 'en') {
   setState({ lang, base: 'https://rupkotha.test' }, false);
