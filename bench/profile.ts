@@ -27,8 +27,10 @@ export function selfTimes(p: Profile): Map<number, number> {
   return out;
 }
 
-// Generated (line, column) to the source file its map names; lines and columns from 0.
-export function sourceLookup(map: SourceMap): (line: number, col: number) => string | null {
+// Generated (line, column) to the source file its map names; lines and columns from 0. An index
+// map (Metro's, one section a module) is read as one map.
+export function sourceLookup(given: SourceMap | AnyMap): (line: number, col: number) => string | null {
+  const map = flatMap(given);
   let source = 0;
   const lines = map.mappings.split(';').map((group) => {
     const cols: [number, number][] = [];
@@ -113,7 +115,7 @@ async function mapsOf(p: Profile): Promise<Map<string, ReturnType<typeof sourceL
   const out = new Map<string, ReturnType<typeof sourceLookup>>();
   for (const url of urls) {
     const res = await fetch(`${url}.map`).catch(() => null);
-    if (res?.ok) out.set(url, sourceLookup(flatMap((await res.json()) as AnyMap)));
+    if (res?.ok) out.set(url, sourceLookup((await res.json()) as AnyMap));
   }
   return out;
 }
