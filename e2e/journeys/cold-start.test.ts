@@ -19,15 +19,16 @@ after(async () => {
   }
 });
 
-for (const [name, start] of [
-  ['from the app icon', '/'],
-  ['from a deep link to a tab', '/home'],
-  ['from a deep link to an order', '/order/1001'],
+// From the app icon the sign-in draws at "/" itself; a deep link to a shop screen goes to /login.
+for (const [name, start, lands] of [
+  ['from the app icon', '/', '/'],
+  ['from a deep link to a tab', '/home', '/login'],
+  ['from a deep link to an order', '/order/1001', '/login'],
 ]) {
-  test(`a cold start ${name} lands on /login`, async () => {
+  test(`a cold start ${name} shows the sign-in at ${lands}`, async () => {
     const page = await h.openApp({ path: start });
-    await h.waitForPath('/login');
     await page.getByRole('button', { name: CONTINUE }).waitFor();
+    await h.waitForPath(lands);
     await h.a11y('sign-in');
   });
 }

@@ -81,9 +81,11 @@ beforeEach(() => {
 
 const signedIn = { base: 'https://shop.test', token: 'tok', lang: 'en', lastShop: 'https://shop.test' };
 
-it('a cold start with nothing stored lands on /login and fetches no bootstrap', async () => {
+it('a cold start with nothing stored draws the sign-in where it lands, with no second navigation, and fetches no bootstrap', async () => {
   const view = await start();
-  await waitFor(() => expect(view.getPathname()).toBe('/login'));
+  expect(await screen.findByRole('button', { name: 'এগিয়ে যান' })).toBeOnTheScreen();
+  expect(view.getPathname()).toBe('/');
+  expect(stackNames(view)).toEqual(['index']);
   expect(refreshBoot).not.toHaveBeenCalled();
   expect(isPushActive()).toBe(false);
 });
@@ -179,7 +181,8 @@ describe('background relock', () => {
     stored({ lang: 'en', lock: true });
     const view = await start();
     await away(10 * 60000);
-    await waitFor(() => expect(view.getPathname()).toBe('/login'));
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/');
     expect(screen.queryByText('The app is locked')).toBeNull();
     expect(mockHideFromRecents).not.toHaveBeenCalledWith(true);
   });

@@ -83,7 +83,8 @@ function useRouteGuard(active: boolean, signedIn: boolean) {
   const first: string | undefined = segments[0];
   useEffect(() => {
     if (!active) return;
-    if (!signedIn && first !== 'login') {
+    // Signed out, "/" draws the sign-in itself (see the index route); anywhere else goes to it.
+    if (!signedIn && first !== 'login' && first !== undefined) {
       // Nothing of the old session may stay beneath the sign-in, or be one "back" away after it.
       if (router.canDismiss()) router.dismissAll();
       router.replace('/login');
