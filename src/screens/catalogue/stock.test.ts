@@ -14,6 +14,9 @@ it.each([
   { typed: '0', amount: 0 },
   { typed: '০', amount: 0 },
   { typed: 'abc', amount: null },
+  { typed: '12.5', amount: null },
+  { typed: '১২.৫', amount: null },
+  { typed: '12.', amount: 12 },
   { typed: '', amount: null },
 ])('reads "$typed" as $amount', ({ typed, amount }) => {
   expect(readAmount(typed)).toBe(amount);

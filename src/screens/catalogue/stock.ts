@@ -36,9 +36,12 @@ export function variantName(v: Variant): string {
   return [v.color, v.size].filter(Boolean).join(' · ') || tr('একটাই ধরন', 'Single variant');
 }
 
-// Bengali digits read as digits; anything else typed (signs, spaces, letters) is dropped.
+// Bengali digits read as digits; anything else typed (signs, spaces, letters, a thousands comma)
+// is dropped. A decimal point is not: "12.5" is no count of pieces, and read as 125 it would be wrong.
 export function readAmount(text: string): number | null {
-  const digits = en(text).replace(/\D/g, '');
+  const plain = en(text);
+  if (/\d\.\d/.test(plain)) return null;
+  const digits = plain.replace(/\D/g, '');
   return digits ? Number(digits) : null;
 }
 
