@@ -43,7 +43,7 @@ test("take an order from a chat's AI order and come back to the thread", async (
   await page.getByRole('radio', { name: 'WhatsApp', checked: true }).waitFor();
   await h.shot('new-order-en');
 
-  await page.getByRole('button', { name: 'Cotton Saree more' }).click();
+  await page.getByRole('button', { name: 'Cotton Saree Maroon more' }).click();
   await page.getByText('৳2,470').waitFor(); // 2 × 1200 and the inside charge
 
   await page.getByRole('button', { name: 'Add an item' }).click();

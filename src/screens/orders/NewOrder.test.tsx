@@ -102,20 +102,25 @@ it('fills the form from a chat: lines found on the first page, the zone from the
   expect(router.replace).toHaveBeenCalledWith('/order/10301');
 });
 
-it('adds items with the picker: the same variant twice is one line of 2, minus at 1 removes it', async () => {
+it('adds items with the picker: the same variant twice is one line of 2, each size its own line and named steppers, minus at 1 removes it', async () => {
   await renderScreen(<NewOrder />);
-  const pick = async () => {
+  const pick = async (name: RegExp) => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add an item' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kurti M (3)' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
   };
-  await pick();
-  await pick();
-  expect(screen.getAllByText('Kurti')).toHaveLength(1);
+  await pick(/^Kurti M \(/);
+  await pick(/^Kurti M \(/);
+  await pick(/^Kurti S \(/);
+  expect(screen.getAllByText('Kurti')).toHaveLength(2);
   expect(screen.getByText('2')).toBeTruthy();
-  expect(screen.getByText('৳1,900')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Kurti less' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Kurti less' }));
-  expect(screen.queryByText('Kurti')).toBeNull();
+  expect(screen.getByText('M · ৳950')).toBeTruthy();
+  expect(screen.getByText('৳2,850')).toBeTruthy();
+  // A reader hears which size each minus takes from.
+  await fireEvent.press(screen.getByRole('button', { name: 'Kurti M less' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Kurti M less' }));
+  expect(screen.queryByText('M · ৳950')).toBeNull();
+  expect(screen.getByText('S · ৳950')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Kurti S more' })).toBeTruthy();
 });
 
 it.each([

@@ -72,7 +72,7 @@ const LineRow = memo(function LineRow({
       {/* Minus at 1 takes the line away, so it never stops at a floor. */}
       <Stepper
         value={num(line.qty)}
-        label={line.name}
+        label={[line.name, line.variant].filter(Boolean).join(' ')}
         min={-Infinity}
         onMinus={() => onStep(line.id, -1)}
         onPlus={() => onStep(line.id, 1)}
