@@ -37,7 +37,7 @@ export function variantName(v: Variant): string {
 }
 
 // Bengali digits read as digits; anything else typed (signs, spaces, letters, a thousands comma)
-// is dropped. A decimal point is not: "12.5" is no count of pieces, and read as 125 it would be wrong.
+// is dropped. A decimal point refuses the text: "12.5" is no count of pieces, and 125 would be wrong.
 export function readAmount(text: string): number | null {
   const plain = en(text);
   if (/\d\.\d/.test(plain)) return null;
