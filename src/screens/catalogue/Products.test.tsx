@@ -39,6 +39,14 @@ type Size = 'S' | 'M' | 'L' | 'XL';
 const figure = (size: Size) =>
   screen.getByRole('button', { name: new RegExp(`^Kurti ${size}: stock \\d+$`) });
 
+// A save reloads the list; a test that ends before that reply is drawn would see it land outside act.
+async function saveAndReload() {
+  const before = list().props.data;
+  await tap(screen.getByRole('button', { name: 'Save' }));
+  await screen.findByText('Stock updated');
+  await waitFor(() => expect(list().props.data).not.toBe(before));
+}
+
 beforeEach(() => {
   router.push.mockReset();
   route.params = {};
@@ -119,8 +127,7 @@ describe('the stock sheet', () => {
     await tap(screen.getByRole('radio', { name: 'Given as a gift' }));
     await fireEvent.changeText(amount(/How many to take out/), '0');
     await fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'for Eid');
-    await tap(screen.getByRole('button', { name: 'Save' }));
-    await screen.findByText('Stock updated');
+    await saveAndReload();
     expect(sentCalls(t.fetch, 'adjustStock')).toEqual([
       [{ type: 'gift', variantId: 1023, qty: 0, note: 'for Eid' }],
     ]);
@@ -187,8 +194,7 @@ describe('the stock sheet', () => {
     await tap(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
     await tap(screen.getByRole('button', { name: 'Kurti S more' }));
     await fireEvent.changeText(await screen.findByLabelText(/How many to add/), '2');
-    await tap(screen.getByRole('button', { name: 'Save' }));
-    await screen.findByText('Stock updated');
+    await saveAndReload();
     const [dropped, next] = sentKeys(t.fetch, 'adjustStock');
     expect(next).not.toBe(dropped);
   });
