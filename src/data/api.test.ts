@@ -2,7 +2,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { writeFileSync } from 'node:fs';
 
-import { startShopServer, type ShopServer, installRealFetch } from '../test/shopServer';
+import { OWNER } from '../test/shopServer';
+import { standInPerFile } from '../test/standInPerFile';
 import {
   api,
   APP_VERSION,
@@ -15,7 +16,7 @@ import {
   updateFor,
   uploadChatFile,
 } from './api';
-import { getState, resetStoreForTests, setState } from './store';
+import { getState, setState } from './store';
 import { limits } from './transport';
 
 let mockHome = '';
@@ -33,7 +34,6 @@ jest.mock('../platform/upload', () => ({
   uploadFile: (req: unknown) => jest.requireActual('../test/shopServer').nodeUploadFile(req),
 }));
 
-const OWNER = { email: 'owner@rupkotha.test', password: 'demo1234' };
 const EN = {
   offline: 'No internet connection. Please try again.',
   signIn: 'Please sign in again',
@@ -42,26 +42,17 @@ const EN = {
   upload: 'The file did not upload. Please try again.',
 };
 
-let shop: ShopServer;
-let fetchSpy: jest.Mock;
-
-beforeAll(async () => {
-  shop = await startShopServer();
-  mockHome = shop.url;
-}, 30000);
-afterAll(() => shop.stop());
-
-beforeEach(async () => {
-  resetStoreForTests();
+const t = standInPerFile();
+beforeAll(() => {
+  mockHome = t.shop.url;
+});
+beforeEach(() => {
   setState({ lang: 'en' }, false);
-  fetchSpy = installRealFetch();
   limits.headersMs = 25000;
-  await shop.control('POST', '/__control/reset');
 });
 
-const signedIn = () => signIn(shop.demo, OWNER.email, OWNER.password);
-const sent = () =>
-  fetchSpy.mock.calls.map(([url, init]) => ({ url: String(url), init: init as RequestInit }));
+const signedIn = () => signIn(t.shop.demo, OWNER.email, OWNER.password);
+const sent = () => t.fetch.mock.calls.map(([url, init]) => ({ url: String(url), init: init as RequestInit }));
 
 type EnvelopeCase = { name: string; fault: Record<string, unknown>; result?: object; error?: string };
 
@@ -92,32 +83,32 @@ describe('request: the envelope', () => {
     },
     { name: 'a dropped connection', fault: { kind: 'drop' }, error: EN.offline },
   ])('$name', async ({ fault, result, error }) => {
-    await shop.fault({ path: '/api/app/v1/hello', ...fault });
-    const call = request(shop.demo, '/api/app/v1/hello');
+    await t.shop.fault({ path: '/api/app/v1/hello', ...fault });
+    const call = request(t.shop.demo, '/api/app/v1/hello');
     if (error) await expect(call).rejects.toThrow(error);
     else await expect(call).resolves.toEqual(result);
   });
 
   it('failure texts follow the language current at the moment of failure', async () => {
     setState({ lang: 'bn' }, false);
-    await shop.fault({ path: '/api/app/v1/hello', kind: 'html' });
-    await expect(request(shop.demo, '/api/app/v1/hello')).rejects.toThrow(
+    await t.shop.fault({ path: '/api/app/v1/hello', kind: 'html' });
+    await expect(request(t.shop.demo, '/api/app/v1/hello')).rejects.toThrow(
       'সার্ভার থেকে উত্তর আসেনি। একটু পরে চেষ্টা করুন।',
     );
   });
 
   it('headers that never come give the no-connection text once the limit runs out', async () => {
     limits.headersMs = 300;
-    await shop.fault({ path: '/api/app/v1/hello', kind: 'hang' });
+    await t.shop.fault({ path: '/api/app/v1/hello', kind: 'hang' });
     const started = Date.now();
-    await expect(request(shop.demo, '/api/app/v1/hello')).rejects.toThrow(EN.offline);
+    await expect(request(t.shop.demo, '/api/app/v1/hello')).rejects.toThrow(EN.offline);
     expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('a slow body after prompt headers is not cut by the limit', async () => {
     limits.headersMs = 300;
-    await shop.fault({ path: '/api/app/v1/hello', kind: 'delay', ms: 100 });
-    await expect(request(shop.demo, '/api/app/v1/hello')).resolves.toMatchObject({ ok: true });
+    await t.shop.fault({ path: '/api/app/v1/hello', kind: 'delay', ms: 100 });
+    await expect(request(t.shop.demo, '/api/app/v1/hello')).resolves.toMatchObject({ ok: true });
   });
 
   it('nothing listening gives the no-connection text', async () => {
@@ -125,8 +116,8 @@ describe('request: the envelope', () => {
   });
 
   it('sends the headers, and no authorization without a token', async () => {
-    await request(shop.demo, '/api/app/v1/hello', { token: '' });
-    await request(shop.demo, '/api/app/v1/logout', { method: 'POST', body: {}, token: 'abc' }).catch(
+    await request(t.shop.demo, '/api/app/v1/hello', { token: '' });
+    await request(t.shop.demo, '/api/app/v1/logout', { method: 'POST', body: {}, token: 'abc' }).catch(
       () => undefined,
     );
     const [get, post] = sent();
@@ -143,21 +134,21 @@ describe('request: the envelope', () => {
 describe('request: the 401 rule', () => {
   it('a 401 to a request with a token signs out, whatever the body says', async () => {
     await signedIn();
-    await shop.fault({ path: '/api/app/v1/bootstrap', kind: 'unauthorized' });
+    await t.shop.fault({ path: '/api/app/v1/bootstrap', kind: 'unauthorized' });
     await expect(api.get('bootstrap')).rejects.toThrow(EN.signIn);
-    expect(getState()).toMatchObject({ token: '', boot: null, base: shop.demo, lastShop: shop.demo });
+    expect(getState()).toMatchObject({ token: '', boot: null, base: t.shop.demo, lastShop: t.shop.demo });
   });
 
   it('a 401 to the login gives the server text and signs nobody out', async () => {
-    await expect(signIn(shop.demo, OWNER.email, 'wrong')).rejects.toThrow('Wrong e-mail or password');
+    await expect(signIn(t.shop.demo, OWNER.email, 'wrong')).rejects.toThrow('Wrong e-mail or password');
     setState({ lang: 'bn' }, false);
-    await expect(signIn(shop.demo, OWNER.email, 'wrong')).rejects.toThrow('ইমেইল বা পাসওয়ার্ড ভুল');
+    await expect(signIn(t.shop.demo, OWNER.email, 'wrong')).rejects.toThrow('ইমেইল বা পাসওয়ার্ড ভুল');
     expect(getState()).toMatchObject({ token: '', base: '', lastShop: '' });
   });
 
   it('a late 401 for a token that is no longer in use leaves the new sign-in alone', async () => {
     await signedIn();
-    await shop.fault({ path: '/api/app/v1/bootstrap', kind: 'delay', ms: 200, times: 1 });
+    await t.shop.fault({ path: '/api/app/v1/bootstrap', kind: 'delay', ms: 200, times: 1 });
     const late = api.get('bootstrap');
     await signOutEverywhere();
     await signedIn();
@@ -181,7 +172,7 @@ describe('api', () => {
   ])('get: $name', async ({ query, want }) => {
     await api.get('bootstrap', query).catch(() => undefined);
     const last = sent().pop()!;
-    expect(last.url).toBe(`${shop.demo}/api/app/v1/bootstrap${want}`);
+    expect(last.url).toBe(`${t.shop.demo}/api/app/v1/bootstrap${want}`);
     expect(last.init.headers).toMatchObject({ authorization: `Bearer ${getState().token}` });
   });
 
@@ -193,7 +184,7 @@ describe('api', () => {
   it('call sends the arguments as "args", a missing last one as null', async () => {
     await api.call('setOrderStatus', [12], undefined).catch(() => undefined);
     const last = sent().pop()!;
-    expect(last.url).toBe(`${shop.demo}/api/app/v1/call/setOrderStatus`);
+    expect(last.url).toBe(`${t.shop.demo}/api/app/v1/call/setOrderStatus`);
     expect(last.init.body).toBe('{"args":[[12],null]}');
   });
 
@@ -205,7 +196,7 @@ describe('api', () => {
 });
 
 describe('addresses', () => {
-  beforeEach(() => setState({ base: 'https://shop.test', token: 'tok' }, false));
+  beforeEach(() => setState({ base: 'https://t.shop.test', token: 'tok' }, false));
 
   it.each([
     { src: '', want: '' },
@@ -214,18 +205,22 @@ describe('addresses', () => {
     { src: { url: '' }, want: '' },
     { src: 'https://cdn.test/a.png', want: 'https://cdn.test/a.png' },
     { src: 'http://cdn.test/a.png', want: '' },
-    { src: '/uploads/a.png', want: 'https://shop.test/uploads/a.png' },
-    { src: { url: '/api/files/v.m4a' }, want: 'https://shop.test/api/files/v.m4a' },
+    { src: '/uploads/a.png', want: 'https://t.shop.test/uploads/a.png' },
+    { src: { url: '/api/files/v.m4a' }, want: 'https://t.shop.test/api/files/v.m4a' },
   ])('img of $src', ({ src, want }) => {
     expect(img(src)).toBe(want);
   });
 
   it.each([
     { name: 'a file on the shop API carries the token', src: '/api/files/v.m4a', token: true },
-    { name: 'an absolute address on the shop API', src: 'https://shop.test/api/files/p.jpg', token: true },
+    { name: 'an absolute address on the shop API', src: 'https://t.shop.test/api/files/p.jpg', token: true },
     { name: 'the shop but outside /api/', src: '/uploads/p.jpg', token: false },
     { name: 'another host', src: 'https://cdn.test/api/files/p.jpg', token: false },
-    { name: 'a host that only begins like the shop', src: 'https://shop.test.evil/api/p.jpg', token: false },
+    {
+      name: 'a host that only begins like the shop',
+      src: 'https://t.shop.test.evil/api/p.jpg',
+      token: false,
+    },
   ])('media: $name', ({ src, token }) => {
     const m = media(src);
     expect(m.headers).toEqual(token ? { authorization: 'Bearer tok' } : undefined);
@@ -280,7 +275,7 @@ describe('uploadChatFile', () => {
     },
     { name: 'no success and no error', fault: { kind: 'reply', body: { url: '/x' } }, want: EN.upload },
   ])('$name', async ({ fault, want }) => {
-    await shop.fault({ path: '/api/admin/upload', ...fault });
+    await t.shop.fault({ path: '/api/admin/upload', ...fault });
     await expect(uploadChatFile({ uri: file })).rejects.toThrow(want);
   });
 

@@ -1,8 +1,9 @@
-import { startShopServer, type ShopServer, installRealFetch } from '../test/shopServer';
+import { OWNER } from '../test/shopServer';
+import { standInPerFile } from '../test/standInPerFile';
 import { can } from './boot';
 import { request } from './transport';
 import { findShop, refreshBoot, signIn, signOutEverywhere } from './session';
-import { getState, resetStoreForTests, setState, signOut } from './store';
+import { getState, setState, signOut } from './store';
 
 let mockHome = '';
 jest.mock('./config', () => ({
@@ -15,32 +16,20 @@ jest.mock('../platform/device', () => ({
   device: { isDevice: () => true, phoneName: () => 'Pixel 7a', appVersion: () => '1.0.0' },
 }));
 
-const OWNER = { email: 'owner@rupkotha.test', password: 'demo1234' };
 const EN = {
   offline: 'No internet connection. Please try again.',
   signIn: 'Please sign in again',
   noAnswer: 'The server did not answer. Try again shortly.',
 };
 
-let shop: ShopServer;
-let fetchSpy: jest.Mock;
-
-beforeAll(async () => {
-  shop = await startShopServer();
-  mockHome = shop.url;
-}, 30000);
-afterAll(() => shop.stop());
-
-beforeEach(async () => {
-  resetStoreForTests();
-  setState({ lang: 'en' }, false);
-  fetchSpy = installRealFetch();
-  await shop.control('POST', '/__control/reset');
+const t = standInPerFile();
+beforeAll(() => {
+  mockHome = t.shop.url;
 });
+beforeEach(() => setState({ lang: 'en' }, false));
 
-const signedIn = () => signIn(shop.demo, OWNER.email, OWNER.password);
-const sent = () =>
-  fetchSpy.mock.calls.map(([url, init]) => ({ url: String(url), init: init as RequestInit }));
+const signedIn = () => signIn(t.shop.demo, OWNER.email, OWNER.password);
+const sent = () => t.fetch.mock.calls.map(([url, init]) => ({ url: String(url), init: init as RequestInit }));
 
 describe('findShop', () => {
   it.each([
@@ -48,18 +37,18 @@ describe('findShop', () => {
     { name: 'a plain name', typed: 'rupkotha', asked: 'rupkotha' },
   ])('$name asks the directory for the lower-case name without spaces', async ({ typed, asked }) => {
     const found = await findShop(typed);
-    expect(found).toEqual({ base: shop.demo, name: 'Rupkotha Fashion', logo: '' });
-    expect(sent().map((c) => c.url)).toEqual([`${shop.url}/api/tz/app-shop?name=${asked}`]);
+    expect(found).toEqual({ base: t.shop.demo, name: 'Rupkotha Fashion', logo: '' });
+    expect(sent().map((c) => c.url)).toEqual([`${t.shop.url}/api/tz/app-shop?name=${asked}`]);
   });
 
   it('an http:// address is probed exactly, trailing slashes removed, with the shop logo', async () => {
-    const found = await findShop(`${shop.demo.toUpperCase().replace('HTTP://', 'http://')}//`);
+    const found = await findShop(`${t.shop.demo.toUpperCase().replace('HTTP://', 'http://')}//`);
     expect(found).toEqual({
-      base: shop.demo.toLowerCase(),
+      base: t.shop.demo.toLowerCase(),
       name: 'Rupkotha Fashion',
       logo: '/uploads/logo.png',
     });
-    expect(sent().map((c) => c.url)).toEqual([`${shop.demo.toLowerCase()}/api/app/v1/hello`]);
+    expect(sent().map((c) => c.url)).toEqual([`${t.shop.demo.toLowerCase()}/api/app/v1/hello`]);
   });
 
   it('an http:// address that fails never falls back to the directory', async () => {
@@ -71,7 +60,7 @@ describe('findShop', () => {
     await expect(findShop('https://127.0.0.1:1/shop/page')).rejects.toThrow(/No shop found/);
     expect(sent().map((c) => c.url)).toEqual([
       'https://127.0.0.1:1/api/app/v1/hello',
-      `${shop.url}/api/tz/app-shop?name=127.0.0.1%3A1`,
+      `${t.shop.url}/api/tz/app-shop?name=127.0.0.1%3A1`,
     ]);
   });
 
@@ -107,9 +96,9 @@ describe('findShop', () => {
 describe('signing in and out', () => {
   it('signIn fills the store with the bootstrap record and sends the phone facts unchanged', async () => {
     setState({ lang: 'bn' }, false);
-    await signIn(shop.demo, OWNER.email, OWNER.password);
+    await signIn(t.shop.demo, OWNER.email, OWNER.password);
     const s = getState();
-    expect(s).toMatchObject({ base: shop.demo, lastShop: shop.demo, unlocked: true });
+    expect(s).toMatchObject({ base: t.shop.demo, lastShop: t.shop.demo, unlocked: true });
     expect(s.token).toMatch(/.{16,}/);
     expect(s.boot).not.toHaveProperty('token');
     expect(s.boot).not.toHaveProperty('ok');
@@ -124,7 +113,7 @@ describe('signing in and out', () => {
   });
 
   it('a password with spaces is sent unchanged', async () => {
-    await signIn(shop.demo, OWNER.email, ' demo1234 ').catch(() => undefined);
+    await signIn(t.shop.demo, OWNER.email, ' demo1234 ').catch(() => undefined);
     expect(JSON.parse(String(sent()[0].init.body)).password).toBe(' demo1234 ');
   });
 
@@ -135,7 +124,7 @@ describe('signing in and out', () => {
     expect(getState().boot?.shop?.name).toBe('Rupkotha Fashion');
     expect(getState().boot).not.toHaveProperty('ok');
     const kept = getState().boot;
-    await shop.fault({ path: '/api/app/v1/bootstrap', kind: 'html' });
+    await t.shop.fault({ path: '/api/app/v1/bootstrap', kind: 'html' });
     await expect(refreshBoot()).resolves.toBeUndefined();
     expect(getState().boot).toBe(kept);
   });
@@ -147,13 +136,13 @@ describe('signing in and out', () => {
       name: 'after another user signed in',
       then: async () => {
         signOut();
-        await signIn(shop.demo, 'staff@rupkotha.test', OWNER.password);
+        await signIn(t.shop.demo, 'staff@rupkotha.test', OWNER.password);
       },
       want: { boot: expect.objectContaining({ me: expect.objectContaining({ role: 'staff' }) }) },
     },
   ])('a late bootstrap reply $name is dropped', async ({ then, want }) => {
     await signedIn();
-    await shop.fault({ path: '/api/app/v1/bootstrap', kind: 'delay', ms: 300, times: 1 });
+    await t.shop.fault({ path: '/api/app/v1/bootstrap', kind: 'delay', ms: 300, times: 1 });
     const late = refreshBoot();
     await then();
     await late;
@@ -162,8 +151,12 @@ describe('signing in and out', () => {
   });
 
   it('a sign-in reply without a token fails with the no-answer text and signs nobody in', async () => {
-    await shop.fault({ path: '/api/app/v1/login', kind: 'reply', body: { ok: true, me: { can: ['pos'] } } });
-    await expect(signIn(shop.demo, OWNER.email, OWNER.password)).rejects.toThrow(EN.noAnswer);
+    await t.shop.fault({
+      path: '/api/app/v1/login',
+      kind: 'reply',
+      body: { ok: true, me: { can: ['pos'] } },
+    });
+    await expect(signIn(t.shop.demo, OWNER.email, OWNER.password)).rejects.toThrow(EN.noAnswer);
     expect(getState()).toMatchObject({ token: '', boot: null, base: '' });
     expect(can('pos')).toBe(false);
   });
@@ -173,12 +166,12 @@ describe('signing in and out', () => {
     const token = getState().token;
     await signOutEverywhere();
     expect(getState().token).toBe('');
-    await expect(request(shop.demo, '/api/app/v1/bootstrap', { token })).rejects.toThrow(EN.signIn);
+    await expect(request(t.shop.demo, '/api/app/v1/bootstrap', { token })).rejects.toThrow(EN.signIn);
   });
 
   it('signOutEverywhere signs out on the phone even when the server cannot be reached', async () => {
     await signedIn();
-    await shop.fault({ path: '/api/app/v1/logout', kind: 'drop' });
+    await t.shop.fault({ path: '/api/app/v1/logout', kind: 'drop' });
     await signOutEverywhere();
     expect(getState()).toMatchObject({ token: '', boot: null });
   });

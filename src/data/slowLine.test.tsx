@@ -1,30 +1,22 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { installRealFetch, startShopServer, type ShopServer } from '../test/shopServer';
+import { OWNER } from '../test/shopServer';
+import { standInPerFile } from '../test/standInPerFile';
 import { openThread, sendReply, type ThreadReply } from './endpoints/chats';
 import { useLoad } from './load';
 import { newKey } from './repeatKey';
 import { signIn } from './session';
-import { resetStoreForTests, setState } from './store';
+import { setState } from './store';
 
 jest.mock('expo-router', () => jest.requireActual('../test/screenMocks').routerModule());
 jest.mock('../platform/storage', () => ({
   storage: { get: async () => null, set: async () => undefined },
 }));
 
-let shop: ShopServer;
-
-beforeAll(async () => {
-  shop = await startShopServer();
-}, 30000);
-afterAll(() => shop.stop());
-
+const t = standInPerFile();
 beforeEach(async () => {
-  resetStoreForTests();
   setState({ lang: 'en' }, false);
-  installRealFetch();
-  await shop.control('POST', '/__control/reset');
-  await signIn(shop.demo, 'owner@rupkotha.test', 'demo1234');
+  await signIn(t.shop.demo, OWNER.email, OWNER.password);
 });
 
 const CHAT = 2;
@@ -36,13 +28,13 @@ const texts = (data: { messages?: { text?: string }[] } | null) => data?.message
 
 describe('a conversation on a line slower than its poll', () => {
   it('keeps showing new customer messages and the shop’s own reply', async () => {
-    await shop.fault({ path: '/call/openThread', kind: 'delay', ms: LOAD_MS });
+    await t.shop.fault({ path: '/call/openThread', kind: 'delay', ms: LOAD_MS });
     const { result, unmount } = await renderHook(() =>
       useLoad((held: ThreadReply | null) => openThread(CHAT, held), [], { poll: POLL_S }),
     );
     await waitFor(() => expect(result.current.data).not.toBeNull(), { timeout: 5000 });
 
-    await shop.control('POST', '/__control/incoming', { id: CHAT, text: 'Is the red one still there?' });
+    await t.shop.control('POST', '/__control/incoming', { id: CHAT, text: 'Is the red one still there?' });
     await waitFor(() => expect(texts(result.current.data)).toContain('Is the red one still there?'), {
       timeout: 5000,
     });
@@ -50,7 +42,7 @@ describe('a conversation on a line slower than its poll', () => {
     await sendReply(newKey(), CHAT, 'Yes, one left', null);
     await waitFor(() => expect(texts(result.current.data)).toContain('Yes, one left'), { timeout: 5000 });
 
-    await shop.control('POST', '/__control/incoming', { id: CHAT, text: 'I will take it' });
+    await t.shop.control('POST', '/__control/incoming', { id: CHAT, text: 'I will take it' });
     await waitFor(() => expect(texts(result.current.data)).toContain('I will take it'), { timeout: 5000 });
     await unmount();
   }, 30000);

@@ -4,7 +4,8 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { installRealFetch, startShopServer, type ShopServer } from '../test/shopServer';
+import { OWNER } from '../test/shopServer';
+import { standInPerFile } from '../test/standInPerFile';
 import { api } from './client';
 import { openThread } from './endpoints/chats';
 import { getOrder, listOrders, type OrderId } from './endpoints/orders';
@@ -12,7 +13,7 @@ import { listProducts } from './endpoints/products';
 import { repeatKey } from './repeatKey';
 import { uploadChatFile } from './upload';
 import { signIn } from './session';
-import { resetStoreForTests, setState } from './store';
+import { setState } from './store';
 
 jest.mock('../platform/storage', () => ({
   storage: { get: async () => null, set: async () => undefined },
@@ -24,19 +25,10 @@ jest.mock('../platform/upload', () => ({
 
 const OFFLINE = 'No internet connection. Please try again.';
 
-let shop: ShopServer;
-
-beforeAll(async () => {
-  shop = await startShopServer();
-}, 30000);
-afterAll(() => shop.stop());
-
+const t = standInPerFile();
 beforeEach(async () => {
-  resetStoreForTests();
   setState({ lang: 'en' }, false);
-  installRealFetch();
-  await shop.control('POST', '/__control/reset');
-  await signIn(shop.demo, 'owner@rupkotha.test', 'demo1234');
+  await signIn(t.shop.demo, OWNER.email, OWNER.password);
 });
 
 const KURTI_S = 1023;
@@ -151,7 +143,7 @@ describe.each(ROWS)('$name on a line that loses the reply', (row) => {
     const step = row.step ?? 1;
     const action = repeatKey();
     const before = await row.count();
-    await shop.fault({ path: `/call/${row.name}`, kind: 'cut', times: 1 });
+    await t.shop.fault({ path: `/call/${row.name}`, kind: 'cut', times: 1 });
     await expect(api.once(action.get(), row.name, ...(await row.args()))).rejects.toThrow(OFFLINE);
     expect(await row.count()).toBe(before + step);
     const retried = await api.once(action.get(), row.name, ...(await row.args()));
@@ -165,7 +157,7 @@ describe.each(ROWS)('$name on a line that loses the reply', (row) => {
 
 it('without a key, the same retry is taken twice (what the key is for)', async () => {
   const before = await messages(2);
-  await shop.fault({ path: '/call/sendReply', kind: 'cut', times: 1 });
+  await t.shop.fault({ path: '/call/sendReply', kind: 'cut', times: 1 });
   await expect(api.call('sendReply', 2, 'Yes', null)).rejects.toThrow(OFFLINE);
   await api.call('sendReply', 2, 'Yes', null);
   expect(await messages(2)).toBe(before + 2);
@@ -173,7 +165,7 @@ it('without a key, the same retry is taken twice (what the key is for)', async (
 
 it('a sale retried with the cash typed in after the failure is refused with the sale already taken', async () => {
   const action = repeatKey();
-  await shop.fault({ path: '/call/completeSale', kind: 'cut', times: 1 });
+  await t.shop.fault({ path: '/call/completeSale', kind: 'cut', times: 1 });
   await expect(api.once(action.get(), 'completeSale', sale)).rejects.toThrow(OFFLINE);
   const { sales } = (await api.call('loadDay', '', 1)).summary as { sales: { number: string }[] };
   const edited = { ...sale, payments: [{ method: 'cash', amount: 1200, ref: '' }] };
@@ -186,7 +178,7 @@ it("a photo uploaded again under its send's key is the same stored file; the nex
   const file = path.join(os.tmpdir(), 'tz-once-upload.jpg');
   writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 4, 5, 6]));
   const action = repeatKey();
-  await shop.fault({ path: '/api/admin/upload', kind: 'cut', times: 1 });
+  await t.shop.fault({ path: '/api/admin/upload', kind: 'cut', times: 1 });
   await expect(uploadChatFile({ uri: file }, action.get())).rejects.toThrow('The file did not upload');
   const retried = await uploadChatFile({ uri: file }, action.get());
   expect(await uploadChatFile({ uri: file }, action.get())).toEqual(retried);

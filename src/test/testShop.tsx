@@ -5,10 +5,11 @@ import { act, cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { signIn } from '../data/api';
-import { resetStoreForTests, setState } from '../data/store';
+import { setState } from '../data/store';
 import { ToastHost } from '../ui';
 import { SafeArea } from './renderScreen';
-import { installRealFetch, startShopServer, type ShopServer } from './shopServer';
+import { type ShopServer } from './shopServer';
+import { standInPerFile } from './standInPerFile';
 
 export const OWNER = 'owner@rupkotha.test';
 export const STAFF = 'staff@rupkotha.test';
@@ -30,20 +31,13 @@ export function cameraMock() {
 }
 
 export function shopPerFile() {
-  const ctx = { shop: null as unknown as ShopServer, fetch: null as unknown as jest.Mock };
-  beforeAll(async () => {
-    ctx.shop = await startShopServer();
-  }, 30000);
-  afterAll(() => ctx.shop.stop());
+  const ctx = standInPerFile();
   // The screen goes with its test, so a reply still on its way lands nowhere.
   afterEach(async () => {
     await act(async () => cleanup());
   });
-  beforeEach(async () => {
-    resetStoreForTests();
+  beforeEach(() => {
     camera.props = null;
-    ctx.fetch = installRealFetch();
-    await ctx.shop.control('POST', '/__control/reset');
   });
   return ctx;
 }

@@ -1,7 +1,7 @@
 // The device and weblink endpoints against the stand-in itself, so their shapes cannot drift.
-import { installRealFetch, OWNER, type ShopServer, startShopServer } from '../../test/shopServer';
+import { OWNER } from '../../test/shopServer';
+import { standInPerFile } from '../../test/standInPerFile';
 import { signIn } from '../api';
-import { resetStoreForTests } from '../store';
 import { saveDevice, sendTestPush } from './device';
 import { getWeblink } from './web';
 
@@ -9,21 +9,12 @@ jest.mock('../../platform/storage', () => ({
   storage: { get: async () => null, set: async () => undefined },
 }));
 
-let shop: ShopServer;
-beforeAll(async () => {
-  shop = await startShopServer();
-}, 30000);
-afterAll(() => shop.stop());
-beforeEach(async () => {
-  resetStoreForTests();
-  installRealFetch();
-  await shop.control('POST', '/__control/reset');
-  await signIn(shop.demo, OWNER.email, OWNER.password);
-});
+const t = standInPerFile();
+beforeEach(() => signIn(t.shop.demo, OWNER.email, OWNER.password));
 
 type Sessions = { sessions: { device: Record<string, unknown> }[] };
 const sessionDevice = async () =>
-  ((await shop.control('GET', '/__control/sessions')) as Sessions).sessions[0].device;
+  ((await t.shop.control('GET', '/__control/sessions')) as Sessions).sessions[0].device;
 
 it('saves a switch and gives the record back; the token and the language are kept', async () => {
   expect(await saveDevice({ notify_chats: false })).toEqual({
@@ -38,12 +29,12 @@ it('asks for a test notification once a token is known, and fails with the serve
   await expect(sendTestPush('en')).rejects.toThrow(/notification token/);
   await saveDevice({ push_token: 'fcm:1' });
   await expect(sendTestPush('en')).resolves.toBeUndefined();
-  const { pushes } = (await shop.control('GET', '/__control/pushes')) as { pushes: { url: string }[] };
+  const { pushes } = (await t.shop.control('GET', '/__control/pushes')) as { pushes: { url: string }[] };
   expect(pushes.map((p) => p.url)).toEqual(['/admin/notifications']);
 });
 
 it('gives a one-time address for an admin path', async () => {
   const { url } = await getWeblink('/admin/settings');
-  expect(url).toMatch(new RegExp(`^${shop.demo}/weblogin\\?code=`));
+  expect(url).toMatch(new RegExp(`^${t.shop.demo}/weblogin\\?code=`));
   expect((await getWeblink('/admin/settings')).url).not.toBe(url);
 });

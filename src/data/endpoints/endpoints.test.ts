@@ -1,6 +1,7 @@
-import { startShopServer, type ShopServer, installRealFetch } from '../../test/shopServer';
+import { OWNER } from '../../test/shopServer';
+import { standInPerFile } from '../../test/standInPerFile';
 import { signIn } from '../session';
-import { getState, resetStoreForTests, setState } from '../store';
+import { getState, setState } from '../store';
 import { getHome } from './home';
 import {
   addOrderNote,
@@ -21,25 +22,15 @@ jest.mock('../../platform/storage', () => ({
 
 const NO_ANSWER = 'The server did not answer. Try again shortly.';
 
-let shop: ShopServer;
-let fetchSpy: jest.Mock;
-
-beforeAll(async () => {
-  shop = await startShopServer();
-}, 30000);
-afterAll(() => shop.stop());
-
+const t = standInPerFile();
 beforeEach(async () => {
-  resetStoreForTests();
   setState({ lang: 'en' }, false);
-  fetchSpy = installRealFetch();
-  await shop.control('POST', '/__control/reset');
-  await signIn(shop.demo, 'owner@rupkotha.test', 'demo1234');
-  fetchSpy.mockClear();
+  await signIn(t.shop.demo, OWNER.email, OWNER.password);
+  t.fetch.mockClear();
 });
 
-const lastPath = () => String(fetchSpy.mock.calls.at(-1)[0]).replace(shop.demo, '');
-const lastHeaders = () => (fetchSpy.mock.calls.at(-1)[1] as RequestInit).headers as Record<string, string>;
+const lastPath = () => String(t.fetch.mock.calls.at(-1)[0]).replace(t.shop.demo, '');
+const lastHeaders = () => (t.fetch.mock.calls.at(-1)[1] as RequestInit).headers as Record<string, string>;
 
 // Against the stand-in, so a path or an argument shape that drifts from the server shows here.
 describe('orders', () => {
@@ -130,7 +121,7 @@ describe('orders', () => {
     const id = Number(first.id);
     const count = async () => ((await getOrder(id)).events ?? []).filter((e) => e.kind === kind).length;
     const before = await count();
-    await shop.fault({ path: `/api/app/v1/call/${call}`, kind: 'cut', times: 1 });
+    await t.shop.fault({ path: `/api/app/v1/call/${call}`, kind: 'cut', times: 1 });
     await expect(send(id, 'k-cut')).rejects.toThrow();
     await send(id, 'k-cut');
     expect(await count()).toBe(before + 1);
@@ -149,7 +140,7 @@ describe('orders', () => {
       delivery_fee: '' as const,
       discount: 0,
     };
-    await shop.fault({ path: '/api/app/v1/call/createManualOrder', kind: 'cut', times: 1 });
+    await t.shop.fault({ path: '/api/app/v1/call/createManualOrder', kind: 'cut', times: 1 });
     await expect(createManualOrder(order, 'k-order')).rejects.toThrow();
     const made = await createManualOrder(order, 'k-order');
     expect((await listOrders({ q: '01755443322' })).orders.map((o) => o.id)).toEqual([made.id]);
@@ -161,7 +152,7 @@ describe('orders', () => {
     { name: 'an order that is not a record', body: { ok: true, order: 'gone' } },
     { name: 'an order without its id', body: { ok: true, order: { name: 'Ayesha' } } },
   ])('a reply with $name is a failed load, not a record', async ({ body }) => {
-    await shop.fault({ path: '/api/app/v1/orders/128', kind: 'reply', body });
+    await t.shop.fault({ path: '/api/app/v1/orders/128', kind: 'reply', body });
     await expect(getOrder(128)).rejects.toThrow(NO_ANSWER);
   });
 });

@@ -1,7 +1,8 @@
-import { installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
+import { OWNER } from '../../test/shopServer';
+import { standInPerFile } from '../../test/standInPerFile';
 import { newKey } from '../repeatKey';
 import { signIn } from '../session';
-import { resetStoreForTests, setState } from '../store';
+import { setState } from '../store';
 import { openThread, sendReply, setChat, type Message, type ThreadReply } from './chats';
 import { mergeThread, sinceFor, WHOLE_EVERY_MS } from './threadSince';
 
@@ -9,30 +10,20 @@ jest.mock('../../platform/storage', () => ({
   storage: { get: async () => null, set: async () => undefined },
 }));
 
-let shop: ShopServer;
-let fetchSpy: jest.Mock;
-
-beforeAll(async () => {
-  shop = await startShopServer();
-}, 30000);
-afterAll(() => shop.stop());
-
+const t = standInPerFile();
 beforeEach(async () => {
-  resetStoreForTests();
   setState({ lang: 'en' }, false);
-  fetchSpy = installRealFetch();
-  await shop.control('POST', '/__control/reset');
-  await signIn(shop.demo, 'owner@rupkotha.test', 'demo1234');
-  fetchSpy.mockClear();
+  await signIn(t.shop.demo, OWNER.email, OWNER.password);
+  t.fetch.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
 const CHAT = 2;
 const sentArgs = () =>
-  fetchSpy.mock.calls
+  t.fetch.mock.calls
     .filter(([url]) => String(url).endsWith('/call/openThread'))
     .map(([, init]) => JSON.parse(String((init as RequestInit).body)).args);
-const incoming = (text: string) => shop.control('POST', '/__control/incoming', { id: CHAT, text });
+const incoming = (text: string) => t.shop.control('POST', '/__control/incoming', { id: CHAT, text });
 
 describe('openThread with the thread on screen', () => {
   it('asks only for what came after it, and shows the same thread as a whole load', async () => {
@@ -76,7 +67,7 @@ describe('openThread with the thread on screen', () => {
   it('replaces the thread with the reply of a server that ignores the argument', async () => {
     const first = await openThread(CHAT);
     const whole = { ok: true, ...first, messages: first.messages!.slice(0, 1) };
-    await shop.fault({ path: '/call/openThread', kind: 'reply', body: whole, times: 1 });
+    await t.shop.fault({ path: '/call/openThread', kind: 'reply', body: whole, times: 1 });
     const next = await openThread(CHAT, first);
     expect(sentArgs()[1]).toHaveLength(2);
     expect(next.messages).toEqual(first.messages!.slice(0, 1));

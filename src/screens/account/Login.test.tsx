@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { getState, resetStoreForTests, STORE_KEY } from '../../data/store';
+import { getState, STORE_KEY } from '../../data/store';
 import { api, signOutEverywhere } from '../../data/api';
-import { installRealFetch, type ShopServer, signedInStorage, startShopServer } from '../../test/shopServer';
+import { signedInStorage } from '../../test/shopServer';
+import { standInPerFile } from '../../test/standInPerFile';
 import { LoginAccount } from './LoginAccount';
 
 let mockHome = '';
@@ -24,21 +25,13 @@ jest.mock('../../platform/push', () => jest.requireActual('../../test/emulatorPu
 const mockOpen = jest.fn();
 jest.mock('../../platform/links', () => ({ links: { open: (url: string) => mockOpen(url) } }));
 
-let shop: ShopServer;
-let fetchSpy: jest.Mock;
-
-beforeAll(async () => {
-  shop = await startShopServer();
-  mockHome = shop.url;
-}, 30000);
-afterAll(() => shop.stop());
-
-beforeEach(async () => {
-  resetStoreForTests();
+const t = standInPerFile();
+beforeAll(() => {
+  mockHome = t.shop.url;
+});
+beforeEach(() => {
   mockSaved.clear();
   mockOpen.mockReset();
-  fetchSpy = installRealFetch();
-  await shop.control('POST', '/__control/reset');
 });
 
 async function open(saved: object = { lang: 'en' }) {
@@ -58,14 +51,14 @@ const press = (name: string | RegExp) =>
     await fireEvent.press(screen.getByRole('button', { name }));
     await replies();
   });
-const sentPaths = () => fetchSpy.mock.calls.map(([url]) => String(url).replace(shop.url, ''));
+const sentPaths = () => t.fetch.mock.calls.map(([url]) => String(url).replace(t.shop.url, ''));
 
 // The landing screen's loads and the Bootstrap refresh are answered inside act, so that nothing
 // lands after the test has ended.
 async function replies() {
-  for (let n = -1; n !== fetchSpy.mock.calls.length;) {
-    n = fetchSpy.mock.calls.length;
-    await Promise.allSettled(fetchSpy.mock.results.map((r) => r.value));
+  for (let n = -1; n !== t.fetch.mock.calls.length;) {
+    n = t.fetch.mock.calls.length;
+    await Promise.allSettled(t.fetch.mock.results.map((r) => r.value));
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -92,15 +85,15 @@ describe('the shop field', () => {
     await fireEvent.changeText(shopField(), text);
     await press('Continue');
     expect(await screen.findByRole('alert')).toHaveTextContent('Type your shop name or web address');
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(t.fetch).not.toHaveBeenCalled();
   });
 
   it('a stored http:// shop is probed over plain HTTP, and shows its logo', async () => {
-    await open({ lang: 'en', lastShop: shop.demo });
+    await open({ lang: 'en', lastShop: t.shop.demo });
     await press('Continue');
     expect(await screen.findByText('Rupkotha Fashion')).toBeTruthy();
     expect(sentPaths()).toEqual(['/s/demo/api/app/v1/hello']);
-    expect(screen.getByText(shop.demo.replace('http://', ''))).toBeTruthy();
+    expect(screen.getByText(t.shop.demo.replace('http://', ''))).toBeTruthy();
     expect(screen.queryByTestId('no-logo')).toBeNull();
   });
 
@@ -131,12 +124,12 @@ describe('signing in', () => {
   ])('$name shows the both-fields text and sends nothing', async ({ email, password }) => {
     await open();
     await toStageTwo();
-    fetchSpy.mockClear();
+    t.fetch.mockClear();
     await fireEvent.changeText(screen.getByLabelText('Email'), email);
     await fireEvent.changeText(screen.getByLabelText('Password'), password);
     await press('Sign in');
     expect(await screen.findByRole('alert')).toHaveTextContent('Type both email and password');
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(t.fetch).not.toHaveBeenCalled();
   });
 
   it('a wrong password shows the server text; the right one lands on /home', async () => {
@@ -146,13 +139,13 @@ describe('signing in', () => {
     await fireEvent.changeText(screen.getByLabelText('Password'), ' demo1234');
     await press('Sign in');
     expect(await screen.findByRole('alert')).toHaveTextContent('Wrong e-mail or password');
-    const body = JSON.parse(String(fetchSpy.mock.calls.at(-1)[1].body));
+    const body = JSON.parse(String(t.fetch.mock.calls.at(-1)[1].body));
     expect(body).toMatchObject({ email: 'owner@rupkotha.test', password: ' demo1234' });
 
     await fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
     await press('Sign in');
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
-    expect(getState()).toMatchObject({ base: shop.demo, lastShop: shop.demo });
+    expect(getState()).toMatchObject({ base: t.shop.demo, lastShop: t.shop.demo });
     await settle();
   });
 
@@ -184,7 +177,7 @@ describe('signing in', () => {
     await open();
     await toStageTwo();
     await fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
-    expect(mockOpen).toHaveBeenCalledWith(`${shop.demo}/admin/forgot`);
+    expect(mockOpen).toHaveBeenCalledWith(`${t.shop.demo}/admin/forgot`);
   });
 });
 
@@ -214,7 +207,7 @@ describe('the shop row', () => {
 describe('signed out by the server', () => {
   async function signedInThenRefused() {
     mockSaved.clear();
-    for (const [k, v] of Object.entries(await signedInStorage(shop.demo, { lang: 'en' })))
+    for (const [k, v] of Object.entries(await signedInStorage(t.shop.demo, { lang: 'en' })))
       mockSaved.set(k, v);
     const view = await renderRouter('./src/app', { initialUrl: '/' });
     jest.useRealTimers();
@@ -225,7 +218,7 @@ describe('signed out by the server', () => {
 
   it('a 401 in a quiet load lands on sign-in saying why, in the language chosen there', async () => {
     const view = await signedInThenRefused();
-    await shop.fault({ path: '/api/app/v1/home', kind: 'unauthorized' });
+    await t.shop.fault({ path: '/api/app/v1/home', kind: 'unauthorized' });
     // What a poll does: the same request, with nobody looking at its failure.
     await act(() => expect(api.get('home')).rejects.toThrow('Please sign in again'));
     await waitFor(() => expect(view.getPathname()).toBe('/login'));
@@ -269,11 +262,11 @@ describe('language and legal pages', () => {
   ])('$lang: $link opens $page on the home address', async ({ lang, link, page }) => {
     await open({ lang });
     await fireEvent.press(screen.getByRole('link', { name: link }));
-    expect(mockOpen).toHaveBeenCalledWith(`${shop.url}${page}`);
+    expect(mockOpen).toHaveBeenCalledWith(`${t.shop.url}${page}`);
   });
 
   it('the sign-up hint names the home host', async () => {
     await open();
-    expect(screen.getByText(`No shop yet? Open one at ${shop.url.replace('http://', '')}.`)).toBeTruthy();
+    expect(screen.getByText(`No shop yet? Open one at ${t.shop.url.replace('http://', '')}.`)).toBeTruthy();
   });
 });
