@@ -178,8 +178,17 @@ export function Stepper({ value, onMinus, onPlus, onPress, label = '', valueLabe
   // The value arrives in display digits, so Bengali digits are read back first; a value that
   // is no number at all leaves minus enabled.
   const atMin = Number(en(value)) <= min;
+  // The figure is its own button when it can be pressed, not a text inside one: one element
+  // less in each row of a long list.
   const shown = (
-    <T b center style={st.value}>
+    <T
+      b
+      center
+      style={st.value}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? valueLabel : undefined}
+    >
       {value}
     </T>
   );
@@ -196,13 +205,7 @@ export function Stepper({ value, onMinus, onPlus, onPress, label = '', valueLabe
       >
         <Icon name="minus" size={18} />
       </Pressable>
-      {onPress ? (
-        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={valueLabel}>
-          {shown}
-        </Pressable>
-      ) : (
-        shown
-      )}
+      {shown}
       <Pressable
         onPress={onPlus}
         hitSlop={4}

@@ -12,6 +12,21 @@ export type IconName = keyof typeof Feather.glyphMap;
 const Apart = createContext(false);
 const WORD_BREAK = '\u200B';
 
+// One registered style per face, size and colour: a long list then shares a few styles instead of
+// each line carrying its own object (on the web, its own inline style the browser styles anew).
+const looks = new Map<string, TextStyle>();
+function look(fontFamily: string, fontSize: number, lineHeight: number, color: string): TextStyle {
+  const key = `${fontFamily}|${fontSize}|${lineHeight}|${color}`;
+  const found = looks.get(key);
+  if (found) return found;
+  const made = { fontFamily, fontSize, lineHeight, color };
+  // Colours come from the theme; should a screen ever pass made-up ones, stop keeping them.
+  if (looks.size >= 400) return made;
+  const kept = StyleSheet.create({ look: made }).look;
+  looks.set(key, kept);
+  return kept;
+}
+
 export function ReadApart({ children }: { children?: ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;
   return <Apart.Provider value>{children}</Apart.Provider>;
@@ -43,12 +58,7 @@ export function T({ children, b, s, m, mute, size, color, center, style, ...rest
       {...rest}
       style={[
         st.text,
-        {
-          fontFamily,
-          fontSize,
-          lineHeight: Math.round(fontSize * 1.5),
-          color: color ?? (mute ? C.mute : C.ink),
-        },
+        look(fontFamily, fontSize, Math.round(fontSize * 1.5), color ?? (mute ? C.mute : C.ink)),
         center && st.center,
         style,
       ]}
@@ -79,16 +89,7 @@ export function H({ children, x, size, color, style, ...rest }: HProps) {
   return (
     <Text
       {...rest}
-      style={[
-        st.text,
-        {
-          fontFamily: x ? F.hx : F.hb,
-          fontSize,
-          lineHeight: Math.round(fontSize * 1.35),
-          color: color ?? C.ink,
-        },
-        style,
-      ]}
+      style={[st.text, look(x ? F.hx : F.hb, fontSize, Math.round(fontSize * 1.35), color ?? C.ink), style]}
     >
       {apart ? (
         <>

@@ -63,13 +63,11 @@ function VariantRow({ p, v, inventory, onStock }: RowProps) {
           {variantName(v)}
         </T>
         {/* Wraps rather than cut: a long SKU is still read whole at 360 px. */}
-        <T size={TYPE.md}>
+        <T size={TYPE.md} mute>
           <T b size={TYPE.md} color={state.color}>
             {state.label}
           </T>
-          <T size={TYPE.md} mute>
-            {extra.map((x) => ` · ${x}`).join('')}
-          </T>
+          {extra.map((x) => ` · ${x}`).join('')}
         </T>
       </View>
       {inventory ? (
