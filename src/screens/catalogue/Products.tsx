@@ -166,6 +166,9 @@ export function Products() {
           data={pages.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          // A product card with its sizes is the app's heaviest row: batches of three, not five,
+          // shorten the longest mount of a fast scroll on a slow phone.
+          maxToRenderPerBatch={3}
           contentContainerStyle={st.list}
           onEndReached={pages.next}
           onEndReachedThreshold={0.4}
