@@ -14,10 +14,10 @@ import { C, SPACE } from './theme';
 
 // Window and batches, checked with the bench at 4× CPU: a row's own render is a small share of a
 // scroll; the browser's layout of the rows kept mounted, React's mounting and the list measuring
-// each new row cost the most, so the longest tasks are the batches. Batches of five (the product
-// card is the heaviest row) cut the long tasks of a scroll through 2,000 products from 8–9 a round
-// to 0–3; a window smaller than three screens either side made a jump to the end (a fling) draw its
-// last rows, and so ask for the next page, too late.
+// each new row cost the most, so the longest tasks are the batches. Batches of five cut the long
+// tasks of a scroll through 2,000 products from 8–9 a round to 0–3 (the product list, the
+// heaviest rows, takes three); a window smaller than three screens either side made a jump to
+// the end (a fling) draw its last rows, and so ask for the next page, too late.
 export const LIST_TUNING = {
   initialNumToRender: 8,
   maxToRenderPerBatch: 5,
