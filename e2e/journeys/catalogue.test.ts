@@ -69,7 +69,10 @@ test('count stock, scan on the products tab, ring up a cash sale and see it ever
   await page.getByText('Dhanmondi Showroom', { exact: true }).last().waitFor();
   await page.getByRole('button', { name: 'Scan' }).last().click();
   await page.getByTestId('camera').waitFor();
+  // One at a time, as at the counter: two lookups in flight may answer in either order, and the
+  // later toast takes the earlier one's place.
   await h.scan(GAMCHHA);
+  await page.getByText('Gamchha added').first().waitFor();
   await h.scan(LUNGI);
   await page.getByText('Check Lungi added').first().waitFor();
   await h.shot('scanner-en');
@@ -135,6 +138,7 @@ test('the same screens in Bengali', async () => {
   await pos.getByRole('button', { name: 'স্ক্যান' }).last().click();
   await pos.getByTestId('camera').waitFor();
   await h.scan(GAMCHHA);
+  await pos.getByText('Gamchha যোগ হয়েছে').first().waitFor();
   await h.scan(LUNGI);
   await pos
     .getByText(/Check Lungi যোগ হয়েছে/)

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CameraAccess, CameraPaneProps, CodeType } from './camera';
@@ -12,7 +12,8 @@ export function CameraPane({ torch, onRead }: CameraPaneProps) {
   useEffect(() => {
     read.current = onRead;
   });
-  useEffect(() => on('scan', (code) => read.current(code)), []);
+  // Listening from the commit, not after the paint: once the pane is in the page, a scan reaches it.
+  useLayoutEffect(() => on('scan', (code) => read.current(code)), []);
   return <View testID={torch ? 'camera-torch-on' : 'camera'} style={StyleSheet.absoluteFill} />;
 }
 
