@@ -16,6 +16,7 @@ it.each([
   { typed: 'abc', amount: null },
   { typed: '12.5', amount: null },
   { typed: '১২.৫', amount: null },
+  { typed: '.5', amount: null },
   { typed: '12.', amount: 12 },
   { typed: '', amount: null },
 ])('reads "$typed" as $amount', ({ typed, amount }) => {

@@ -37,10 +37,11 @@ export function variantName(v: Variant): string {
 }
 
 // Bengali digits read as digits; anything else typed (signs, spaces, letters, a thousands comma)
-// is dropped. A decimal point refuses the text: "12.5" is no count of pieces, and 125 would be wrong.
+// is dropped. A decimal point before a digit refuses the text: "12.5" and ".5" are no count of
+// pieces, and 125 or 5 would be wrong.
 export function readAmount(text: string): number | null {
   const plain = en(text);
-  if (/\d\.\d/.test(plain)) return null;
+  if (/\.\d/.test(plain)) return null;
   const digits = plain.replace(/\D/g, '');
   return digits ? Number(digits) : null;
 }
