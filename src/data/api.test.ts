@@ -196,7 +196,7 @@ describe('api', () => {
 });
 
 describe('addresses', () => {
-  beforeEach(() => setState({ base: 'https://t.shop.test', token: 'tok' }, false));
+  beforeEach(() => setState({ base: 'https://shop.test', token: 'tok' }, false));
 
   it.each([
     { src: '', want: '' },
@@ -205,20 +205,20 @@ describe('addresses', () => {
     { src: { url: '' }, want: '' },
     { src: 'https://cdn.test/a.png', want: 'https://cdn.test/a.png' },
     { src: 'http://cdn.test/a.png', want: '' },
-    { src: '/uploads/a.png', want: 'https://t.shop.test/uploads/a.png' },
-    { src: { url: '/api/files/v.m4a' }, want: 'https://t.shop.test/api/files/v.m4a' },
+    { src: '/uploads/a.png', want: 'https://shop.test/uploads/a.png' },
+    { src: { url: '/api/files/v.m4a' }, want: 'https://shop.test/api/files/v.m4a' },
   ])('img of $src', ({ src, want }) => {
     expect(img(src)).toBe(want);
   });
 
   it.each([
     { name: 'a file on the shop API carries the token', src: '/api/files/v.m4a', token: true },
-    { name: 'an absolute address on the shop API', src: 'https://t.shop.test/api/files/p.jpg', token: true },
+    { name: 'an absolute address on the shop API', src: 'https://shop.test/api/files/p.jpg', token: true },
     { name: 'the shop but outside /api/', src: '/uploads/p.jpg', token: false },
     { name: 'another host', src: 'https://cdn.test/api/files/p.jpg', token: false },
     {
       name: 'a host that only begins like the shop',
-      src: 'https://t.shop.test.evil/api/p.jpg',
+      src: 'https://shop.test.evil/api/p.jpg',
       token: false,
     },
   ])('media: $name', ({ src, token }) => {
