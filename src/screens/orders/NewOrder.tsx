@@ -22,7 +22,7 @@ import {
   zoneFor,
   type NewOrderLine,
   type OrderForm,
-} from './newOrder';
+} from './newOrderRules';
 import { BuyerCard, LinesCard, SourceCard, SummaryCard } from './NewOrderCards';
 import { ProductPicker } from './ProductPicker';
 

@@ -26,7 +26,7 @@ import {
   type OrderForm,
   type Zone,
   type totals,
-} from './newOrder';
+} from './newOrderRules';
 
 type Set = (key: keyof OrderForm) => (value: string) => void;
 

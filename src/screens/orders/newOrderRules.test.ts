@@ -12,7 +12,7 @@ import {
   zoneFor,
   type NewOrderLine,
   type OrderForm,
-} from './newOrder';
+} from './newOrderRules';
 
 const DELIVERY = { inside: 70, outside: 130 };
 
