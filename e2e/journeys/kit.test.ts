@@ -27,7 +27,7 @@ test('the kit gallery shows the blocks, toasts and a sheet', async () => {
   await page.getByRole('button', { name: 'Toast' }).click();
   await page.getByText('অর্ডার স্ট্যাটাস বদলানো হয়েছে').waitFor();
 
-  await page.getByRole('button', { name: 'Failing act' }).click();
+  await page.getByRole('button', { name: 'Failing attempt' }).click();
   await page.getByText('কাজটা হয়নি। আবার চেষ্টা করুন।').first().waitFor();
 
   await page.getByRole('button', { name: 'Open sheet' }).click();

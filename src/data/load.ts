@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { lifecycle } from '../platform/lifecycle';
-import { errorText } from './text';
+import { errorText } from './errorText';
 
 // What a screen gets from useLoad.
 export type Loader<T = unknown> = {

@@ -14,7 +14,7 @@ export function newKey(): string {
 }
 
 export type RepeatKey = {
-  // The action's key: the same one until done() or drop().
+  // The action's key: the same one until done().
   get: () => string;
   // The action succeeded or was abandoned: the next get() starts a new action.
   done: () => void;

@@ -4,7 +4,7 @@ import { api, V1 } from './client';
 import { directoryBase, typedBase } from './address';
 import { HOME_URL } from './config';
 import { getState, setState, signOut } from './store';
-import { text } from './text';
+import { fieldText } from './fields';
 import { FAILURE, request } from './transport';
 
 export type FoundShop = { base: string; name: string; logo: string };
@@ -13,8 +13,8 @@ async function probe(base: string): Promise<FoundShop> {
   const reply = await request(base, `${V1}hello`);
   const shop = (reply.shop ?? {}) as { name?: unknown; logo?: unknown };
   // A reply without a shop is not a shop server; sign-in needs a name to show.
-  if (!text(shop.name)) throw new Error(FAILURE.noAnswer());
-  return { base, name: text(shop.name), logo: text(shop.logo) };
+  if (!fieldText(shop.name)) throw new Error(FAILURE.noAnswer());
+  return { base, name: fieldText(shop.name), logo: fieldText(shop.logo) };
 }
 
 export async function findShop(typed?: string): Promise<FoundShop> {
@@ -44,10 +44,10 @@ export async function findShop(typed?: string): Promise<FoundShop> {
     }
   }
   const reply = await request(HOME_URL, `/api/tz/app-shop?name=${encodeURIComponent(host)}`);
-  if (!text(reply.url)) throw new Error(FAILURE.noAnswer());
-  const base = directoryBase(text(reply.url), HOME_URL);
+  if (!fieldText(reply.url)) throw new Error(FAILURE.noAnswer());
+  const base = directoryBase(fieldText(reply.url), HOME_URL);
   if (!base) throw new Error(FAILURE.insecure());
-  return { base, name: text(reply.name) || host, logo: '' };
+  return { base, name: fieldText(reply.name) || host, logo: '' };
 }
 
 export async function signIn(base: string, email: string, password: string): Promise<void> {
@@ -57,8 +57,8 @@ export async function signIn(base: string, email: string, password: string): Pro
   });
   const { token, ok: _ok, ...boot } = reply;
   // Without a token there is no sign-in, whatever else the reply holds.
-  if (!text(token)) throw new Error(FAILURE.noAnswer());
-  setState({ base, token: text(token), boot: boot as Bootstrap, unlocked: true, lastShop: base });
+  if (!fieldText(token)) throw new Error(FAILURE.noAnswer());
+  setState({ base, token: fieldText(token), boot: boot as Bootstrap, unlocked: true, lastShop: base });
 }
 
 export async function refreshBoot(): Promise<void> {

@@ -1,5 +1,5 @@
 import { sameOrigin } from './address';
-import { readBody } from './reply';
+import { readBody } from './readBody';
 import { getState, signOut, tr } from './store';
 
 // Every failure text of the transport, in one place.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Btn } from '../ui/buttons';
-import { Screen } from '../ui/frame';
+import { Screen } from '../ui/scaffold';
 import { H, Icon, T } from '../ui/text';
 import { C } from '../ui/theme';
 import { tr } from '../data/store';

@@ -1,5 +1,5 @@
 import { isBn, tr } from '../data/store';
-import { text } from '../data/text';
+import { fieldText } from '../data/fields';
 
 // Times arrive as date-time texts or milliseconds; a Date is taken as well.
 export type Time = string | number | Date;
@@ -64,12 +64,12 @@ export function pick(row?: LabelRow | null): string {
 }
 
 export function num(v?: unknown): string {
-  const s = text(v);
+  const s = fieldText(v);
   return isBn() ? s.replace(/[0-9]/g, (d) => BN_DIGITS[Number(d)]) : s;
 }
 
 export function en(v?: unknown): string {
-  return text(v).replace(/[\u09e6-\u09ef]/g, (d) => String(BN_DIGITS.indexOf(d)));
+  return fieldText(v).replace(/[\u09e6-\u09ef]/g, (d) => String(BN_DIGITS.indexOf(d)));
 }
 
 export function money(v?: unknown): string {

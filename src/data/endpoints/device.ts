@@ -1,4 +1,5 @@
 import { api } from '../api';
+import { isRecord } from '../fields';
 
 // This phone's record on the shop's server: its push token, the two notification switches and
 // the language its notifications are written in.
@@ -10,9 +11,6 @@ export type DevicePatch = {
   lang?: string;
 };
 export type DeviceReply = { device?: DeviceRecord };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
 

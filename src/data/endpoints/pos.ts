@@ -1,6 +1,6 @@
 import { api } from '../api';
 import { FAILURE } from '../transport';
-import { withIds } from './products';
+import { isRecord, withIds } from '../fields';
 
 // One sellable variant at the counter; `id` is the variant's.
 export type SaleItem = {
@@ -40,9 +40,6 @@ export type SaleRecord = {
 };
 
 export type SaleResult = { id?: number; number?: string | number; total?: number; change?: number };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const numberOr = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? v : undefined;

@@ -1,4 +1,5 @@
 import { api, type Reply } from '../api';
+import { isRecord, withIds } from '../fields';
 import { FAILURE } from '../transport';
 import type { Product, ProductCounts, ProductsReply, Variant } from './replies';
 
@@ -13,15 +14,6 @@ export type StockReasonKey = 'correction' | 'found' | 'damage' | 'lost' | 'gift'
 export type StockAdjustment =
   | { type: 'correction'; variantId: number; count: number; note: string }
   | { type: Exclude<StockReasonKey, 'correction'>; variantId: number; qty: number; note: string };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-// Records without an id cannot be keyed or acted on, so they are left out.
-export function withIds<R extends { id: unknown }>(list: unknown): R[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((r): r is R => isRecord(r) && typeof r.id === 'number');
-}
 
 function productsOf(reply: Reply): ProductsReply {
   // No list at all is not a page of products: the load fails rather than showing an empty shop.

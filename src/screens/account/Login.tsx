@@ -4,11 +4,11 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } 
 import { findShop, type FoundShop, signIn } from '../../data/api';
 import { clearSignOutReason, getState, setState, signOutReason, tr, useStore } from '../../data/store';
 import { FAILURE } from '../../data/transport';
-import { errorText } from '../../data/text';
+import { errorText } from '../../data/errorText';
 // The first screen of a signed-out start: the kit's files by name, so its index (every block)
 // is not evaluated before it draws.
 import { TextLink } from '../../ui/buttons';
-import { Screen } from '../../ui/frame';
+import { Screen } from '../../ui/scaffold';
 import { H, Icon, T } from '../../ui/text';
 import { C, RADIUS, SPACE, TYPE } from '../../ui/theme';
 import { homeHost, openPrivacy, openTerms } from './legal';

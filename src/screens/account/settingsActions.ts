@@ -3,7 +3,7 @@ import { type DevicePatch, saveDevice, sendTestPush } from '../../data/endpoints
 import { getState, setState, tr } from '../../data/store';
 import { biometrics } from '../../platform/biometrics';
 import { confirmDialog } from '../../platform/confirm';
-import { act, toast } from '../../ui';
+import { attempt, toast } from '../../ui';
 import { pushError, registerPush } from '../../frame/push';
 
 type Switches = Pick<DevicePatch, 'notify_orders' | 'notify_chats'>;
@@ -13,10 +13,10 @@ export async function saveDev(patch: Switches): Promise<void> {
   const { boot, token } = getState();
   // Before the first Bootstrap the record counts as empty; the switch still moves and is sent.
   setState({ boot: { ...boot, device: { ...boot?.device, ...patch } } });
-  const reply = await act(() => saveDevice(patch));
+  const done = await attempt(() => saveDevice(patch));
   const now = getState();
-  if (reply && reply !== true && reply.device && now.token === token) {
-    setState({ boot: { ...now.boot, device: reply.device } });
+  if (done?.value.device && now.token === token) {
+    setState({ boot: { ...now.boot, device: done.value.device } });
   }
 }
 
@@ -65,7 +65,7 @@ export async function testPush(): Promise<void> {
   } else if (result !== 'on') {
     toast(`${tr('নোটিফিকেশন চালু করা যায়নি। ', 'Could not turn notifications on. ')}[${pushError()}]`, 'bad');
   } else {
-    await act(
+    await attempt(
       () => sendTestPush(getState().lang),
       tr('পাঠানো হয়েছে। কয়েক সেকেন্ডে ফোনে আসবে।', 'Sent. It should arrive in a few seconds.'),
     );

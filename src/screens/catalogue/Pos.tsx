@@ -25,7 +25,7 @@ import {
   Screen,
   Search,
   T,
-  act,
+  attempt,
   money,
   num,
   takaFaultText,
@@ -106,11 +106,12 @@ export function Pos() {
   // one that did.
   const onCode = useCallback(
     (code: string, camera: boolean) => {
-      void act(() => scanCode(code, location)).then((item) => {
-        const found = item != null && item !== true;
-        if (camera) void (found ? haptics.success() : haptics.warning());
-        if (found) add(item);
-        else if (item === true)
+      void attempt(() => scanCode(code, location)).then((done) => {
+        const item = done?.value ?? null;
+        if (camera) void (item ? haptics.success() : haptics.warning());
+        if (item) add(item);
+        // A failed lookup has had its red toast already.
+        else if (done)
           toast(`${tr('এই কোডে কিছু পাওয়া যায়নি', 'Nothing found for this code')}: ${code}`, 'bad');
       });
     },
@@ -132,10 +133,10 @@ export function Pos() {
         return;
       }
       const record = saleRecord({ cart, ...fields, method, locationId: location });
-      const done = await act(() => completeSale(record, saleKey.get()));
-      if (done && done !== true) {
+      const done = await attempt(() => completeSale(record, saleKey.get()));
+      if (done) {
         saleKey.done();
-        setResult(done);
+        setResult(done.value);
         clear();
         day.refresh();
       }

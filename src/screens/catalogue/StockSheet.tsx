@@ -5,7 +5,7 @@ import { img } from '../../data/api';
 import { adjustStock, type StockReasonKey } from '../../data/endpoints/products';
 import { repeatKey } from '../../data/repeatKey';
 import { tr } from '../../data/store';
-import { Btn, Field, Pic, SPACE, Sheet, T, TYPE, act, num, toast, Choices, useBusy } from '../../ui';
+import { Btn, Field, Pic, SPACE, Sheet, T, TYPE, attempt, num, toast, Choices, useBusy } from '../../ui';
 import { STOCK_REASONS, adjustment, modeOf, readAmount, variantName, type StockTarget } from './stock';
 
 export type StockSheetProps = {
@@ -52,7 +52,7 @@ export function StockSheet({ item, onClose, onDone }: StockSheetProps) {
         );
         return;
       }
-      const done = await act(
+      const done = await attempt(
         () => adjustStock(adjustment(reason, item.v.id, value, note), change.get()),
         tr('স্টক বদলানো হয়েছে', 'Stock updated'),
       );

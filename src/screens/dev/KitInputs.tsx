@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { act, Btn, Chips, Field, Search, Stepper, Sheet, T, toast, Choices } from '../../ui';
+import { attempt, Btn, Chips, Field, Search, Stepper, Sheet, T, toast, Choices } from '../../ui';
 import { Section } from './KitSection';
 
 export function KitInputs() {
@@ -11,7 +11,7 @@ export function KitInputs() {
   const [sheet, setSheet] = useState(false);
   const [pay, setPay] = useState<'cash' | 'card' | 'bkash'>('cash');
   return (
-    <Section title="Field / Search / Chips / Choices / Stepper / Sheet / toast / act">
+    <Section title="Field / Search / Chips / Choices / Stepper / Sheet / toast / attempt">
       <Field label="নাম" value={text} onChangeText={setText} placeholder="Customer name" />
       <Field label="Phone" value="01" error="ফোন নম্বর ঠিক নয়" hint="11 digits" />
       <Search value={q} onChange={setQ} placeholder="খুঁজুন" />
@@ -45,9 +45,9 @@ export function KitInputs() {
       <Btn kind="line" title="Toast" onPress={() => toast('অর্ডার স্ট্যাটাস বদলানো হয়েছে')} />
       <Btn
         kind="danger"
-        title="Failing act"
+        title="Failing attempt"
         onPress={() =>
-          void act(async () => {
+          void attempt(async () => {
             throw new Error('কাজটা হয়নি। আবার চেষ্টা করুন।');
           })
         }

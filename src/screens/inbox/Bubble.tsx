@@ -6,7 +6,7 @@ import { media, type MediaSource } from '../../data/api';
 import type { Attachment, Message } from '../../data/endpoints/chats';
 import { openChatFile } from '../../data/openFile';
 import { tr } from '../../data/store';
-import { errorText } from '../../data/text';
+import { errorText } from '../../data/errorText';
 import { useAuthImage } from '../../platform/authImage';
 import {
   C,

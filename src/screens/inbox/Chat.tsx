@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
+import { withIds } from '../../data/fields';
 import type { Message } from '../../data/endpoints/chats';
 import { tr, useStore } from '../../data/store';
 import { openOutside } from '../../data/outside';
@@ -15,7 +16,7 @@ import { Composer } from './Composer';
 import { MessageList } from './MessageList';
 import { PhotoViewer } from './PhotoViewer';
 import { SendingBanner } from './SendingBanner';
-import { records, threadSub, threadTitle } from './thread';
+import { threadSub, threadTitle } from './thread';
 import { useChat } from './useChat';
 import { useTyping } from './useTyping';
 import { VoiceRecorder } from './VoiceRecorder';
@@ -42,7 +43,7 @@ function Thread({ id }: { id: number }) {
   const { text, target, setText, setTarget, send } = composer;
   const { setSheet, setRecorder, setViewer } = layers;
   const quick = useStore((s) => s.boot?.quick_replies);
-  const messages = useMemo(() => records<Message>(data?.messages), [data]);
+  const messages = useMemo(() => withIds<Message>(data?.messages), [data]);
   const waiting = gate(loader);
   const { typing, onFocus, onBlur } = useTyping();
   const phone = conv?.contact?.phone ?? '';

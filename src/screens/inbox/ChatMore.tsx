@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { withIds } from '../../data/fields';
 import { can } from '../../data/api';
 import type { Payment, ThreadOrder, ThreadReply } from '../../data/endpoints/chats';
 import { tr, useStore } from '../../data/store';
 import { Btn, H, SPACE, Sheet, StatusPill, T, TYPE, money, ListRow, spoken, statusLabel } from '../../ui';
-import { aiEntry, records } from './thread';
+import { aiEntry } from './thread';
 import type { AiActions } from './useAiActions';
 import type { ThreadActions } from './useThreadActions';
 
@@ -20,8 +21,8 @@ export function ChatMore({ thread, open, onClose, actions, onAi }: Props) {
   const aiMode = useStore((s) => s.boot?.ai_mode);
   const c = thread.conversation;
   const entry = aiEntry(c, aiMode);
-  const orders = records<ThreadOrder>(thread.orders);
-  const payments = records<Payment>(thread.payments);
+  const orders = withIds<ThreadOrder>(thread.orders);
+  const payments = withIds<Payment>(thread.payments);
   const then = (run: () => void) => () => {
     onClose();
     run();

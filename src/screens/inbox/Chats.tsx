@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { withIds } from '../../data/fields';
 import type { ChatFilter, ChatSummary } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
 import {
@@ -19,7 +20,6 @@ import {
 } from '../../ui';
 import { ChatRow } from './ChatRow';
 import { useChatList } from './useChatList';
-import { records } from './thread';
 
 export { CH } from './channels';
 
@@ -43,7 +43,7 @@ export function Chats() {
   const { loader, online, setOnline } = useChatList(filter, q);
 
   const waiting = gate(loader);
-  const rows = useMemo(() => records<ChatSummary>(loader.data?.chats), [loader.data]);
+  const rows = useMemo(() => withIds<ChatSummary>(loader.data?.chats), [loader.data]);
   const items: ChipItem<ChatFilter>[] = FILTERS.map((f) => ({ value: f.value, label: f.label() }));
 
   return (

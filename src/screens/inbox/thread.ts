@@ -1,14 +1,10 @@
 // The thread's rules that need no screen: quote texts, the take-order parameters, the waiting
 // footer, the AI entry of the More actions sheet, the header's texts.
 import type { Conversation, Message, ThreadReply } from '../../data/endpoints/chats';
+import { withIds } from '../../data/fields';
 import { tr } from '../../data/store';
 import { num } from '../../ui';
 import { channelLook } from './channels';
-
-// Rows a screen can draw: records with a numeric id; anything else a server sends is left out.
-export function records<R extends { id: number }>(list: unknown): R[] {
-  return Array.isArray(list) ? list.filter((r): r is R => !!r && typeof (r as R).id === 'number') : [];
-}
 
 // A message without text quotes as what it carries, by its first attachment: a photo, a voice
 // note, a video or another file.
@@ -96,7 +92,7 @@ export function threadTitle(t?: ThreadReply | null): string {
 // it breaks between the parts, never inside one ("ব্লক" and "করা" stay together).
 export function threadSub(t: ThreadReply): string {
   const parts = [channelLook(t.conversation.channel)[0]];
-  const n = records(t.orders).length;
+  const n = withIds(t.orders).length;
   if (n > 0) parts.push(tr(`আগে ${num(n)}টা অর্ডার`, n === 1 ? `1 earlier order` : `${n} earlier orders`));
   if (t.blocked) parts.push(tr('ব্লক করা', 'Blocked'));
   return parts.map((p) => p.replace(/ /g, '\u00a0')).join(' · ');

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { setAi, suggestReply, type AiAction } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
-import { act, toast } from '../../ui';
+import { attempt, toast } from '../../ui';
 import type { ComposerState } from './useComposer';
 
 type Thread = { convId: number; refresh: () => void };
@@ -14,7 +14,7 @@ type Writing = { busy: boolean; run: <T>(task: () => Promise<T>) => Promise<T | 
 export function useAiActions({ convId, refresh }: Thread, composer: Composer, writing: Writing) {
   const ai = useCallback(
     async (action: AiAction, okText?: string) => {
-      if (await act(() => setAi(convId, action), okText)) refresh();
+      if (await attempt(() => setAi(convId, action), okText)) refresh();
     },
     [convId, refresh],
   );
@@ -25,8 +25,8 @@ export function useAiActions({ convId, refresh }: Thread, composer: Composer, wr
     if (sending) return;
     const got = await run(async () => {
       const before = current();
-      const reply = await act(() => suggestReply(convId));
-      return reply ? { written: typeof reply === 'object' ? reply.text : '', before } : null;
+      const done = await attempt(() => suggestReply(convId));
+      return done ? { written: done.value.text, before } : null;
     });
     if (!got) return;
     if (got.written) await offer(got.written, got.before);

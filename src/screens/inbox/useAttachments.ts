@@ -5,9 +5,9 @@ import { sendMedia, sendText } from '../../data/endpoints/chats';
 import type { Product, Variant } from '../../data/endpoints/products';
 import { repeatKey, type RepeatKey } from '../../data/repeatKey';
 import { getState, tr } from '../../data/store';
-import { errorText } from '../../data/text';
+import { errorText } from '../../data/errorText';
 import { PICK_LIMIT, photos, type PhotoSource } from '../../platform/photos';
-import { act, toast } from '../../ui';
+import { attempt, toast } from '../../ui';
 import { productCaption } from './attachments';
 import type { ComposerState } from './useComposer';
 import { usePhotoSends, useVoiceSends } from './useMediaSends';
@@ -65,7 +65,7 @@ export function useAttachments(thread: Thread, composer: Caption, closeSheet: ()
       const key = productKeys.current.get(which) ?? repeatKey();
       productKeys.current.set(which, key);
       setProducts((n) => n + 1);
-      const ok = await act(() =>
+      const ok = await attempt(() =>
         image
           ? sendMedia(key.get(), convId, { url: image, kind: 'image', caption })
           : sendText(key.get(), convId, caption),

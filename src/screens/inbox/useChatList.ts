@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { listChats, setPresence, type ChatFilter, type ChatsReply } from '../../data/endpoints/chats';
 import { useLoad } from '../../data/load';
 import { tr } from '../../data/store';
-import { act } from '../../ui';
+import { attempt } from '../../ui';
 
 // The user's own flip of the presence switch, shown until a list reply can know of it. `after`:
 // replies of loads started from this count on were asked after the server took the flip; until the
@@ -40,7 +40,7 @@ export function useChatList(filter: ChatFilter, q: string) {
     async (on: boolean) => {
       const id = ++flips.current;
       setFlip({ id, on, after: Infinity });
-      const ok = await act(
+      const ok = await attempt(
         () => setPresence(on),
         on
           ? tr('আপনি এখন অনলাইন। নতুন চ্যাট আপনার কাছে আসবে।', 'You are online. New chats will come to you.')

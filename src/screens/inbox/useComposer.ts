@@ -4,7 +4,7 @@ import { sendReply, type Message } from '../../data/endpoints/chats';
 import { repeatKey } from '../../data/repeatKey';
 import { tr } from '../../data/store';
 import { confirmDialog } from '../../platform/confirm';
-import { act, useBusy } from '../../ui';
+import { attempt, useBusy } from '../../ui';
 
 type Thread = { convId: number; refresh: () => void };
 
@@ -51,7 +51,7 @@ export function useComposer({ convId, refresh }: Thread, held: boolean) {
       const key = typed ? keys.current.typed : keys.current.draft;
       const quote = now.current.target;
       return run(async () => {
-        const ok = await act(() => sendReply(key.get(), convId, body, quote?.mid ?? null));
+        const ok = await attempt(() => sendReply(key.get(), convId, body, quote?.mid ?? null));
         if (!ok) return;
         key.done();
         if (!typed) keys.current.draftText = '';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { uploadChatFile } from '../../data/api';
 import { sendMedia } from '../../data/endpoints/chats';
 import { repeatKey, type RepeatKey } from '../../data/repeatKey';
-import { errorText } from '../../data/text';
+import { errorText } from '../../data/errorText';
 import { photos, type PickedPhoto } from '../../platform/photos';
 import { toast } from '../../ui';
 import { JPEG_QUALITY, resizeFor } from './attachments';

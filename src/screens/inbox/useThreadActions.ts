@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { setChat, type Conversation } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
-import { act, useBusy } from '../../ui';
+import { attempt, useBusy } from '../../ui';
 import { takeOrderParams } from './thread';
 
 type Thread = { conv: Conversation | null; convId: number; refresh: () => void };
@@ -36,7 +36,7 @@ export function useThreadActions({ conv, convId, refresh }: Thread, closeSheet: 
   const done = useCallback(
     (next: 'done' | 'open') =>
       run(async () => {
-        const ok = await act(
+        const ok = await attempt(
           () => setChat(convId, next),
           next === 'done'
             ? tr('চ্যাট শেষ করা হয়েছে', 'Chat marked done')

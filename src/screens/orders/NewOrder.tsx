@@ -7,7 +7,7 @@ import { listProducts, type Product, type Variant } from '../../data/endpoints/p
 import { repeatKey } from '../../data/repeatKey';
 import { orderPrefill, routeId } from '../../data/routeParams';
 import { tr, useStore } from '../../data/store';
-import { Bar, Body, Btn, C, SPACE, Screen, act, toast, useBusy } from '../../ui';
+import { Bar, Body, Btn, C, SPACE, Screen, attempt, toast, useBusy } from '../../ui';
 import {
   NO_ERRORS,
   addLine,
@@ -100,11 +100,11 @@ export function NewOrder() {
         toast(tr('অন্তত একটা প্রোডাক্ট যোগ করুন', 'Add at least one item'), 'bad');
         return;
       }
-      const reply = await act(
+      const done = await attempt(
         () => createManualOrder(orderRecord(form, lines, delivery, prefill.conversation_id), key.get()),
         tr('অর্ডার নেওয়া হয়েছে', 'Order saved'),
       );
-      const id = reply && reply !== true ? routeId(String(reply.id ?? '')) : null;
+      const id = done ? routeId(String(done.value.id ?? '')) : null;
       if (!id) return;
       saved.current = true;
       key.done();

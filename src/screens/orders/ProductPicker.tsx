@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { img } from '../../data/api';
 import { listProducts, type Product, type Variant } from '../../data/endpoints/products';
 import { tr } from '../../data/store';
-import { errorText } from '../../data/text';
+import { errorText } from '../../data/errorText';
 import { C, Card, Empty, Pic, RADIUS, SPACE, Search, Sheet, T, TYPE, money, num } from '../../ui';
 
 export const PICKER_SETTLE_MS = 350;

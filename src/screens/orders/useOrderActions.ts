@@ -17,7 +17,7 @@ import { tr } from '../../data/store';
 import { clipboard } from '../../platform/clipboard';
 import { openOutside } from '../../data/outside';
 import { useOpenAdmin } from '../../frame/openAdmin';
-import { act } from '../../ui';
+import { attempt } from '../../ui';
 import { nextStep, type BusyKey, type SheetName } from './orderTypes';
 
 export type OrderActions = ReturnType<typeof useOrderActions>;
@@ -44,10 +44,10 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
   };
 
   // One busy key: a second action takes it over and whichever ends first clears it.
-  // A failure shows its red toast through act; the sheet and what was typed stay.
+  // A failure shows its red toast through attempt; the sheet and what was typed stay.
   async function run(key: BusyKey, call: () => Promise<unknown>, ok: string) {
     setBusy(key);
-    const done = await act(call, ok);
+    const done = await attempt(call, ok);
     setBusy('');
     if (done) {
       closeSheet();
@@ -135,7 +135,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
         if (!url) throw new Error(tr('এই অর্ডারের কোনো লিংক নেই', 'This order has no link to copy'));
         return clipboard.copy(url);
       };
-      if (await act(copy, tr('লিংক কপি হয়েছে', 'Link copied'))) closeSheet();
+      if (await attempt(copy, tr('লিংক কপি হয়েছে', 'Link copied'))) closeSheet();
     },
     webEdit: () => {
       if (!order) return;

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, type StyleProp, type Text
 import type { JsonElement } from 'test-renderer';
 
 import { resetStoreForTests, setState } from '../data/store';
-import { Bar, Body, Screen } from './frame';
+import { Bar, Body, Screen } from './scaffold';
 import { C, SPACE, TYPE } from './theme';
 import { getByType, queryAllByType } from '../test/composite';
 

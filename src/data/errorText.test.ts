@@ -1,25 +1,9 @@
+import { errorText } from './errorText';
 import { resetStoreForTests, setState } from './store';
-import { errorText, text } from './text';
 
 beforeEach(() => {
   resetStoreForTests();
   setState({ lang: 'en' }, false);
-});
-
-describe('text', () => {
-  it.each([
-    { name: 'a text', v: 'Rupkotha', want: 'Rupkotha' },
-    { name: 'the empty text', v: '', want: '' },
-    { name: 'a number', v: 1042, want: '1042' },
-    { name: 'zero', v: 0, want: '0' },
-    { name: 'a flag', v: false, want: 'false' },
-    { name: 'nothing', v: undefined, want: '' },
-    { name: 'null', v: null, want: '' },
-    { name: 'a record', v: { name: 'x' }, want: '' },
-    { name: 'a list', v: ['x'], want: '' },
-  ])('$name gives "$want"', ({ v, want }) => {
-    expect(text(v)).toBe(want);
-  });
 });
 
 describe('errorText', () => {

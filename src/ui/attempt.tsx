@@ -1,29 +1,24 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Loader } from '../data/load';
-import { errorText } from '../data/text';
-import { Loading, Oops } from './states';
+import { errorText } from '../data/errorText';
 import { toast } from './toast';
 
-// Never rejects: a failure becomes a red toast and null, a success is always a true value.
-// The caller owns its busy flag and what follows (refresh, close, navigate).
-export async function act<T>(run: () => T | Promise<T>, ok?: string): Promise<NonNullable<T> | true | null> {
-  let result: T;
+// What a call gave when it went through; its value may well be empty (a lookup that found nothing).
+export type Done<T> = { value: T };
+
+// Never rejects: a failure becomes a red toast and null, a success its value in a record, so
+// "it went through" reads apart from what it gave. The caller owns its busy flag and what follows
+// (refresh, close, navigate).
+export async function attempt<T>(run: () => T | Promise<T>, ok?: string): Promise<Done<T> | null> {
+  let value: T;
   try {
-    result = await run();
+    value = await run();
   } catch (e) {
     toast(errorText(e), 'bad');
     return null;
   }
   if (ok) toast(ok, 'ok');
-  return result || true;
-}
-
-// A placeholder until the first data is there; once it is, later failures never take it away.
-export function gate(load: Pick<Loader, 'data' | 'error' | 'reload'>): ReactElement | null {
-  if (load.data != null) return null;
-  if (load.error) return <Oops error={load.error} retry={load.reload} />;
-  return <Loading />;
+  return { value };
 }
 
 // A one-shot action (send, save, sell, mark done): a second tap while the first is still running

@@ -1,9 +1,8 @@
 import { act as rtlAct, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Pressable, Text as RNText, View } from 'react-native';
+import { Pressable, Text as RNText, View } from 'react-native';
 
-import { act, gate, useBusy } from './act';
+import { attempt, useBusy } from './attempt';
 import { toast } from './toast';
-import { getAllByType, queryAllByType } from '../test/composite';
 
 jest.mock('./toast', () => ({ toast: jest.fn() }));
 
@@ -13,22 +12,28 @@ beforeEach(() => {
   shown.mockClear();
 });
 
-describe('act', () => {
+describe('attempt', () => {
   const order = { id: 7 };
   it.each<{ name: string; run: () => unknown; ok?: string; result: unknown; toasts: unknown[][] }>([
     {
       name: 'a value with a message',
       run: () => order,
       ok: 'Saved',
-      result: order,
+      result: { value: order },
       toasts: [['Saved', 'ok']],
     },
-    { name: 'a promised value', run: async () => order, result: order, toasts: [] },
-    { name: 'an empty message', run: () => order, ok: '', result: order, toasts: [] },
-    { name: 'zero', run: () => 0, result: true, toasts: [] },
-    { name: 'the empty text', run: () => '', result: true, toasts: [] },
-    { name: 'nothing', run: () => undefined, result: true, toasts: [] },
-    { name: 'a promise of null', run: async () => null, ok: 'Done', result: true, toasts: [['Done', 'ok']] },
+    { name: 'a promised value', run: async () => order, result: { value: order }, toasts: [] },
+    { name: 'an empty message', run: () => order, ok: '', result: { value: order }, toasts: [] },
+    { name: 'zero', run: () => 0, result: { value: 0 }, toasts: [] },
+    { name: 'the empty text', run: () => '', result: { value: '' }, toasts: [] },
+    { name: 'nothing', run: () => undefined, result: { value: undefined }, toasts: [] },
+    {
+      name: 'a promise of null',
+      run: async () => null,
+      ok: 'Done',
+      result: { value: null },
+      toasts: [['Done', 'ok']],
+    },
     {
       name: 'a throw at once',
       run: () => {
@@ -58,43 +63,16 @@ describe('act', () => {
       toasts: [['কাজটা হয়নি। আবার চেষ্টা করুন।', 'bad']],
     },
   ])('$name', async ({ run, ok, result, toasts }) => {
-    await expect(act(run, ok)).resolves.toBe(result);
+    await expect(attempt(run, ok)).resolves.toStrictEqual(result);
     expect(shown.mock.calls).toEqual(toasts);
   });
 
   it('shows the success message before it returns', async () => {
     let toastedFirst = false;
-    await act(() => 1, 'Saved').then(() => {
+    await attempt(() => 1, 'Saved').then(() => {
       toastedFirst = shown.mock.calls.length === 1;
     });
     expect(toastedFirst).toBe(true);
-  });
-});
-
-describe('gate', () => {
-  const loader = (data: unknown, error: string) => ({ data, error, reload: jest.fn() });
-
-  it.each([
-    { name: 'data and an error', load: loader({ rows: [] }, 'Offline') },
-    { name: 'data that is an empty list', load: loader([], '') },
-  ])('lets the content through with $name', ({ load }) => {
-    expect(gate(load)).toBeNull();
-  });
-
-  it('shows the spinner while there is neither data nor an error', async () => {
-    await render(<View>{gate(loader(null, ''))}</View>);
-    expect(getAllByType(ActivityIndicator)).toHaveLength(1);
-    expect(screen.queryByRole('button')).toBeNull();
-  });
-
-  it('shows the error with a retry that reloads', async () => {
-    const load = loader(null, 'Server is down');
-    await render(<View>{gate(load)}</View>);
-    expect(screen.getByText('Server is down')).toBeOnTheScreen();
-    expect(queryAllByType(ActivityIndicator)).toHaveLength(0);
-    expect(load.reload).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: /Try again|আবার চেষ্টা করুন/ }));
-    expect(load.reload).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -128,16 +106,16 @@ describe('useBusy', () => {
   it('frees itself after a failure', async () => {
     const task = jest.fn(() => Promise.reject(new Error('offline')));
     const { result } = await renderHook(() => useBusy());
-    const attempt = async () => {
+    const runOnce = async () => {
       let thrown: unknown = null;
       await rtlAct(async () => {
         await result.current.run(task).catch((e: unknown) => (thrown = e));
       });
       return thrown;
     };
-    expect(await attempt()).toEqual(new Error('offline'));
+    expect(await runOnce()).toEqual(new Error('offline'));
     expect(result.current.busy).toBe(false);
-    expect(await attempt()).toEqual(new Error('offline'));
+    expect(await runOnce()).toEqual(new Error('offline'));
     expect(task).toHaveBeenCalledTimes(2);
   });
 });
