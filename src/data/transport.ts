@@ -20,6 +20,11 @@ export const FAILURE = {
 };
 
 export type Reply = Record<string, unknown>;
+
+// The server answered and said no (`ok: false`): unlike a lost line, the request was read and
+// turned down, so sending it again as it is will be turned down again.
+export class Refusal extends Error {}
+
 // `key`: the repeat key of one user action (Idempotency-Key), so a retry after a lost reply is taken once.
 export type RequestOptions = { method?: 'GET' | 'POST'; body?: object; token?: string; key?: string };
 
@@ -88,7 +93,7 @@ export async function request(base: string, path: string, opts: RequestOptions =
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error(FAILURE.noAnswer());
   const obj = reply as Reply;
   if (obj.ok === false) {
-    throw new Error(typeof obj.error === 'string' && obj.error ? obj.error : FAILURE.failed());
+    throw new Refusal(typeof obj.error === 'string' && obj.error ? obj.error : FAILURE.failed());
   }
   return obj;
 }

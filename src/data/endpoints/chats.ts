@@ -1,8 +1,10 @@
 // The chats resource: the list, one thread and its actions; the records they answer with are in
 // replies.ts.
-import { api } from '../api';
-import { FAILURE } from '../transport';
-import { mergeThread, sinceFor, type DeltaReply } from './threadSince';
+import { lifecycle } from '../../platform/lifecycle';
+import { api, type Reply } from '../api';
+import { perSignIn } from '../perSignIn';
+import { FAILURE, Refusal } from '../transport';
+import { mergeThread, sinceFor, wholeFailed, type DeltaReply } from './threadSince';
 import type { ChatsReply, ThreadReply } from './replies';
 
 export type {
@@ -28,17 +30,36 @@ export const listChats = (filter: ChatFilter, q: string): Promise<ChatsReply> =>
 
 export const setPresence = (online: boolean) => api.call('setPresence', online ? 'online' : 'offline');
 
+// What this sign-in's server turned down of the app's additions to the calls.
+const refused = perSignIn(() => ({ since: false }));
+
 // A reply without its conversation is a failed load, never a thread to draw. `held`, the thread on
-// screen, lets the server send only the messages after it (see threadSince.ts).
+// screen, lets the server send only the messages after it (see threadSince.ts). A server that
+// speaks only the documented one-argument call and refuses the second is asked for the whole
+// thread, now and for the rest of the sign-in.
 export async function openThread(id: number, held?: ThreadReply | null): Promise<ThreadReply> {
-  const askedAt = Date.now();
-  const since = sinceFor(id, held, askedAt);
-  const r = (await (since === undefined
-    ? api.call('openThread', id)
-    : api.call('openThread', id, since))) as Partial<DeltaReply>;
-  const c = r.conversation;
+  const askedAt = lifecycle.stamp().mono;
+  const server = refused();
+  const since = server.since ? undefined : sinceFor(id, held, askedAt);
+  let r: Reply;
+  try {
+    r = await (since === undefined ? api.call('openThread', id) : api.call('openThread', id, since));
+  } catch (e) {
+    if (since === undefined || !(e instanceof Refusal)) {
+      if (since === undefined) wholeFailed(held, askedAt);
+      throw e;
+    }
+    r = await api.call('openThread', id);
+    server.since = true;
+    return threadOf(held, r, undefined, askedAt);
+  }
+  return threadOf(held, r, since, askedAt);
+}
+
+function threadOf(held: ThreadReply | null | undefined, r: Reply, since: number | undefined, at: number) {
+  const c = (r as Partial<DeltaReply>).conversation;
   if (!c || typeof c !== 'object' || typeof c.id !== 'number') throw new Error(FAILURE.noAnswer());
-  return mergeThread(held, r as DeltaReply, since, askedAt);
+  return mergeThread(held, r as DeltaReply, since, at);
 }
 
 // The sends create a message: each carries the repeat key of the user's action (see repeatKey.ts).

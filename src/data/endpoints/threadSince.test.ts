@@ -4,7 +4,7 @@ import { newKey } from '../repeatKey';
 import { signIn } from '../session';
 import { setState } from '../store';
 import { openThread, sendReply, setChat, type Message, type ThreadReply } from './chats';
-import { mergeThread, sinceFor, WHOLE_EVERY_MS } from './threadSince';
+import { mergeThread, sinceFor, WHOLE_EVERY_MS, WHOLE_RETRY_MS } from './threadSince';
 
 jest.mock('../../platform/storage', () => ({
   storage: { get: async () => null, set: async () => undefined },
@@ -51,8 +51,10 @@ describe('openThread with the thread on screen', () => {
     expect([first.conversation.status, next.conversation.status]).toEqual(['open', 'done']);
   });
 
-  it('asks for the whole thread again once a minute', async () => {
-    const now = jest.spyOn(Date, 'now');
+  it('asks for the whole thread again once a minute, by the clock that only moves forward', async () => {
+    const now = jest.spyOn(performance, 'now');
+    // The phone's own clock set back an hour changes nothing.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-04-14T09:00:00Z'));
     now.mockReturnValue(1_000_000);
     const first = await openThread(CHAT);
     now.mockReturnValue(1_000_000 + WHOLE_EVERY_MS - 1);
@@ -61,6 +63,52 @@ describe('openThread with the thread on screen', () => {
     const third = await openThread(CHAT, second);
     now.mockReturnValue(1_000_000 + WHOLE_EVERY_MS + 5000);
     await openThread(CHAT, third);
+    expect(sentArgs().map((a) => a.length)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('goes on with deltas while the whole load that was due fails, and tries it again later', async () => {
+    const now = jest.spyOn(performance, 'now');
+    now.mockReturnValue(1_000_000);
+    const first = await openThread(CHAT);
+    now.mockReturnValue(1_000_000 + WHOLE_EVERY_MS);
+    await t.shop.fault({ path: '/call/openThread', kind: 'drop', times: 1 });
+    await expect(openThread(CHAT, first)).rejects.toThrow('No internet connection');
+    await incoming('Still there?');
+    now.mockReturnValue(1_000_000 + WHOLE_EVERY_MS + 5000);
+    const second = await openThread(CHAT, first);
+    expect(second.messages!.at(-1)!.text).toBe('Still there?');
+    now.mockReturnValue(1_000_000 + WHOLE_EVERY_MS + WHOLE_RETRY_MS);
+    await openThread(CHAT, second);
+    expect(sentArgs().map((a) => a.length)).toEqual([1, 1, 2, 1]);
+  });
+
+  it('asks a server that refuses the second argument for the whole thread, for the rest of the sign-in', async () => {
+    const first = await openThread(CHAT);
+    const refusal = { ok: false, error: 'openThread takes 1 argument' };
+    await t.shop.fault({ path: '/call/openThread', kind: 'reply', status: 400, body: refusal, times: 1 });
+    await incoming('Is the red one still there?');
+    const second = await openThread(CHAT, first);
+    expect(second.messages!.at(-1)!.text).toBe('Is the red one still there?');
+    await openThread(CHAT, second);
+    expect(sentArgs().map((a) => a.length)).toEqual([1, 2, 1, 1]);
+    // A new sign-in asks its server afresh.
+    await signIn(t.shop.demo, OWNER.email, OWNER.password);
+    const again = await openThread(CHAT);
+    await openThread(CHAT, again);
+    expect(
+      sentArgs()
+        .slice(4)
+        .map((a) => a.length),
+    ).toEqual([1, 2]);
+  });
+
+  it('gives the refusal of a call that the whole thread is refused for too', async () => {
+    const first = await openThread(CHAT);
+    const refusal = { ok: false, error: 'No such conversation' };
+    await t.shop.fault({ path: '/call/openThread', kind: 'reply', body: refusal, times: 2 });
+    await expect(openThread(CHAT, first)).rejects.toThrow('No such conversation');
+    // Not taken for a server that refuses the argument: the next poll still asks a delta.
+    await openThread(CHAT, first);
     expect(sentArgs().map((a) => a.length)).toEqual([1, 2, 1, 2]);
   });
 
@@ -98,6 +146,17 @@ describe('mergeThread', () => {
       delta: reply([msg(2, 'edited'), msg(4)], { since: 3 }),
       ids: [1, 2, 3, 4],
       texts: ['m1', 'edited', 'm3', 'm4'],
+    },
+    {
+      name: 'puts a new message older than a held one in its place',
+      delta: reply([msg(5), msg(2.5)], { since: 3 }),
+      ids: [1, 2, 2.5, 3, 5],
+    },
+    {
+      name: 'draws a message sent twice once, as its later copy',
+      delta: reply([msg(4), msg(4, 'again'), msg(3, 'seen')], { since: 3 }),
+      ids: [1, 2, 3, 4],
+      texts: ['m1', 'm2', 'seen', 'again'],
     },
     {
       name: 'replaces everything with a reply that does not send `since` back',
