@@ -218,7 +218,49 @@ describe('useLoad', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it.each(['a dependency change', 'reload', 'refresh', 'a return to the screen'] as const)(
+  it('refreshes asked for while a load runs make one load after it, handed what it brought', async () => {
+    const view = await showDash({ poll: 5 });
+    await settleAll({ n: 1 });
+    await act(() => jest.advanceTimersByTime(5_000));
+    const [poll] = calls.splice(0);
+    for (let i = 0; i < 3; i++) await starts.refresh(view);
+    expect(calls).toHaveLength(0);
+    await poll.settle({ n: 2 });
+    // The poll's reply is drawn, not thrown away for the refreshes.
+    expect(view.result.current.data).toEqual({ n: 2 });
+    expect(calls).toHaveLength(1);
+    await settleAll({ n: 3 });
+    expect(view.result.current.data).toEqual({ n: 3 });
+    await act(() => jest.advanceTimersByTime(4_999));
+    expect(calls).toHaveLength(0);
+  });
+
+  it('a refresh asked for while a load fails still goes once it has ended', async () => {
+    const view = await showDash();
+    await settleAll({ n: 1 });
+    await starts.refresh(view);
+    await starts.refresh(view);
+    expect(calls).toHaveLength(1);
+    await settleAll(lost());
+    expect(calls).toHaveLength(1);
+    await settleAll({ n: 2 });
+    expect(view.result.current).toMatchObject({ data: { n: 2 }, error: '' });
+  });
+
+  it('a filter change while a refresh waits drops the wait: the new filter loads at once, once', async () => {
+    const view = await showDash();
+    await settleAll({ n: 1 });
+    await starts.refresh(view);
+    await starts.refresh(view);
+    await starts['a dependency change'](view);
+    expect(calls).toHaveLength(2);
+    await calls[1].settle({ n: 'new' });
+    await calls[0].settle({ n: 'old' });
+    expect(calls).toHaveLength(2);
+    expect(view.result.current.data).toEqual({ n: 'new' });
+  });
+
+  it.each(['a dependency change', 'reload', 'a return to the screen'] as const)(
     'while a poll load runs, %s still starts a load, and only that one lands',
     async (start) => {
       const view = await showDash({ poll: 5 });
@@ -296,13 +338,13 @@ describe('useLoad', () => {
 
   it.each([
     {
-      name: 'a pull overtaken by a quiet load',
-      first: 'reload',
-      then: 'refresh',
+      name: 'a quiet load overtaken by a pull',
+      first: 'refresh',
+      then: 'reload',
       reply: { n: 9 } as unknown,
     },
-    { name: 'a quiet load overtaken by a pull', first: 'refresh', then: 'reload', reply: { n: 9 } },
-    { name: 'a failing pull overtaken by a quiet load', first: 'reload', then: 'refresh', reply: lost() },
+    { name: 'a failing quiet load overtaken by a pull', first: 'refresh', then: 'reload', reply: lost() },
+    { name: 'a pull overtaken by a pull', first: 'reload', then: 'reload', reply: { n: 9 } },
   ] as const)(
     '$name changes nothing when it ends first, not even refreshing',
     async ({ first, then, reply }) => {
@@ -315,6 +357,25 @@ describe('useLoad', () => {
       expect(result.current).toMatchObject({ data: { n: 1 }, error: '', refreshing: true });
       await newer.settle({ n: 2 });
       expect(result.current).toMatchObject({ data: { n: 2 }, refreshing: false });
+    },
+  );
+
+  it.each([
+    { name: 'lands', reply: { n: 9 } as unknown, shown: { data: { n: 9 }, error: '' } },
+    { name: 'fails', reply: lost(), shown: { data: { n: 1 }, error: lost().message } },
+  ])(
+    'a refresh asked for during a pull waits for it: the pull $name, then the refresh goes',
+    async ({ reply, shown }) => {
+      const { result } = await showDash();
+      await settleAll({ n: 1 });
+      await act(() => void result.current.reload());
+      await act(() => void result.current.refresh());
+      expect(calls).toHaveLength(1);
+      await settleAll(reply);
+      expect(result.current).toMatchObject({ ...shown, refreshing: false });
+      expect(calls).toHaveLength(1);
+      await settleAll({ n: 2 });
+      expect(result.current).toMatchObject({ data: { n: 2 }, error: '' });
     },
   );
 

@@ -11,6 +11,7 @@ export type Loader<T = unknown> = {
   loading: boolean;
   refreshing: boolean;
   reload: () => void;
+  // A quiet load; asked for while one runs, it starts when that one ends (several asks, one load).
   refresh: () => void;
   set: (next: T | ((current: T | null) => T)) => void;
   // The data on screen was loaded for other dependency values than the current ones (a filter
@@ -21,7 +22,9 @@ export type Loader<T = unknown> = {
   starts: number;
 };
 
-type Mode = 'normal' | 'pull' | 'quiet';
+// `join`: a quiet load asked for by the screen (after a write); while another load runs it waits
+// for that one and then starts, and several such asks make one load.
+type Mode = 'normal' | 'pull' | 'quiet' | 'join';
 
 type Held<T> = {
   data: T | null;
@@ -59,6 +62,8 @@ export function useLoad<T>(
   // The number of the newest load while it runs, 0 once it has ended.
   const running = useRef(0);
   const shown = useRef(false);
+  // A joined load is waiting for the running one to end.
+  const again = useRef(false);
 
   // Loads started from effects, timers and handlers must see this render's filters.
   useLayoutEffect(() => {
@@ -74,7 +79,13 @@ export function useLoad<T>(
     };
   }, []);
 
-  const run = useCallback((mode: Mode) => {
+  const run = useCallback(function start(asked: Mode) {
+    if (asked === 'join' && running.current !== 0) {
+      again.current = true;
+      return;
+    }
+    const mode = asked === 'join' ? 'quiet' : asked;
+    again.current = false;
     const n = ++counter.current;
     running.current = n;
     setHeld((h) => ({ ...h, running: true, refreshing: mode === 'pull' ? true : h.refreshing }));
@@ -87,40 +98,46 @@ export function useLoad<T>(
     } catch (e) {
       pending = Promise.reject(e);
     }
+    // After what this load brought is drawn, the joined load goes, handed that data.
     const ended = () => {
-      if (running.current === n) running.current = 0;
+      if (running.current !== n) return;
+      running.current = 0;
+      if (!again.current) return;
+      again.current = false;
+      if (shown.current) start('quiet');
     };
     pending.then(
       (data) => {
+        if (mine()) {
+          drawn.current = data;
+          setHeld((h) => ({
+            data,
+            error: '',
+            running: false,
+            refreshing: false,
+            dataFor: loadsFor,
+            starts: mode === 'quiet' ? h.starts : h.starts + 1,
+          }));
+        }
         ended();
-        if (!mine()) return;
-        setHeld((h) => ({
-          data,
-          error: '',
-          running: false,
-          refreshing: false,
-          dataFor: loadsFor,
-          starts: mode === 'quiet' ? h.starts : h.starts + 1,
-        }));
       },
       (e: unknown) => {
+        if (mine()) {
+          const text = errorText(e);
+          // A quiet failure never disturbs data already on screen; data of other filters is not that.
+          setHeld((h) => ({
+            ...h,
+            error: mode === 'quiet' && h.data != null && same(h.dataFor, latestDeps.current) ? '' : text,
+            running: false,
+            refreshing: false,
+          }));
+        }
         ended();
-        if (!mine()) return;
-        const text = errorText(e);
-        // A quiet failure never disturbs data already on screen; data of other filters is not that.
-        setHeld((h) => ({
-          ...h,
-          error: mode === 'quiet' && h.data != null && same(h.dataFor, latestDeps.current) ? '' : text,
-          running: false,
-          refreshing: false,
-        }));
       },
     );
   }, []);
 
   useEffect(() => {
-    // A load marks itself running as it starts; that is the point of this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     run('normal');
     // The screen's own dependency list decides when a normal load starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -154,7 +171,7 @@ export function useLoad<T>(
   );
 
   const reload = useCallback(() => run('pull'), [run]);
-  const refresh = useCallback(() => run('quiet'), [run]);
+  const refresh = useCallback(() => run('join'), [run]);
   const set = useCallback((next: T | ((current: T | null) => T)) => {
     setHeld((h) => ({
       ...h,
