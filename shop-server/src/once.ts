@@ -108,6 +108,8 @@ export async function once(call: OnceCall, act: () => Json | Promise<Json>): Pro
       continue;
     }
     if (seen.what !== what || seen.print !== print) {
+      // 422, as keyed APIs answer a key reused for another request.
+      call.reply.code(422);
       return { ok: false, error: alreadyText(call.lang, seen) };
     }
     call.reply.header(REPLAYED_HEADER, 'true');

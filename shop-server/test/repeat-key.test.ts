@@ -142,8 +142,9 @@ describe('Idempotency-Key on the calls that create something', () => {
       const c = await shopClient(t.api, { lang: 'en' });
       const before = row.count();
       const first = (await call(c, 'k-1', row.name, row.args())).json;
-      const edited = (await call(c, 'k-1', row.name, row.other())).json;
-      assert.deepEqual(edited, { ok: false, error: row.already(first) });
+      const edited = await call(c, 'k-1', row.name, row.other());
+      assert.equal(edited.status, 422);
+      assert.deepEqual(edited.json, { ok: false, error: row.already(first) });
       assert.equal(row.count(), before + 1);
       assert.equal((await call(c, 'k-2', row.name, row.other())).json.ok, true);
       assert.equal(row.count(), before + 2);

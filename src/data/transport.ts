@@ -23,7 +23,21 @@ export type Reply = Record<string, unknown>;
 
 // The server answered and said no (`ok: false`): unlike a lost line, the request was read and
 // turned down, so sending it again as it is will be turned down again.
-export class Refusal extends Error {}
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly status = 200,
+  ) {
+    super(message);
+  }
+}
+
+// Told of every reply the shop's server gave (a refusal too): the line answers again.
+const answered = new Set<() => void>();
+export function onAnswer(fn: () => void): () => void {
+  answered.add(fn);
+  return () => answered.delete(fn);
+}
 
 // `key`: the repeat key of one user action (Idempotency-Key), so a retry after a lost reply is taken once.
 export type RequestOptions = { method?: 'GET' | 'POST'; body?: object; token?: string; key?: string };
@@ -91,9 +105,10 @@ export async function request(base: string, path: string, opts: RequestOptions =
     reply = null;
   }
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error(FAILURE.noAnswer());
+  for (const fn of [...answered]) fn();
   const obj = reply as Reply;
   if (obj.ok === false) {
-    throw new Refusal(typeof obj.error === 'string' && obj.error ? obj.error : FAILURE.failed());
+    throw new Refusal(typeof obj.error === 'string' && obj.error ? obj.error : FAILURE.failed(), res.status);
   }
   return obj;
 }

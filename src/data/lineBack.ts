@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { onAnswer } from './transport';
+
+const FIRST_MS = 3000;
+const MOST_MS = 30000;
+
+// After a write whose outcome is unknown, what the screen shows is loaded again quietly as soon
+// as the line answers: at the first reply of the shop's server to anything, and meanwhile tried
+// with a growing pause, so a screen that does not poll sees the write if it went through.
+// `arm` starts it; it stops at the first answer and when the screen closes.
+export function useReloadWhenBack(reload: () => void): () => void {
+  const latest = useRef(reload);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => () => stop.current?.(), []);
+
+  return useCallback(() => {
+    stop.current?.();
+    let pause = FIRST_MS;
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      latest.current();
+      pause = Math.min(pause * 2, MOST_MS);
+      timer = setTimeout(tick, pause);
+    };
+    const off = onAnswer(() => {
+      end();
+      latest.current();
+    });
+    const end = () => {
+      clearTimeout(timer);
+      off();
+      stop.current = null;
+    };
+    timer = setTimeout(tick, pause);
+    stop.current = end;
+  }, []);
+}
