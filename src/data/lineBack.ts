@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { takenBefore, Unknown, writeOnce, type Said, type WriteOf } from './pendingWrites';
 import { onAnswer } from './transport';
 
 const FIRST_MS = 3000;
@@ -38,4 +39,23 @@ export function useReloadWhenBack(reload: () => void): () => void {
     timer = setTimeout(tick, pause);
     stop.current = end;
   }, []);
+}
+
+// A creating write under the key of its content (see pendingWrites.ts) for a screen that shows
+// its result: an unknown outcome reloads the screen once the line answers, and a key that the
+// server says it already took for other contents (the first version went) reloads it at once.
+export function useWriteOnce(reload: () => void) {
+  const whenBack = useReloadWhenBack(reload);
+  return useCallback(
+    async <T>(what: WriteOf, said: Said, call: (key: string) => Promise<T>): Promise<T> => {
+      try {
+        return await writeOnce(what, said, call);
+      } catch (e) {
+        if (e instanceof Unknown) whenBack();
+        else if (takenBefore(e)) reload();
+        throw e;
+      }
+    },
+    [whenBack, reload],
+  );
 }

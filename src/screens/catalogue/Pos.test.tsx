@@ -27,7 +27,9 @@ const press = (name: string | RegExp) => tap(screen.getByRole('button', { name }
 const complete = () => screen.getByRole('button', { name: /^Complete sale/ });
 const sales = () => sentCalls(t.fetch, 'completeSale').map(([sale]) => sale as Record<string, unknown>);
 const toasts = async (text: string | RegExp) => (await screen.findAllByText(text)).length;
-const NO_LINE = 'No internet connection. Please try again.';
+// A sale whose reply did not come may have been taken: the words say so.
+const NO_LINE =
+  'No internet connection. Please try again. It may already have been saved — check before trying again.';
 // The top bar's subtitle as drawn: the showroom's name, then the day's count.
 const subtitle = () => {
   const { sub = '', subEnd = '' } = getByType(Bar).props as { sub?: string; subEnd?: string };
@@ -259,7 +261,11 @@ describe('completing the sale', () => {
     await t.shop.fault({ path: 'call/completeSale', kind: 'cut', times: 1 });
     await tap(complete());
     expect(await toasts(NO_LINE)).toBeGreaterThan(0);
+    const taken = (await salesOnServer())[0]!;
     await press('Clear');
+    // Before the next sale the seller is told that the last one went through.
+    expect(await screen.findByText(`Sale #${taken.number} was taken`)).toBeTruthy();
+    await waitFor(() => expect(subtitle()).toMatch(`${before + 1} sales today`));
     await scanTyped(GAMCHHA);
     await waitFor(() => expect(complete()).toHaveTextContent(/৳220/));
     await fireEvent.changeText(screen.getByLabelText('Or type the code'), GAMCHHA);

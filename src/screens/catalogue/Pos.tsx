@@ -11,6 +11,8 @@ import {
   type SaleResult,
 } from '../../data/endpoints/pos';
 import { useLoad } from '../../data/load';
+import { Unknown, unknownText } from '../../data/pendingWrites';
+import { Refusal } from '../../data/transport';
 import { repeatKey } from '../../data/repeatKey';
 import { isBn, tr, useStore } from '../../data/store';
 import { useOpenAdmin } from '../../frame/openAdmin';
@@ -49,6 +51,8 @@ import { PosResults } from './PosResults';
 import { SaleResultSheet } from './SaleResultSheet';
 import { Scanner } from './Scanner';
 import { posLocation } from './posLocation';
+import { SaleDoubtNote } from './SaleDoubtNote';
+import { useSaleDoubt } from './saleDoubt';
 import { usePosSearch } from './usePosSearch';
 
 const repriced = (lines: readonly CartLine[]) =>
@@ -85,14 +89,26 @@ export function Pos() {
   const selling = useBusy();
   // One key per sale: made at the first press of the sell button and kept through every retry,
   // edits included, so a sale whose reply was lost is taken once. The sale ends when its cart
-  // empties: it went through, the seller pressed "Clear", or took the last line out.
+  // empties: it went through, the seller pressed "Clear", or took the last line out. After a lost
+  // reply the key goes with it all the same, and the next sale waits until the day's sales say
+  // whether that one was taken (see saleDoubt.ts).
   const [saleKey] = useState(repeatKey);
   const empty = cart.length === 0;
-  useEffect(() => {
-    if (empty) saleKey.done();
-  }, [empty, saleKey]);
 
   const day = useLoad(async () => ({ at: location, summary: await loadDay(location) }), [location]);
+  const doubt = useSaleDoubt(day.refresh);
+  const { check: checkDoubt, forget: forgetDoubt } = doubt;
+  const inDoubt = doubt.open;
+  useEffect(() => {
+    if (!empty) {
+      forgetDoubt();
+      return;
+    }
+    saleKey.done();
+    if (inDoubt) checkDoubt();
+    // Checked once as the cart empties, not again on each draw of the check.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [empty, saleKey, inDoubt]);
   // Until the chosen showroom's own figures arrive, the last one's are not shown under its name.
   const today = day.data?.at === location ? day.data.summary : null;
   const t = totals(cart, fields.discount, method, fields.cash);
@@ -123,6 +139,11 @@ export function Pos() {
   const finish = () =>
     selling.run(async () => {
       if (empty) return;
+      if (doubt.blocks) {
+        // The next buyer's sale waits until the last one is known.
+        doubt.check();
+        return;
+      }
       const fault = t.faults.discount ?? (method === 'cash' ? t.faults.cash : undefined);
       if (fault) {
         toast(takaFaultText(fault), 'bad');
@@ -133,8 +154,18 @@ export function Pos() {
         return;
       }
       const record = saleRecord({ cart, ...fields, method, locationId: location });
-      const done = await attempt(() => completeSale(record, saleKey.get()));
+      const before = today?.sales;
+      const done = await attempt(async () => {
+        try {
+          return await completeSale(record, saleKey.get());
+        } catch (e) {
+          if (e instanceof Refusal) throw e;
+          doubt.lost(before, t.collect, location);
+          throw new Unknown(unknownText(e, 'saved'));
+        }
+      });
       if (done) {
+        doubt.resolved();
         saleKey.done();
         setResult(done.value);
         clear();
@@ -214,6 +245,7 @@ export function Pos() {
           />
           <Btn kind="main" icon="maximize" title={tr('স্ক্যান', 'Scan')} onPress={() => setScanning(true)} />
         </View>
+        <SaleDoubtNote doubt={doubt} />
         {search.trim() ? <PosResults results={results} onAdd={add} /> : null}
         <PosCart
           cart={cart}

@@ -85,6 +85,9 @@ it('labels stock by state, and pre-order whatever the stock', async () => {
   expect(within(list().host()).queryByText('Out of stock')).toBeNull();
 });
 
+const MAYBE_SAVED =
+  'No internet connection. Please try again. It may already have been saved — check before trying again.';
+
 describe('the stock sheet', () => {
   async function openOn(button: 'less' | 'more' | 'number', size: Size) {
     await show();
@@ -164,9 +167,7 @@ describe('the stock sheet', () => {
     await openOn('more', 'S');
     await fireEvent.changeText(amount(/How many to add/), '5');
     await tap(screen.getByRole('button', { name: 'Save' }));
-    expect((await screen.findAllByText('No internet connection. Please try again.')).length).toBeGreaterThan(
-      0,
-    );
+    expect((await screen.findAllByText(MAYBE_SAVED)).length).toBeGreaterThan(0);
     await tap(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Stock updated');
     await waitFor(() => expect(screen.queryByText('Why is it changing?')).toBeNull());
@@ -183,20 +184,42 @@ describe('the stock sheet', () => {
     );
   });
 
-  it('a sheet closed after a failure starts a new change when opened again', async () => {
-    await t.shop.fault({ path: 'call/adjustStock', kind: 'drop', times: 1 });
+  it('a sheet closed after a lost reply: the list shows the change once the line answers, and the same change again is taken once', async () => {
+    await t.shop.fault({ path: 'call/adjustStock', kind: 'cut', times: 1 });
     await openOn('more', 'S');
     await fireEvent.changeText(amount(/How many to add/), '2');
     await tap(screen.getByRole('button', { name: 'Save' }));
-    expect((await screen.findAllByText('No internet connection. Please try again.')).length).toBeGreaterThan(
-      0,
-    );
+    expect((await screen.findAllByText(MAYBE_SAVED)).length).toBeGreaterThan(0);
     await tap(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    expect(figure('S')).toHaveTextContent('12');
+    // Reloaded quietly once the line answers: the change went through.
+    await waitFor(() => expect(figure('S')).toHaveTextContent('14'), { timeout: 8000 });
+    await tap(screen.getByRole('button', { name: 'Kurti S more' }));
+    await fireEvent.changeText(await screen.findByLabelText(/How many to add/), '2');
+    await tap(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Stock updated');
+    await waitFor(() => expect(screen.queryByText('Why is it changing?')).toBeNull());
+    const [lost, again] = sentKeys(t.fetch, 'adjustStock');
+    expect(again).toBe(lost);
+    await waitFor(() => expect(figure('S')).toHaveTextContent('14'));
+    // Known now: the next "Found 2" is a change of its own.
     await tap(screen.getByRole('button', { name: 'Kurti S more' }));
     await fireEvent.changeText(await screen.findByLabelText(/How many to add/), '2');
     await saveAndReload();
-    const [dropped, next] = sentKeys(t.fetch, 'adjustStock');
-    expect(next).not.toBe(dropped);
+    expect(sentKeys(t.fetch, 'adjustStock')[2]).not.toBe(lost);
+    await waitFor(() => expect(figure('S')).toHaveTextContent('16'));
+  });
+
+  it('a refusal the server gave frees the change: the next try is a change of its own', async () => {
+    await t.shop.fault({ path: 'call/adjustStock', kind: 'notok', times: 1 });
+    await openOn('more', 'S');
+    await fireEvent.changeText(amount(/How many to add/), '2');
+    await tap(screen.getByRole('button', { name: 'Save' }));
+    expect((await screen.findAllByText('That did not work. Please try again.')).length).toBeGreaterThan(0);
+    expect(screen.queryByText(MAYBE_SAVED)).toBeNull();
+    await saveAndReload();
+    const [refused, next] = sentKeys(t.fetch, 'adjustStock');
+    expect(next).not.toBe(refused);
   });
 });
 

@@ -184,7 +184,7 @@ export function Products() {
           }
         />
       )}
-      <StockSheet item={target} onClose={() => setTarget(null)} onDone={onDone} />
+      <StockSheet item={target} onClose={() => setTarget(null)} onDone={onDone} reload={loader.refresh} />
       <Scanner open={scanning} onClose={() => setScanning(false)} onCode={onCode} />
     </Screen>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { img } from '../../data/api';
 import { adjustStock, type StockReasonKey } from '../../data/endpoints/products';
-import { repeatKey } from '../../data/repeatKey';
+import { useWriteOnce } from '../../data/lineBack';
 import { tr } from '../../data/store';
 import { Btn, Field, Pic, SPACE, Sheet, T, TYPE, attempt, num, toast, Choices, useBusy } from '../../ui';
 import { STOCK_REASONS, adjustment, modeOf, readAmount, variantName, type StockTarget } from './stock';
@@ -12,6 +12,9 @@ export type StockSheetProps = {
   item: StockTarget | null;
   onClose: () => void;
   onDone: () => void;
+  // Loads the stock on screen again quietly: after a change whose outcome is unknown, once the
+  // line answers.
+  reload: () => void;
 };
 
 const AMOUNT_LABEL = {
@@ -20,18 +23,18 @@ const AMOUNT_LABEL = {
   out: () => tr('কয়টা কমবে', 'How many to take out'),
 };
 
-export function StockSheet({ item, onClose, onDone }: StockSheetProps) {
+export function StockSheet({ item, onClose, onDone, reload }: StockSheetProps) {
   const [seen, setSeen] = useState(item);
   const [reason, setReason] = useState<StockReasonKey>(item?.start ?? 'correction');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const { busy, run } = useBusy();
-  // One key per opening of the sheet: "Found 5" saved again after a lost reply adds 5 once, however
-  // the entries were changed in between. Closing the sheet or saving ends it.
-  const [change] = useState(repeatKey);
+  // One key per stock change of a variant until its outcome is known: "Found 5" saved again after
+  // a lost reply adds 5 once, however the entries were changed in between and whether the sheet
+  // was closed and opened again.
+  const writeOnce = useWriteOnce(reload);
   // Each new target starts afresh from its own reason.
   if (item !== seen) {
-    change.done();
     setSeen(item);
     setReason(item?.start ?? 'correction');
     setAmount('');
@@ -53,12 +56,13 @@ export function StockSheet({ item, onClose, onDone }: StockSheetProps) {
         return;
       }
       const done = await attempt(
-        () => adjustStock(adjustment(reason, item.v.id, value, note), change.get()),
+        () =>
+          writeOnce(['stock', item.v.id], 'saved', (key) =>
+            adjustStock(adjustment(reason, item.v.id, value, note), key),
+          ),
         tr('স্টক বদলানো হয়েছে', 'Stock updated'),
       );
-      if (!done) return;
-      change.done();
-      onDone();
+      if (done) onDone();
     });
 
   const options = STOCK_REASONS.map((r) => ({ key: r.key, label: tr(r.bn, r.en) }));

@@ -8,6 +8,7 @@ import { answer, renderScreen, type ScreenOptions } from '../../test/renderScree
 import { Order } from './Order';
 import { BOOT, calls, detail, getOrder, toastColour } from '../../test/testOrder';
 import { api } from '../../data/api';
+import { Refusal } from '../../data/transport';
 import type { OrderDetail } from '../../data/endpoints/orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -172,7 +173,7 @@ describe('note', () => {
   });
 
   it('a failure shows the message in red and keeps the sheet and its text', async () => {
-    calls().mockRejectedValue(new Error('The note is too long'));
+    calls().mockRejectedValue(new Refusal('The note is too long'));
     await typeNote('Call after 5 pm');
     expect(toastColour('The note is too long')).toBe(C.red);
     expect(screen.getByText('Add a note')).toBeOnTheScreen();
@@ -209,7 +210,7 @@ describe('busy', () => {
   });
 
   it('a failed action clears the key and leaves its sheet open', async () => {
-    calls().mockRejectedValue(new Error('The customer has no mobile number'));
+    calls().mockRejectedValue(new Refusal('The customer has no mobile number'));
     await showOrder();
     await press('More actions');
     await press('Ask the customer to confirm');
@@ -284,31 +285,38 @@ describe('repeat keys', () => {
       retry: () => press('Ask the customer to confirm'),
       press: 'Ask the customer to confirm',
     },
-  ])('$name: one key through the retries, a new one once the sheet was closed', async (c) => {
-    calls().mockRejectedValueOnce(new Error(OFFLINE)).mockRejectedValueOnce(new Error(OFFLINE));
-    await showOrder();
-    for (const s of c.open) await press(s);
-    if (c.open[0] === 'Add note') await fireEvent.changeText(noteField(), 'Call after 5 pm');
-    await press(c.press);
-    await c.retry();
-    expect(keys()).toHaveLength(2);
-    expect(keys()[0]).toBeTruthy();
-    expect(keys()[1]).toBe(keys()[0]);
+  ])(
+    '$name: one key through the retries and the sheet closed and opened, a new one after a success',
+    async (c) => {
+      calls().mockRejectedValueOnce(new Error(OFFLINE)).mockRejectedValueOnce(new Error(OFFLINE));
+      await showOrder();
+      for (const s of c.open) await press(s);
+      if (c.open[0] === 'Add note') await fireEvent.changeText(noteField(), 'Call after 5 pm');
+      await press(c.press);
+      await c.retry();
+      expect(keys()).toHaveLength(2);
+      expect(keys()[0]).toBeTruthy();
+      expect(keys()[1]).toBe(keys()[0]);
+      expect(screen.getAllByText(/may (already have been saved|not have been sent)/).length).toBeGreaterThan(
+        0,
+      );
 
-    // Closing the sheet gives the action up; the next try is another action.
-    await closeSheet();
-    for (const s of c.open) await press(s);
-    await press(c.press);
-    expect(keys()).toHaveLength(3);
-    expect(keys()[2]).not.toBe(keys()[0]);
-    expect(screen.queryByText(/Which courier\?|More actions|Add a note/)).toBeNull();
+      // Closing the sheet does not end a write whose outcome is unknown: the next try is the same one.
+      await closeSheet();
+      for (const s of c.open) await press(s);
+      await press(c.press);
+      expect(keys()).toHaveLength(3);
+      expect(keys()[2]).toBe(keys()[0]);
+      expect(screen.queryByText(/Which courier\?|More actions|Add a note/)).toBeNull();
 
-    // After a success the next one is new again.
-    for (const s of c.open) await press(s);
-    if (c.open[0] === 'Add note') await fireEvent.changeText(noteField(), 'Another note');
-    await press(c.press);
-    expect(new Set(keys()).size).toBe(3);
-  });
+      // After a success the next one is new.
+      for (const s of c.open) await press(s);
+      if (c.open[0] === 'Add note') await fireEvent.changeText(noteField(), 'Another note');
+      await press(c.press);
+      expect(keys()).toHaveLength(4);
+      expect(keys()[3]).not.toBe(keys()[0]);
+    },
+  );
 
   it('calls that can be repeated as they are go without a key', async () => {
     await showOrder({ reply: detail({ courier: 'Pathao' }) });

@@ -12,7 +12,7 @@ import {
   setOrderStatus,
   type OrderDetail,
 } from '../../data/endpoints/orders';
-import { repeatKey } from '../../data/repeatKey';
+import { useWriteOnce } from '../../data/lineBack';
 import { tr } from '../../data/store';
 import { clipboard } from '../../platform/clipboard';
 import { openOutside } from '../../data/outside';
@@ -31,17 +31,14 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
   const [busy, setBusy] = useState<BusyKey>('');
   const [sheet, setSheet] = useState<SheetName>('');
   const [note, setNote] = useState('');
-  // The repeat keys of the actions that create something: each lives while its sheet is open (the
-  // ask, while the "more" sheet is), through every retry, and goes when the sheet closes.
-  const [keys] = useState(() => ({ courier: repeatKey(), note: repeatKey(), ask: repeatKey() }));
+  // The actions that create something go under one key per action on this order (its note, its
+  // hand-over, the ask), kept through edits and the sheet closed and opened until the outcome is
+  // known: the server then answers a retry with the first result, or refuses other contents
+  // under it as already done. An unknown outcome reloads the order once the line answers.
+  const writeOnce = useWriteOnce(refresh);
   const order = detail?.order;
 
-  const closeSheet = () => {
-    setSheet('');
-    keys.courier.done();
-    keys.note.done();
-    keys.ask.done();
-  };
+  const closeSheet = () => setSheet('');
 
   // One busy key: a second action takes it over and whichever ends first clears it.
   // A failure shows its red toast through attempt; the sheet and what was typed stay.
@@ -94,7 +91,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
       if (!order) return;
       void run(
         `c${courierId}`,
-        () => courierSend([order.id], courierId, keys.courier.get()),
+        () => writeOnce(['courier', order.id], 'saved', (key) => courierSend([order.id], courierId, key)),
         tr('কুরিয়ারে পাঠানো হয়েছে', 'Sent to the courier'),
       );
     },
@@ -103,7 +100,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
       const text = note;
       const done = await run(
         'note',
-        () => addOrderNote(order.id, text, keys.note.get()),
+        () => writeOnce(['note', order.id], 'saved', (key) => addOrderNote(order.id, text, key)),
         tr('নোট সেভ হয়েছে', 'Note saved'),
       );
       if (done) setNote('');
@@ -112,7 +109,7 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
       if (!order) return;
       void run(
         'ask',
-        () => askCustomerConfirm(order.id, keys.ask.get()),
+        () => writeOnce(['ask', order.id], 'sent', (key) => askCustomerConfirm(order.id, key)),
         tr('কাস্টমারকে পাঠানো হয়েছে', 'Sent to the customer'),
       );
     },
