@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const circles = require('./scripts/type-circles.cjs');
+
 // A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, or an rgb()/rgba() call in a string.
 const HEX = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const RGB = '/rgba?\\(/i';
@@ -64,10 +66,15 @@ module.exports = defineConfig([
   { files: ['**/*.e2e.*'], settings: resolveAs('e2e') },
   {
     // No circles among the modules: each one can be read, and loaded, after what it takes from.
-    // Tests may close one to set a scene. The rule skips type-only imports.
+    // Tests may close one to set a scene. import/no-cycle skips type-only imports; the local rule
+    // takes the circles that close through one.
     files: ['src/**', 'shop-server/src/**', 'e2e/**', 'bench/**', 'scripts/**'],
     ignores: ['**/*.test.*', 'src/test/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    plugins: { circles },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'circles/no-type-circle': ['error', { builds: Object.values(BUILDS) }],
+    },
   },
   {
     // Node programs: the stand-in server, the scripts, the browser tests and the bench.
