@@ -4,10 +4,34 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const circles = require('./scripts/type-circles.cjs');
+
 // A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, or an rgb()/rgba() call in a string.
 const HEX = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const RGB = '/rgba?\\(/i';
 const COLOUR = 'Colours come from the kit: use C or SHADE from src/ui (add a shade there if none fits).';
+
+// The order in which each build picks a module's file (Metro's, for .ts/.tsx/.js): the phone takes
+// `x.ts`, the browser preview `x.web.ts` before it, and the end-to-end bundle `x.e2e.ts` before both.
+// The import checks follow the build the linted file belongs to, so a circle through a variant is
+// seen from that variant.
+const CODE = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.d.ts'];
+const suffixed = (kinds) => CODE.flatMap((ext) => [...kinds.map((k) => `.${k}${ext}`), ext]);
+const BUILDS = {
+  phone: suffixed(['android', 'native']),
+  web: suffixed(['web']),
+  e2e: [...['.e2e.ts', '.e2e.tsx'], ...suffixed(['web'])],
+};
+function resolveAs(build) {
+  const extensions = BUILDS[build];
+  return {
+    'import/extensions': extensions,
+    'import/resolver': {
+      node: { extensions },
+      typescript: { extensions, project: ['tsconfig.json', 'shop-server/tsconfig.json'] },
+    },
+  };
+}
 
 function layer(folder, above) {
   return [
@@ -36,6 +60,21 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e/shots/*', 'bench/out/*'],
+  },
+  { settings: resolveAs('phone') },
+  { files: ['**/*.web.*'], settings: resolveAs('web') },
+  { files: ['**/*.e2e.*'], settings: resolveAs('e2e') },
+  {
+    // No circles among the modules: each one can be read, and loaded, after what it takes from.
+    // Tests may close one to set a scene. import/no-cycle skips type-only imports; the local rule
+    // takes the circles that close through one.
+    files: ['src/**', 'shop-server/src/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    ignores: ['**/*.test.*', 'src/test/**'],
+    plugins: { circles },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'circles/no-type-circle': ['error', { builds: Object.values(BUILDS) }],
+    },
   },
   {
     // Node programs: the stand-in server, the scripts, the browser tests and the bench.

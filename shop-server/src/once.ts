@@ -3,24 +3,13 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Json } from './http';
-import type { Lang, Shop, User } from './state';
-import { say, type Pair } from './texts';
+import type { Repeats, Shop, Taken, User } from './state';
+import { say, type Lang, type Pair } from './texts';
 
 export const KEY_HEADER = 'idempotency-key';
 /** Set on an answer that repeats the first one, so a test (or a curious client) can tell. */
 export const REPLAYED_HEADER = 'idempotent-replayed';
 export const KEY_LIMIT = 255;
-
-export interface Taken {
-  /** The procedure (or "upload") that took the key. */
-  what: string;
-  /** What was sent, as a hash, so a repeat with other contents is told apart. */
-  print: string;
-  reply?: Json;
-  running?: Promise<Json>;
-}
-
-export type Repeats = Map<string, Taken>;
 
 /** The request's key: undefined without the header, null when it cannot be a key. */
 export function keyOf(req: FastifyRequest): string | undefined | null {

@@ -1,7 +1,10 @@
 // The stand-in's whole memory. Everything a request can change lives here, so a
 // reset is one call and nothing leaks between test cases.
-import type { Repeats } from './once';
+import type { Json } from './http';
 import type { Courier, ShopData } from './records';
+import type { Lang } from './texts';
+
+export type { Lang };
 
 export const PERMISSIONS = [
   'pos',
@@ -17,8 +20,6 @@ export const PERMISSIONS = [
   'catalog',
 ] as const;
 export type Permission = (typeof PERMISSIONS)[number];
-
-export type Lang = 'bn' | 'en';
 
 export interface User {
   id: number;
@@ -125,6 +126,18 @@ export interface Seed {
   app: AppRelease;
   shops: Shop[];
 }
+
+/** A write taken under an Idempotency-Key, and the answer it gave. */
+export interface Taken {
+  /** The procedure (or "upload") that took the key. */
+  what: string;
+  /** What was sent, as a hash, so a repeat with other contents is told apart. */
+  print: string;
+  reply?: Json;
+  running?: Promise<Json>;
+}
+
+export type Repeats = Map<string, Taken>;
 
 export interface State {
   app: AppRelease;

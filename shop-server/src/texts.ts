@@ -1,6 +1,6 @@
 // Every text a user may see, Bengali first. The app shows `error` texts as they
 // come, so they are written for the shop's people, not for developers.
-import type { Lang } from './state';
+export type Lang = 'bn' | 'en';
 
 export type Pair = readonly [bn: string, en: string];
 

@@ -1,4 +1,4 @@
-import type { Bootstrap } from './api';
+import type { Bootstrap } from './endpoints/replies';
 
 // The record kept in secure storage across restarts: its key and its six fields, in their order.
 // Free of device modules, so the browser tests and the bench can seed a phone with it.

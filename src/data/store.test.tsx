@@ -109,14 +109,20 @@ describe('saving', () => {
     expect(JSON.parse(stored[stored.length - 1]).token).toBe('third');
   });
 
-  it('a failed save is silent and memory keeps the value', async () => {
-    set.mockRejectedValueOnce(new Error('full'));
+  it('a failed save is reported, memory keeps the value and the next change saves it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const full = new Error('full');
+    set.mockRejectedValueOnce(full);
     setState({ token: 'kept' });
     await flush();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be written'), full);
     expect(getState().token).toBe('kept');
     setState({ lang: 'en' });
     await flush();
     expect(set).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(set.mock.calls[1][1])).toMatchObject({ token: 'kept', lang: 'en' });
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
 

@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { webCookies } from '../platform/cookies';
 import { storage } from '../platform/storage';
-import type { Bootstrap } from './boot';
+import type { Bootstrap } from './endpoints/replies';
 import { readSaved, savedRecord, STORE_KEY } from './saved';
 
 export { savedRecord, STORE_KEY, type SavedRecord } from './saved';
@@ -114,8 +114,10 @@ async function drain(): Promise<void> {
     pending = null;
     try {
       await storage.set(STORE_KEY, text);
-    } catch {
-      // A failed save is not reported; memory keeps the new values.
+    } catch (e) {
+      // Memory keeps the new values and the next change writes the whole record again. Nothing on
+      // screen would show that the phone forgot them, so the log says it.
+      console.warn('The saved record could not be written:', e);
     }
   }
   writing = false;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import type { Recorder } from './audio';
+import type { Recorder } from './audioTypes';
 import { device } from './e2eDevice';
 import { useHtmlPlayer } from './htmlAudio';
 
-export type { AudioSource, PlayerState, Recorder, VoicePlayer } from './audio';
+export type { AudioSource, PlayerState, Recorder, VoicePlayer } from './audioTypes';
 
 export const useVoicePlayer = useHtmlPlayer;
 

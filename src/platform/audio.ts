@@ -9,30 +9,12 @@ import {
 } from 'expo-audio';
 import { useMemo } from 'react';
 
+import type { AudioSource, Recorder, VoicePlayer } from './audioTypes';
+
 // The audio recorder and player, as the voice messages of the inbox use them. The same names live in
 // audio.web.ts (browser preview) and audio.e2e.ts (the scriptable device).
 
-export type AudioSource = { uri: string; headers?: Record<string, string> };
-
-export type PlayerState = {
-  loaded: boolean;
-  playing: boolean;
-  time: number;
-  duration: number;
-  justFinished: boolean;
-  // The file could not be had (refused, missing, unreadable): no waiting will bring it.
-  failed: boolean;
-};
-
-export type VoicePlayer = PlayerState & { play(): void; pause(): void; seek(seconds: number): Promise<void> };
-
-export type Recorder = {
-  ask(): Promise<boolean>;
-  mode(recording: boolean): Promise<void>;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  uri(): string | null;
-};
+export type { AudioSource, PlayerState, Recorder, VoicePlayer } from './audioTypes';
 
 // Speech, not music: one channel at 64 kbit/s in an MPEG-4 file, from the source tuned for calls.
 const HQ = RecordingPresets.HIGH_QUALITY;

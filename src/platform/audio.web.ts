@@ -1,7 +1,7 @@
-import type { Recorder } from './audio';
+import type { Recorder } from './audioTypes';
 import { useHtmlPlayer } from './htmlAudio';
 
-export type { AudioSource, PlayerState, Recorder, VoicePlayer } from './audio';
+export type { AudioSource, PlayerState, Recorder, VoicePlayer } from './audioTypes';
 
 export const useVoicePlayer = useHtmlPlayer;
 

@@ -1,4 +1,5 @@
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 export type CodeType = BarcodeType;
@@ -10,8 +11,9 @@ export type CameraPaneProps = {
   onRead: (data: string) => void;
 };
 
-// The back camera filling its parent, reporting every code it sees.
-export function CameraPane({ types, torch, onRead }: CameraPaneProps) {
+// The back camera filling its parent, reporting every code it sees. A build without a camera draws
+// nothing in its place.
+export function CameraPane({ types, torch, onRead }: CameraPaneProps): ReactNode {
   return (
     <CameraView
       style={StyleSheet.absoluteFill}

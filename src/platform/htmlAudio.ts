@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { AudioSource, PlayerState, VoicePlayer } from './audio';
+import type { AudioSource, PlayerState, VoicePlayer } from './audioTypes';
 
 // The browser's <audio> cannot send headers, so a file behind the token is fetched first and played
 // from memory. Shared by the browser preview and the scriptable device.

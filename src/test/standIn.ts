@@ -10,7 +10,7 @@ import { isStatus, type Status } from '../../shop-server/src/orders/labels';
 import { ORDER_TEXT } from '../../shop-server/src/orders/texts';
 import { productPage, type Filter } from '../../shop-server/src/catalogue/list';
 import { orderDetail, orderList } from '../../shop-server/src/orders/view';
-import type { CallContext } from '../../shop-server/src/procedures';
+import type { CallContext } from '../../shop-server/src/call';
 import type { Lang, Shop, User } from '../../shop-server/src/state';
 import { say } from '../../shop-server/src/texts';
 import { createWorld } from '../../shop-server/src/world';
@@ -76,7 +76,7 @@ function callContext(email = signedIn): CallContext {
     notify_chats: true,
   };
   const session = { token: 'test', shop: shop.slug, userId: user.id, createdAt: CLOCK, device };
-  return { world, shop, user, session, origin: ORIGIN };
+  return { clock: world.clock, shop, user, session, origin: ORIGIN };
 }
 
 export function homeReply(): HomeReply {

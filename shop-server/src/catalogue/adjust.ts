@@ -1,7 +1,6 @@
 // adjustStock: a stock change by hand, always with a reason. The reason's mode
 // says what the number means: the real count, pieces found, or pieces gone.
-import { idOf, refuse } from '../orders/args';
-import type { Procedure } from '../procedures';
+import { idOf, refuse, type Procedure } from '../call';
 import { isRecord } from '../http';
 import { TEXT } from '../texts';
 import { findVariant } from './list';
@@ -60,7 +59,7 @@ export const adjustStock: Procedure = (ctx, [record]) => {
   }
   const log = (ctx.shop.stock_log ??= []);
   log.push({
-    at: ctx.world.clock.now(),
+    at: ctx.clock.now(),
     by: ctx.user.name,
     variant_id: variant.id,
     type,

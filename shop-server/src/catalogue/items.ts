@@ -1,8 +1,7 @@
 // What the counter sells: one variant of a published product, priced, with the
 // pieces on the shelf of the chosen showroom.
 import { isRecord, type Json } from '../http';
-import { refuse } from '../orders/args';
-import type { CallContext } from '../procedures';
+import { refuse, type CallContext } from '../call';
 import type { Product, Variant } from '../records';
 import type { Named } from '../state';
 import { CATALOGUE_TEXT } from './texts';

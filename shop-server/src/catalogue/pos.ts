@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { asciiDigits } from '../digits';
 import { dayStart, iso } from '../dhaka';
 import { isRecord, type Json } from '../http';
-import { mobileOf, refuse } from '../orders/args';
-import type { CallContext, Procedure } from '../procedures';
+import { refuse, type CallContext, type Procedure } from '../call';
+import { mobileOf } from '../orders/args';
 import type { Order, OrderLine, Payment } from '../records';
 import { say, TEXT, type Pair } from '../texts';
 import { nextNumber } from '../orders/number';
@@ -117,7 +117,7 @@ export const completeSale: Procedure = (ctx, [sale]) => {
   const typedName = typeof sale.name === 'string' ? sale.name.trim().slice(0, 100) : '';
   const name = typedName || say(ctx.session.device.lang, CATALOGUE_TEXT.walkIn);
 
-  const now = ctx.world.clock.now();
+  const now = ctx.clock.now();
   const { id, number } = nextNumber(ctx.shop.orders);
   const order: Order = {
     id,
@@ -177,7 +177,7 @@ function paymentsOfSale(o: Order): Payment[] {
 export const loadDay: Procedure = (ctx, [, locationId]) => {
   const location = locationArg(ctx, locationId);
   const lang = ctx.session.device.lang;
-  const today = dayStart(ctx.world.clock.now());
+  const today = dayStart(ctx.clock.now());
   const sales = ctx.shop.orders
     .filter((o) => o.channel === 'showroom' && dayStart(o.created_at) === today)
     .filter((o) => !location || soldAt(ctx, o) === location.id)

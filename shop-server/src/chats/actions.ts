@@ -1,8 +1,7 @@
 // The chat procedures: replying, the AI's suggestion and its switches, closing
 // and reopening a chat, and the user's presence.
 import type { Json } from '../http';
-import { idOf, refuse } from '../orders/args';
-import type { CallContext } from '../procedures';
+import { idOf, refuse, type CallContext } from '../call';
 import type { ChatMessage, Conversation } from '../records';
 import { TEXT } from '../texts';
 import { aiOn } from './query';
@@ -35,7 +34,7 @@ export function sendReply(ctx: CallContext, [chat, text, quoted]: unknown[]): Js
       return refuse(CHAT_TEXT.noQuote);
     replyMid = quoted;
   }
-  const now = ctx.world.clock.now();
+  const now = ctx.clock.now();
   const message = append(c, {
     direction: 'out',
     sender: 'agent',

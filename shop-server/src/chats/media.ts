@@ -1,8 +1,7 @@
 // Photos, products and voice notes sent to a customer: the file was uploaded
 // first (or is the product's own picture), and this puts it in the thread.
 import { isRecord, type Json } from '../http';
-import { refuse } from '../orders/args';
-import type { CallContext } from '../procedures';
+import { refuse, type CallContext } from '../call';
 import { TEXT } from '../texts';
 import { append, chatArg, REPLY_LIMIT } from './actions';
 import { CHAT_TEXT } from './texts';
@@ -36,7 +35,7 @@ export function sendMedia(ctx: CallContext, [chat, media]: unknown[]): Json {
   if (typeof caption !== 'string') return refuse(TEXT.badArgs);
   const text = caption.trim();
   if (text.length > REPLY_LIMIT) return refuse(CHAT_TEXT.longCaption);
-  const now = ctx.world.clock.now();
+  const now = ctx.clock.now();
   const message = append(c, {
     direction: 'out',
     sender: 'agent',

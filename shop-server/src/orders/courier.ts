@@ -2,10 +2,10 @@
 // stand-in's couriers move a parcel one step further on a status check when an
 // hour of the shop's clock has passed since its last move; sooner, nothing has
 // changed.
-import type { Procedure } from '../procedures';
+import { idOf, refuse, type Procedure } from '../call';
 import type { Courier, Order } from '../records';
 import type { Shop } from '../state';
-import { idOf, orderArg, ordersArg, refuse } from './args';
+import { orderArg, ordersArg } from './args';
 import { addEvent } from './events';
 import type { Status } from './labels';
 import { alreadySent, cannotSend, courierOff, noAddress, ORDER_TEXT } from './texts';
@@ -44,7 +44,7 @@ export const courierSend: Procedure = (ctx, [ids, courierId]) => {
   const courier = connected(ctx.shop, found.name);
   // All or none: a batch with one bad order sends nothing.
   orders.forEach(check);
-  const at = ctx.world.clock.now();
+  const at = ctx.clock.now();
   const by = ctx.user.name;
   const sent = orders.map((order) => {
     const ref = `${courier.prefix}${ctx.shop.next_ref++}`;
@@ -70,7 +70,7 @@ export const courierSync: Procedure = (ctx, [orderId]) => {
   const order = orderArg(ctx, orderId);
   if (!order.courier) return refuse(ORDER_TEXT.notSent);
   connected(ctx.shop, order.courier);
-  const at = ctx.world.clock.now();
+  const at = ctx.clock.now();
   const moved = order.events
     .filter((e) => e.kind === 'courier' || e.kind === 'courier_status')
     .reduce((last, e) => Math.max(last, e.at), 0);

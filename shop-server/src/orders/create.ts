@@ -4,10 +4,10 @@ import { randomBytes } from 'node:crypto';
 import { onSale } from '../catalogue/items';
 import { findVariant } from '../catalogue/list';
 import { isRecord, type Json } from '../http';
-import type { CallContext, Procedure } from '../procedures';
+import { idOf, refuse, type CallContext, type Procedure } from '../call';
 import type { Order, OrderLine } from '../records';
 import { TEXT, type Pair } from '../texts';
-import { idOf, mobileOf, refuse } from './args';
+import { mobileOf } from './args';
 import { scoreFor } from './customer';
 import { CHANNEL_LABEL } from './labels';
 import { nextNumber } from './number';
@@ -102,7 +102,7 @@ export const createManualOrder: Procedure = (ctx, [record]): Json => {
     conversation_id = id;
   }
 
-  const now = ctx.world.clock.now();
+  const now = ctx.clock.now();
   const { id, number } = nextNumber(ctx.shop.orders);
   const order: Order = {
     id,

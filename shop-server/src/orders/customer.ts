@@ -1,10 +1,10 @@
 // The customer's trust score and the shop's block list, both kept by mobile
 // number.
-import type { Procedure } from '../procedures';
+import { refuse, type Procedure } from '../call';
 import type { Order } from '../records';
 import type { Shop } from '../state';
 import { TEXT } from '../texts';
-import { mobileOf, orderArg, refuse } from './args';
+import { mobileOf, orderArg } from './args';
 import { addEvent } from './events';
 import { ORDER_TEXT } from './texts';
 
@@ -32,7 +32,7 @@ export const recheckScore: Procedure = (ctx, [orderId]) => {
   if (!order.phone) return refuse(ORDER_TEXT.noPhone);
   const score = scoreFor(ctx.shop, order);
   order.fraud_score = score;
-  addEvent(ctx.shop, order, { kind: 'score', at: ctx.world.clock.now(), by: ctx.user.name, score });
+  addEvent(ctx.shop, order, { kind: 'score', at: ctx.clock.now(), by: ctx.user.name, score });
   return { ok: true, fraud_score: score };
 };
 
@@ -45,7 +45,7 @@ export const setBlocked: Procedure = (ctx, [phoneArg, flag]) => {
   shop.customers.set(phone, customer);
   if (customer.blocked !== flag) {
     customer.blocked = flag;
-    const at = ctx.world.clock.now();
+    const at = ctx.clock.now();
     for (const o of orders) addEvent(shop, o, { kind: flag ? 'block' : 'unblock', at, by: ctx.user.name });
   }
   return { ok: true, phone, blocked: flag };

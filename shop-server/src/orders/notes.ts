@@ -1,9 +1,9 @@
 // Team notes on an order, and asking the customer to confirm it: through the
 // conversation the order came from, or by SMS.
 import { iso } from '../dhaka';
-import type { Procedure } from '../procedures';
+import { refuse, type Procedure } from '../call';
 import { TEXT } from '../texts';
-import { orderArg, refuse } from './args';
+import { orderArg } from './args';
 import { addEvent, eventText } from './events';
 import type { Status } from './labels';
 import { cannotAsk, ORDER_TEXT } from './texts';
@@ -18,7 +18,7 @@ export const addOrderNote: Procedure = (ctx, [orderId, text]) => {
   if ([...note].length > NOTE_LIMIT) return refuse(ORDER_TEXT.longNote);
   const event = addEvent(ctx.shop, order, {
     kind: 'note',
-    at: ctx.world.clock.now(),
+    at: ctx.clock.now(),
     by: ctx.user.name,
     text: note,
   });
@@ -40,6 +40,6 @@ export const askCustomerConfirm: Procedure = (ctx, [orderId]) => {
   const chat = ctx.shop.conversations.find((c) => c.id === order.conversation_id);
   const via = chat ? chat.channel : 'sms';
   order.confirm = 'asked';
-  addEvent(ctx.shop, order, { kind: 'confirm_ask', at: ctx.world.clock.now(), by: ctx.user.name, via });
+  addEvent(ctx.shop, order, { kind: 'confirm_ask', at: ctx.clock.now(), by: ctx.user.name, via });
   return { ok: true, via };
 };

@@ -1,7 +1,7 @@
 // setOrderStatus([ids], status): any order to any status, as in the web
 // administration. Orders already in that status are left alone.
-import type { Procedure } from '../procedures';
-import { ordersArg, refuse } from './args';
+import { refuse, type Procedure } from '../call';
+import { ordersArg } from './args';
 import { addEvent } from './events';
 import { isStatus } from './labels';
 import { moveStock, onShelf } from './restock';
@@ -10,7 +10,7 @@ import { ORDER_TEXT } from './texts';
 export const setOrderStatus: Procedure = (ctx, [ids, status]) => {
   const orders = ordersArg(ctx, ids);
   if (!isStatus(status)) return refuse(ORDER_TEXT.badStatus);
-  const at = ctx.world.clock.now();
+  const at = ctx.clock.now();
   const by = ctx.user.name;
   let changed = 0;
   for (const order of orders) {

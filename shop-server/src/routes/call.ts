@@ -18,7 +18,7 @@ export function callRoutes(app: FastifyInstance, world: World): void {
       if (!proc) return fail(reply, 404, say(lang, TEXT.unknownAction));
       const { args = [] } = bodyOf(req);
       if (!Array.isArray(args)) return fail(reply, 400, say(lang, TEXT.badArgs));
-      const run = () => proc({ world, ...auth, origin: originOf(req) }, args);
+      const run = () => proc({ clock: world.clock, ...auth, origin: originOf(req) }, args);
       const key = keyOf(req);
       if (key === undefined) return run();
       if (key === null) return fail(reply, 400, say(lang, TEXT.badKey));

@@ -1,7 +1,7 @@
 // The generated buyers: a name, a mobile number, an address in Dhaka or out
 // in a district, and how reliable they are, which steers their orders' fates.
 import type { Rng } from '../random';
-import type { Person } from './build';
+import type { Person } from './plan';
 import { BENGALI_NAMES, LATIN_NAMES, mobile, PLACES, streetAddress } from './names';
 
 export type Risk = 'good' | 'mid' | 'risky';

@@ -4,7 +4,7 @@
 import { DAY, HOUR, MINUTE } from '../dhaka';
 import type { OrderEvent } from '../records';
 import type { Status } from '../orders/labels';
-import type { BuildContext, OrderPlan } from './build';
+import type { BuildContext, OrderPlan } from './plan';
 
 type Draft = Omit<OrderEvent, 'id' | 'at'> & { after: number };
 

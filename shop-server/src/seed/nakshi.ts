@@ -5,7 +5,8 @@ import { DAY, HOUR, MINUTE } from '../dhaka';
 import { createRng } from '../random';
 import { plainThread } from './chats';
 import type { Conversation, Courier, Product, ShopData } from '../records';
-import { buildOrder, customersOf, numberOrders, type OrderPlan } from './build';
+import { buildOrder, customersOf, numberOrders } from './build';
+import type { OrderPlan } from './plan';
 import { settleScores } from './scores';
 import { ean13 } from './products';
 

@@ -4,7 +4,8 @@ import { DAY, MINUTE } from '../dhaka';
 import type { Status } from '../orders/labels';
 import type { Rng } from '../random';
 import type { ConfirmState, Courier, Product } from '../records';
-import { buildOrder, type BuildContext, type LinePlan, type OrderPlan } from './build';
+import { buildOrder } from './build';
+import type { BuildContext, LinePlan, OrderPlan } from './plan';
 import { regular, type Buyer } from './customers';
 
 export interface GenContext extends BuildContext {

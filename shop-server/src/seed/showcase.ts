@@ -3,7 +3,7 @@
 // channel, no phone, paid in full, a lapsed courier, a repeat customer.
 import { DAY, HOUR, MINUTE } from '../dhaka';
 import type { Courier, Product } from '../records';
-import type { OrderPlan, Person } from './build';
+import type { OrderPlan, Person } from './plan';
 
 export const PEOPLE = {
   farhana: {
