@@ -5,7 +5,6 @@
 // customer's message reaches the server it is drawn, how long after Send the user's own is, and
 // whether the thread goes on updating when the server takes longer than the poll for every load.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { fetch } from 'undici';
 
 import { sleep } from './browser';
 import { openSignedIn, pressTab, waitForTabs } from './phone';
@@ -72,7 +71,7 @@ async function bytesInFront(browser: Browser, appUrl: string, say: (line: string
   const out: Bytes[] = [];
   let files = 0;
   try {
-    await shop.thread(CHAT, MESSAGES);
+    await shop.thread({ id: CHAT, messages: MESSAGES });
     const phone = await openSignedIn(browser, shop, appUrl, '/');
     const { page } = phone;
     const cdp = await page.context().newCDPSession(page);
@@ -132,16 +131,6 @@ async function drawnAt(page: Page, text: string): Promise<number | null> {
   }
 }
 
-// A customer of the conversation writes in, through the stand-in's control interface.
-async function incoming(shop: Shop, text: string): Promise<void> {
-  const res = await fetch(`${shop.url}/__control/incoming`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id: CHAT, text }),
-  });
-  if (!res.ok) throw new Error(`incoming refused: ${res.status}`);
-}
-
 async function customerWrites(shop: Shop, page: Page, n: number, tag: string): Promise<Timed> {
   const t: Timed = { ms: [], missed: 0 };
   for (let i = 1; i <= n; i += 1) {
@@ -149,7 +138,8 @@ async function customerWrites(shop: Shop, page: Page, n: number, tag: string): P
     await sleep(1000 + Math.random() * 4000);
     const text = `${tag} ${i} ${Math.random().toString(36).slice(2, 8)}`;
     const sent = Date.now();
-    await incoming(shop, text);
+    // A customer of the conversation writes in.
+    await shop.incoming({ id: CHAT, text });
     const at = await drawnAt(page, text);
     if (at === null) t.missed += 1;
     else t.ms.push(at - sent);
@@ -160,7 +150,7 @@ async function customerWrites(shop: Shop, page: Page, n: number, tag: string): P
 async function slowLine(browser: Browser, appUrl: string, say: (line: string) => void, rate: number) {
   const shop = await startShop();
   try {
-    await shop.thread(CHAT, MESSAGES);
+    await shop.thread({ id: CHAT, messages: MESSAGES });
     const phone = await openSignedIn(browser, shop, appUrl, `/chat/${CHAT}`, [], rate);
     const { page } = phone;
     await page.getByText(NEWEST).first().waitFor();

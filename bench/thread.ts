@@ -78,7 +78,7 @@ export async function longThread(
 ): Promise<LongThread> {
   const shop = await startShop();
   try {
-    await shop.thread(CHAT, MESSAGES);
+    await shop.thread({ id: CHAT, messages: MESSAGES });
     const opened = Date.now();
     const { page, context, close } = await openSignedIn(
       browser,
