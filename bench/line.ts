@@ -9,17 +9,14 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { sleep } from './browser';
 import { openSignedIn, pressTab, waitForTabs } from './phone';
 import { POLLED } from './screens';
+import type { PageRun } from './section';
 import { type Shop, startShop } from './shop';
+import { CHAT, count, MESSAGES, NEWEST, ORDERS } from './sizes';
 
 export const LINE = { latencyMs: 400, kbitPerS: 400 };
-export const ORDERS = 2000;
-export const MESSAGES = 1000;
-const CHAT = 1;
 const WINDOW_MS = 60000;
 // A customer message the thread must have drawn by then, or it has stopped updating.
-const GIVE_UP_MS = 30000;
-// The stand-in's long thread: its newest message.
-const NEWEST = `Customer message ${MESSAGES}`;
+export const GIVE_UP_MS = 30000;
 
 export type Bytes = { name: string; wire: number; unpacked: number; requests: number; seconds: number };
 export type Timed = { ms: number[]; missed: number };
@@ -90,18 +87,14 @@ async function bytesInFront(browser: Browser, appUrl: string, say: (line: string
     };
     const [home, orders, chats, conversation] = POLLED;
     await minute('home', home.endpoint, () => waitForTabs(page, '/home'));
-    await minute(`orders (${ORDERS.toLocaleString('en')} orders)`, orders.endpoint, () =>
+    await minute(`orders (${count(ORDERS)} orders)`, orders.endpoint, () =>
       pressTab(page, orders.tab!.label, orders.tab!.path),
     );
     await minute('chats', chats.endpoint, () => pressTab(page, chats.tab!.label, chats.tab!.path));
-    await minute(
-      `a conversation of ${MESSAGES.toLocaleString('en')} messages`,
-      conversation.endpoint,
-      async () => {
-        await page.goto(`${appUrl}/chat/${CHAT}`);
-        await page.getByText(NEWEST).first().waitFor();
-      },
-    );
+    await minute(`a conversation of ${count(MESSAGES)} messages`, conversation.endpoint, async () => {
+      await page.goto(`${appUrl}/chat/${CHAT}`);
+      await page.getByText(NEWEST).first().waitFor();
+    });
     await phone.close();
   } finally {
     await shop.stop().catch(() => undefined);
@@ -195,12 +188,7 @@ async function slowLine(browser: Browser, appUrl: string, say: (line: string) =>
   }
 }
 
-export async function line(
-  browser: Browser,
-  appUrl: string,
-  say: (line: string) => void,
-  rate: number,
-): Promise<LineResult> {
+export async function line(browser: Browser, appUrl: string, { say, rate }: PageRun): Promise<LineResult> {
   const notes: string[] = [];
   say('The line: bytes a minute in front (CPU 1×, no line emulation)');
   const { bytes, files } = await bytesInFront(browser, appUrl, say);
