@@ -111,16 +111,21 @@ export type ColdLoad = {
   evaluated?: Evaluated;
 };
 
+export type ColdRuns = {
+  runs: number;
+  say: (line: string) => void;
+  rate: number;
+  profile?: Profiling;
+  // Which modules ran before the first screen, taken once after the timed runs.
+  evaluate: boolean;
+};
+
 // Both builds run at the same CPU rate. Pairs alternate which goes first; the first pair warms the browser and the disk and is dropped.
 export async function coldLoad(
   browser: Browser,
   app: Target,
   base: Target,
-  runs: number,
-  log: (line: string) => void,
-  rate = 1,
-  profile?: Profiling,
-  evaluate = false,
+  { runs, say, rate, profile, evaluate }: ColdRuns,
 ): Promise<ColdLoad> {
   const times = { app: [] as number[], base: [] as number[] };
   const scripts = { app: [] as number[], base: [] as number[] };
@@ -133,7 +138,7 @@ export async function coldLoad(
       (t === app ? scripts.app : scripts.base).push(d.scripts ?? NaN);
     }
     if (i >= 0)
-      log(`  run ${i + 1}: app ${times.app[i].toFixed(0)} ms, baseline ${times.base[i].toFixed(0)} ms`);
+      say(`  run ${i + 1}: app ${times.app[i].toFixed(0)} ms, baseline ${times.base[i].toFixed(0)} ms`);
   }
   // One more load of the app, sampled, outside the figures (the profiler slows what it samples).
   if (profile) await loadOnce(browser, app, rate, profile);

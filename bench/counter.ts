@@ -4,8 +4,9 @@
 // had arrived (the reply's responseEnd from resource timing).
 import type { Browser, Page } from 'playwright-core';
 
-import { openSignedIn } from './phone';
 import { STORE_KEY } from '../src/data/saved';
+import { openSignedIn } from './phone';
+import type { PageRun } from './section';
 import { startShop } from './shop';
 
 export const SCANS = 50;
@@ -66,8 +67,7 @@ async function scanAll(page: Page, codes: string[], rate: number): Promise<ScanR
 export async function counterScans(
   browser: Browser,
   appUrl: string,
-  say: (line: string) => void,
-  rate = 1,
+  { say, rate }: PageRun,
 ): Promise<CounterScans> {
   const shop = await startShop();
   try {

@@ -5,22 +5,18 @@
 // customer's message reaches the server it is drawn, how long after Send the user's own is, and
 // whether the thread goes on updating when the server takes longer than the poll for every load.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { fetch } from 'undici';
 
 import { sleep } from './browser';
 import { openSignedIn, pressTab, waitForTabs } from './phone';
 import { POLLED } from './screens';
+import type { PageRun } from './section';
 import { type Shop, startShop } from './shop';
+import { CHAT, count, MESSAGES, NEWEST, ORDERS } from './sizes';
 
 export const LINE = { latencyMs: 400, kbitPerS: 400 };
-export const ORDERS = 2000;
-export const MESSAGES = 1000;
-const CHAT = 1;
 const WINDOW_MS = 60000;
 // A customer message the thread must have drawn by then, or it has stopped updating.
-const GIVE_UP_MS = 30000;
-// The stand-in's long thread: its newest message.
-const NEWEST = `Customer message ${MESSAGES}`;
+export const GIVE_UP_MS = 30000;
 
 export type Bytes = { name: string; wire: number; unpacked: number; requests: number; seconds: number };
 export type Timed = { ms: number[]; missed: number };
@@ -72,7 +68,7 @@ async function bytesInFront(browser: Browser, appUrl: string, say: (line: string
   const out: Bytes[] = [];
   let files = 0;
   try {
-    await shop.thread(CHAT, MESSAGES);
+    await shop.thread({ id: CHAT, messages: MESSAGES });
     const phone = await openSignedIn(browser, shop, appUrl, '/');
     const { page } = phone;
     const cdp = await page.context().newCDPSession(page);
@@ -91,18 +87,14 @@ async function bytesInFront(browser: Browser, appUrl: string, say: (line: string
     };
     const [home, orders, chats, conversation] = POLLED;
     await minute('home', home.endpoint, () => waitForTabs(page, '/home'));
-    await minute(`orders (${ORDERS.toLocaleString('en')} orders)`, orders.endpoint, () =>
+    await minute(`orders (${count(ORDERS)} orders)`, orders.endpoint, () =>
       pressTab(page, orders.tab!.label, orders.tab!.path),
     );
     await minute('chats', chats.endpoint, () => pressTab(page, chats.tab!.label, chats.tab!.path));
-    await minute(
-      `a conversation of ${MESSAGES.toLocaleString('en')} messages`,
-      conversation.endpoint,
-      async () => {
-        await page.goto(`${appUrl}/chat/${CHAT}`);
-        await page.getByText(NEWEST).first().waitFor();
-      },
-    );
+    await minute(`a conversation of ${count(MESSAGES)} messages`, conversation.endpoint, async () => {
+      await page.goto(`${appUrl}/chat/${CHAT}`);
+      await page.getByText(NEWEST).first().waitFor();
+    });
     await phone.close();
   } finally {
     await shop.stop().catch(() => undefined);
@@ -132,16 +124,6 @@ async function drawnAt(page: Page, text: string): Promise<number | null> {
   }
 }
 
-// A customer of the conversation writes in, through the stand-in's control interface.
-async function incoming(shop: Shop, text: string): Promise<void> {
-  const res = await fetch(`${shop.url}/__control/incoming`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ id: CHAT, text }),
-  });
-  if (!res.ok) throw new Error(`incoming refused: ${res.status}`);
-}
-
 async function customerWrites(shop: Shop, page: Page, n: number, tag: string): Promise<Timed> {
   const t: Timed = { ms: [], missed: 0 };
   for (let i = 1; i <= n; i += 1) {
@@ -149,7 +131,8 @@ async function customerWrites(shop: Shop, page: Page, n: number, tag: string): P
     await sleep(1000 + Math.random() * 4000);
     const text = `${tag} ${i} ${Math.random().toString(36).slice(2, 8)}`;
     const sent = Date.now();
-    await incoming(shop, text);
+    // A customer of the conversation writes in.
+    await shop.incoming({ id: CHAT, text });
     const at = await drawnAt(page, text);
     if (at === null) t.missed += 1;
     else t.ms.push(at - sent);
@@ -160,7 +143,7 @@ async function customerWrites(shop: Shop, page: Page, n: number, tag: string): P
 async function slowLine(browser: Browser, appUrl: string, say: (line: string) => void, rate: number) {
   const shop = await startShop();
   try {
-    await shop.thread(CHAT, MESSAGES);
+    await shop.thread({ id: CHAT, messages: MESSAGES });
     const phone = await openSignedIn(browser, shop, appUrl, `/chat/${CHAT}`, [], rate);
     const { page } = phone;
     await page.getByText(NEWEST).first().waitFor();
@@ -205,12 +188,7 @@ async function slowLine(browser: Browser, appUrl: string, say: (line: string) =>
   }
 }
 
-export async function line(
-  browser: Browser,
-  appUrl: string,
-  say: (line: string) => void,
-  rate: number,
-): Promise<LineResult> {
+export async function line(browser: Browser, appUrl: string, { say, rate }: PageRun): Promise<LineResult> {
   const notes: string[] = [];
   say('The line: bytes a minute in front (CPU 1×, no line emulation)');
   const { bytes, files } = await bytesInFront(browser, appUrl, say);

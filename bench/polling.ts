@@ -4,7 +4,8 @@ import type { Browser } from 'playwright-core';
 
 import { sleep } from './browser';
 import { openSignedIn, pressTab, setHidden, VISIBILITY, waitForTabs } from './phone';
-import { hits, isPlaceholder, POLLED, type Polled, QUIET_TAB } from './screens';
+import { hits, POLLED, type Polled, QUIET_TAB } from './screens';
+import type { PageRun } from './section';
 import { type LogEntry, type Shop, startShop } from './shop';
 
 type Span = { from: number; to: number };
@@ -12,13 +13,12 @@ export type Count = { count: number; expected: number; seconds: number };
 export type ScreenPolls = {
   name: string;
   poll: number;
-  skipped?: string;
-  front?: Count & { ticks: number };
+  front: Count & { ticks: number };
   otherTab?: Count;
-  background?: Count;
-  afterSignOut?: Count;
+  background: Count;
+  afterSignOut: Count;
 };
-export type Polling = { screens: ScreenPolls[]; signOutRequests: number; notes: string[] };
+export type Polling = { screens: ScreenPolls[]; signOutRequests: number };
 
 // In front: a minute from the focus load, plus half a poll (at most 5 s) so the tick due at 60 s
 // is not lost to jitter. On its first showing a screen starts two loads (normal and quiet).
@@ -39,24 +39,14 @@ const secondsOf = (spans: Span[]) => spans.reduce((s, w) => s + (w.to - w.from),
 const countIn = (log: LogEntry[], endpoint: string, spans: Span[]) =>
   spans.reduce((n, w) => n + hits(log, endpoint, w.from, w.to).length, 0);
 
-export async function polling(
-  browser: Browser,
-  appUrl: string,
-  root: string,
-  say: (line: string) => void,
-  rate = 1,
-): Promise<Polling> {
-  const notes: string[] = [];
-  const ready = POLLED.filter((s) => !isPlaceholder(root, s));
-  for (const s of POLLED.filter((x) => !ready.includes(x)))
-    notes.push(`${s.name}: still a placeholder, skipped`);
-  const tabs = ready.filter((s) => s.tab);
-  const pushed = ready.filter((s) => s.route);
+export async function polling(browser: Browser, appUrl: string, { say, rate }: PageRun): Promise<Polling> {
+  const tabs = POLLED.filter((s) => s.tab);
+  const pushed = POLLED.filter((s) => s.route);
   // Long enough that a timer left running ticks at least once inside it.
-  const quiet = Math.max(...ready.map((s) => s.poll)) * 1000 + 5000;
+  const quiet = Math.max(...POLLED.map((s) => s.poll)) * 1000 + 5000;
 
   const front = new Map<string, Span>();
-  const behind = new Map<string, Span[]>(ready.map((s) => [s.name, []]));
+  const behind = new Map<string, Span[]>(POLLED.map((s) => [s.name, []]));
   const background = new Map<string, Span>();
   const shop = await startShop();
   let signOutSpan: Span | null = null;
@@ -130,7 +120,6 @@ export async function polling(
   }
 
   const screens: ScreenPolls[] = POLLED.map((s) => {
-    if (!ready.includes(s)) return { name: s.name, poll: s.poll, skipped: 'placeholder' };
     const f = front.get(s.name)!;
     const ticks = Math.floor(60 / s.poll);
     const row: ScreenPolls = {
@@ -152,7 +141,7 @@ export async function polling(
   const signOutRequests = signOutSpan
     ? log.filter((e) => e.method !== 'OPTIONS' && e.t >= signOutSpan!.from && e.t < signOutSpan!.to).length
     : 0;
-  return { screens, signOutRequests, notes };
+  return { screens, signOutRequests };
 }
 
 const zero = (log: LogEntry[], endpoint: string, spans: Span[]): Count => ({

@@ -4,26 +4,27 @@
 import type { Browser } from 'playwright-core';
 
 import { sleep } from './browser';
+import { LONG_TASKS, openSignedIn, pressTab, waitForTabs } from './phone';
+import { profiled } from './profile';
 import {
-  TOP,
+  type Box,
   box,
   flingUntil,
   heap,
   now,
   taskFigures,
+  type TaskFigures,
   tasksOf,
+  TOP,
   waitFor,
   watchReplies,
-  type Box,
-  type TaskFigures,
-} from './longlist';
-import { LONG_TASKS, openSignedIn, pressTab, waitForTabs } from './phone';
-import { profiled, type Profiling } from './profile';
+} from './scroll';
+import type { PageRun } from './section';
 import { startShop } from './shop';
+import { lastPage, PRODUCTS } from './sizes';
 
-export const PRODUCTS = 2000;
 const ENDPOINT = '/api/app/v1/products';
-const LAST_PAGE = Math.ceil(PRODUCTS / 20);
+const LAST_PAGE = lastPage(PRODUCTS);
 
 export type ProductRound = {
   pages: number;
@@ -37,10 +38,7 @@ export type ProductList = { heapBefore: number; rounds: ProductRound[] };
 export async function productList(
   browser: Browser,
   appUrl: string,
-  say: (line: string) => void,
-  rounds = 2,
-  rate = 1,
-  profile?: Profiling,
+  { say, rounds, rate, profile }: PageRun,
 ): Promise<ProductList> {
   const shop = await startShop({ products: PRODUCTS });
   try {

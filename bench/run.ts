@@ -1,48 +1,36 @@
 // `npm run bench`: builds the app and a bare expo-router baseline the same way, then measures the
 // design's performance budgets side by side. Prints every figure with its budget; asserts nothing.
+// The sections are the table in bench/sections/index.ts, run in its order.
 //   --only bundle,coldload,polling,longlist,longthread,counter,products,line   some of the sections
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
 //   --rounds N                                rounds of each long list (4)
 //   --cpu 1,4                                 CPU rates of the browser sections (4× a mid-range phone)
 //   --profile                                 a CPU profile of each list's first scroll and of one cold load (bench/out/profiles)
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { BASELINE_TEXT, writeBaseline } from './baseline';
+import { writeBaseline } from './baseline';
 import { chromiumPath, launch } from './browser';
-import { additions, bytesOf, largest, modules } from './bundle';
-import { coldLoad } from './coldload';
-import { counterScans } from './counter';
-import { counterSection, productListSection } from './counterFigures';
-import { androidBundle, type Build, runExport, sourceMapOf } from './export';
-import { BUDGET, bundleSection, coldSection, longListSection, pollingSection } from './figures';
-import { longList } from './longlist';
-import { polling } from './polling';
-import { productList } from './productlist';
-import { longThread, longThreadSection } from './thread';
-import { line } from './line';
-import { lineBytesSection, slowLineSection } from './lineFigures';
-import { type Profiling } from './profile';
+import { builder, buildTable, type BuildName } from './builds';
 import { misses, render, type Section, section, sideBySide } from './report';
+import { type Measuring, plan, type Step } from './section';
+import { SECTIONS } from './sections';
 import { serve } from '../e2e/serve';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench/out');
-const BUILD = path.join(OUT, 'build');
-const SIGN_IN_TEXT = 'আপনার দোকানে ঢুকুন';
-const SIGN_IN_FONT = 'AnekBangla_700Bold';
 
 const say = (line: string) => process.stdout.write(`${line}\n`);
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      only: { type: 'string', default: 'bundle,coldload,polling,longlist,longthread,counter,products,line' },
+      only: { type: 'string', default: SECTIONS.map((s) => s.name).join(',') },
       runs: { type: 'string', default: '21' },
       reuse: { type: 'boolean', default: false },
       rounds: { type: 'string', default: '4' },
@@ -50,166 +38,90 @@ async function main(): Promise<void> {
       profile: { type: 'boolean', default: false },
     },
   });
-  const only = new Set(values.only.split(','));
   const runs = Number(values.runs);
   const rounds = Number(values.rounds);
   const rates = values.cpu.split(',').map(Number);
   if (!rates.length || rates.some((r) => !(r >= 1)))
     throw new Error(`--cpu wants rates of 1 or more: ${values.cpu}`);
+  let steps = plan(SECTIONS, values.only.split(','), rates);
   const work = mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
   const x = { cache: path.join(work, 'tmp'), expo: path.join(ROOT, 'node_modules/.bin/expo'), log: say };
   const base = writeBaseline(ROOT, work);
-  const at = (
-    project: string,
-    name: string,
-    platform: 'android' | 'web',
-    more: Partial<Build> = {},
-  ): Build => ({
-    project,
-    platform,
-    out: path.join(BUILD, name),
-    ...more,
-  });
-  const builds = {
-    appHbc: at(ROOT, 'app-android', 'android'),
-    baseHbc: at(base.dir, 'baseline-android', 'android'),
-    appJs: at(ROOT, 'app-android-js', 'android', { plain: true }),
-    baseJs: at(base.dir, 'baseline-android-js', 'android', { plain: true }),
-    appWeb: at(ROOT, 'app-web', 'web', { maps: true }),
-    baseWeb: at(base.dir, 'baseline-web', 'web', { maps: true }),
-    e2e: at(ROOT, 'app-e2e', 'web', { e2e: true, maps: true }),
-  };
-  const build = async (b: Build) => {
-    const done = existsSync(path.join(b.out, b.platform === 'web' ? 'index.html' : 'metadata.json'));
-    if (!(values.reuse && done)) await runExport(x, b);
-  };
+  const builds = buildTable(ROOT, base.dir, path.join(OUT, 'build'));
+  const build = builder(x, values.reuse);
 
   const sections: Section[] = [];
   const results: Record<string, unknown> = {};
-  // A browser section's figures at each CPU rate, printed side by side.
-  const measured = new Map<string, { rate: number; section: Section }[]>();
-  const keep = (name: string, rate: number, result: unknown, s: Section) => {
-    ((results[name] ??= {}) as Record<string, unknown>)[`${rate}x`] = result;
-    if (!measured.has(name)) measured.set(name, []);
-    measured.get(name)!.push({ rate, section: s });
-  };
-  const profileOf = (name: string, rate: number): Profiling | undefined =>
-    values.profile ? { dir: path.join(OUT, 'profiles'), name: `${name}-${rate}x`, say } : undefined;
+  // A per-rate section's printed sections at each CPU rate, side by side once all have run.
+  const measured = new Map<string, { rate: number; sections: Section[] }[]>();
   let browser: Browser | null = null;
   let chromiumVersion = '';
   const started = Date.now();
+
+  const run = async ({ section: s, rate }: Step, first: boolean) => {
+    for (const b of s.needs) await build(builds[b]);
+    const web = s.needs.filter((b) => builds[b].platform === 'web');
+    const served = new Map<BuildName, Awaited<ReturnType<typeof serve>>>();
+    try {
+      for (const b of web) served.set(b, await serve(builds[b].out, s.cached ? { cache: true } : {}));
+      const m: Measuring = {
+        say,
+        rate,
+        rounds,
+        runs,
+        firstRate: first,
+        builds,
+        devices: base.devices,
+        browser: () => {
+          if (!browser) throw new Error(`${s.name}: no browser`);
+          return browser;
+        },
+        url: (b) => {
+          const at = served.get(b);
+          if (!at) throw new Error(`${s.name}: ${b} is not among the builds it needs`);
+          return at.url;
+        },
+        profileAs: (name) =>
+          values.profile ? { dir: path.join(OUT, 'profiles'), name: `${name}-${rate}x`, say } : undefined,
+      };
+      const r = await s.measure(m);
+      const printed = s.report(r, { rate, runs });
+      if (s.cpu === 'each') {
+        ((results[s.key] ??= {}) as Record<string, unknown>)[`${rate}x`] = r;
+        if (!measured.has(s.key)) measured.set(s.key, []);
+        measured.get(s.key)!.push({ rate, sections: printed });
+      } else {
+        results[s.key] = r;
+        sections.push(...printed);
+      }
+    } finally {
+      for (const at of served.values()) await at.close();
+    }
+  };
+
   try {
     say(`baseline project: ${base.dir}`);
-    if (only.has('bundle')) {
-      say('Android bundles');
-      for (const b of [builds.appHbc, builds.baseHbc, builds.appJs, builds.baseJs]) await build(b);
-      const [appJs, baseJs] = [androidBundle(builds.appJs.out), androidBundle(builds.baseJs.out)];
-      const [appMods, baseMods] = [modules(appJs, sourceMapOf(appJs)), modules(baseJs, sourceMapOf(baseJs))];
-      const r = {
-        app: { hbc: bytesOf(androidBundle(builds.appHbc.out)), js: bytesOf(appJs) },
-        base: { hbc: bytesOf(androidBundle(builds.baseHbc.out)), js: bytesOf(baseJs) },
-        devices: base.devices,
-        largest: largest(appMods),
-        added: additions(appMods, baseMods),
-      };
-      results.bundle = r;
-      sections.push(bundleSection(r));
-    }
-
-    const browserSections = [
-      'coldload',
-      'polling',
-      'longlist',
-      'longthread',
-      'counter',
-      'products',
-      'line',
-    ].filter((p) => only.has(p));
+    const inBrowser = steps.filter((st) => st.section.cpu !== 'none');
     const chromium = chromiumPath();
-    if (browserSections.length && !chromium) {
+    if (inBrowser.length && !chromium) {
       const s = section('Browser figures');
       s.notes.push(
         'no Chromium found (CHROMIUM_PATH or `chromium` on PATH): cold load, polling and long list skipped',
       );
+      steps = steps.filter((st) => st.section.cpu === 'none');
+      for (const st of steps) await run(st, true);
       sections.push(s);
-    } else if (browserSections.length && chromium) {
-      browser = await launch(chromium);
-      chromiumVersion = browser.version();
-      for (const rate of rates) {
-        if (only.has('coldload')) {
-          say(`Cold load, CPU ${rate}×`);
-          await build(builds.appWeb);
-          await build(builds.baseWeb);
-          const [app, bare] = [
-            await serve(builds.appWeb.out, { cache: true }),
-            await serve(builds.baseWeb.out, { cache: true }),
-          ];
-          try {
-            const r = await coldLoad(
-              browser,
-              { name: 'app', url: app.url, text: SIGN_IN_TEXT, font: SIGN_IN_FONT },
-              { name: 'baseline', url: bare.url, text: BASELINE_TEXT, font: null },
-              runs,
-              say,
-              rate,
-              profileOf('coldload', rate),
-              rate === rates[0],
-            );
-            keep('coldLoad', rate, r, coldSection(r, runs));
-          } finally {
-            await app.close();
-            await bare.close();
-          }
+    } else {
+      for (const st of steps) {
+        if (st.section.cpu !== 'none' && !browser) {
+          browser = await launch(chromium!);
+          chromiumVersion = browser.version();
         }
-        if (['polling', 'longlist', 'longthread', 'counter', 'products'].some((p) => only.has(p))) {
-          await build(builds.e2e);
-          const e2e = await serve(builds.e2e.out);
-          try {
-            if (only.has('polling')) {
-              say(`Polling, CPU ${rate}× (real time, about five minutes)`);
-              const r = await polling(browser, e2e.url, ROOT, say, rate);
-              keep('polling', rate, r, pollingSection(r));
-            }
-            if (only.has('longlist')) {
-              say(`Long list, CPU ${rate}×`);
-              const r = await longList(browser, e2e.url, say, rounds, rate, profileOf('orders', rate));
-              keep('longList', rate, r, longListSection(r));
-            }
-            if (only.has('longthread')) {
-              say(`Long thread, CPU ${rate}×`);
-              const r = await longThread(browser, e2e.url, say, rounds, rate, profileOf('thread', rate));
-              keep('longThread', rate, r, longThreadSection(r, BUDGET.longTaskMs, BUDGET.heapSlack));
-            }
-            if (only.has('counter')) {
-              say(`Point of sale scans, CPU ${rate}×`);
-              const r = await counterScans(browser, e2e.url, say, rate);
-              keep('counter', rate, r, counterSection(r));
-            }
-            if (only.has('products')) {
-              say(`Product list, CPU ${rate}×`);
-              const r = await productList(browser, e2e.url, say, rounds, rate, profileOf('products', rate));
-              keep('productList', rate, r, productListSection(r));
-            }
-          } finally {
-            await e2e.close();
-          }
-        }
+        // The per-rate sections print side by side, before the slowest-rate ones.
+        if (st.section.cpu === 'slowest') flush(measured, sections);
+        await run(st, st.rate === rates[0]);
       }
-      for (const runs of measured.values()) sections.push(sideBySide(runs));
-      if (only.has('line')) {
-        // Bytes do not depend on the CPU; the slow line runs at the slowest rate only.
-        const rate = Math.max(...rates);
-        await build(builds.e2e);
-        const e2e = await serve(builds.e2e.out);
-        try {
-          const r = await line(browser, e2e.url, say, rate);
-          results.line = r;
-          sections.push(lineBytesSection(r));
-          sections.push(slowLineSection(r, rate));
-        } finally {
-          await e2e.close();
-        }
-      }
+      flush(measured, sections);
     }
   } finally {
     await browser?.close();
@@ -235,6 +147,15 @@ async function main(): Promise<void> {
   writeFileSync(path.join(OUT, `bench-${stamp}.json`), `${json}\n`);
   writeFileSync(path.join(OUT, 'latest.json'), `${json}\n`);
   say(`figures written to bench/out/latest.json`);
+}
+
+// Each per-rate section's figures, a column per rate; once.
+function flush(measured: Map<string, { rate: number; sections: Section[] }[]>, into: Section[]): void {
+  for (const runs of measured.values())
+    runs[0].sections.forEach((_, i) =>
+      into.push(sideBySide(runs.map((r) => ({ rate: r.rate, section: r.sections[i] })))),
+    );
+  measured.clear();
 }
 
 main().catch((e: unknown) => {

@@ -1,13 +1,9 @@
 // The polled screens: where they are, what they ask the server for, and how often.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { LogEntry } from './shop';
 
 export type Polled = {
   name: string;
   poll: number; // seconds
-  file: string; // the screen's source, to tell a built screen from a placeholder
   endpoint: string; // the path under the shop's API base
   tab?: { label: string; path: string };
   route?: string; // a screen pushed over the tabs
@@ -17,28 +13,24 @@ export const POLLED: Polled[] = [
   {
     name: 'home',
     poll: 30,
-    file: 'src/screens/home/Home.tsx',
     endpoint: '/api/app/v1/home',
     tab: { label: 'হোম', path: '/home' },
   },
   {
     name: 'orders',
     poll: 30,
-    file: 'src/screens/orders/Orders.tsx',
     endpoint: '/api/app/v1/orders',
     tab: { label: 'অর্ডার', path: '/orders' },
   },
   {
     name: 'chats',
     poll: 8,
-    file: 'src/screens/inbox/Chats.tsx',
     endpoint: '/api/app/v1/chats',
     tab: { label: 'চ্যাট', path: '/chats' },
   },
   {
     name: 'conversation',
     poll: 5,
-    file: 'src/screens/inbox/Chat.tsx',
     endpoint: '/api/app/v1/call/openThread',
     route: '/chat/1',
   },
@@ -46,10 +38,6 @@ export const POLLED: Polled[] = [
 
 // A tab that polls nothing, to stand in front of the others.
 export const QUIET_TAB = { label: 'আরও', path: '/more' };
-
-export function isPlaceholder(root: string, s: Polled): boolean {
-  return /\bPlaceholder\b/.test(readFileSync(path.join(root, s.file), 'utf8'));
-}
 
 // The screen's own loads of its first page: preflights are the browser's, not the app's, and a
 // request with `page` is the list paging on, not polling.

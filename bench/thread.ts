@@ -5,27 +5,23 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { sleep } from './browser';
+import { LONG_TASKS, openSignedIn } from './phone';
+import { profiled } from './profile';
 import {
   FIND,
   FLING as FLING_OLDER,
-  STOP,
-  TOP as NEWEST_END,
-  type TaskFigures,
   heap,
   now,
+  STOP,
   taskFigures,
+  type TaskFigures,
   tasksOf,
-} from './longlist';
-import { LONG_TASKS, openSignedIn } from './phone';
-import { type Section, figure, section } from './report';
-import { profiled, type Profiling } from './profile';
+  TOP as NEWEST_END,
+} from './scroll';
+import type { PageRun } from './section';
 import { startShop } from './shop';
+import { CHAT, MESSAGES, NEWEST, OLDEST } from './sizes';
 
-export const MESSAGES = 1000;
-const CHAT = 1;
-// The stand-in's long thread: message n reads "Customer message n" or "Shop message n".
-const NEWEST = `Customer message ${MESSAGES}`;
-const OLDEST = 'Customer message 1';
 const LIMIT_MS = 90000;
 
 export type ThreadRound = {
@@ -71,14 +67,11 @@ async function until(test: () => Promise<boolean>, ms: number): Promise<boolean>
 export async function longThread(
   browser: Browser,
   appUrl: string,
-  say: (line: string) => void,
-  rounds = 2,
-  rate = 1,
-  profile?: Profiling,
+  { say, rounds, rate, profile }: PageRun,
 ): Promise<LongThread> {
   const shop = await startShop();
   try {
-    await shop.thread(CHAT, MESSAGES);
+    await shop.thread({ id: CHAT, messages: MESSAGES });
     const opened = Date.now();
     const { page, context, close } = await openSignedIn(
       browser,
@@ -123,60 +116,4 @@ export async function longThread(
   } finally {
     await shop.stop().catch(() => undefined);
   }
-}
-
-const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
-
-export function longThreadSection(r: LongThread, longTaskMs: number, heapSlack: number): Section {
-  const s = section(`Long thread: a conversation of ${MESSAGES.toLocaleString('en')} messages (E2E build)`);
-  figure(s, 'opens at the newest message', r.newestAtOpen ? 'yes' : 'no', 'yes', r.newestAtOpen);
-  figure(s, 'open to the newest message drawn', `${(r.openMs / 1000).toFixed(1)} s`);
-  const [one] = r.rounds;
-  if (!one) return s;
-  figure(
-    s,
-    'oldest reached / newest again',
-    `${one.reachedOldest ? 'yes' : 'no'} / ${one.newestAfter ? 'yes' : 'no'}`,
-  );
-  figure(
-    s,
-    'scroll to the oldest / back',
-    `${one.seconds.up.toFixed(1)} s / ${one.seconds.down.toFixed(1)} s`,
-  );
-  const all = r.rounds.map((x) => x.tasks);
-  const longest = Math.max(...all.map((t) => t.longest));
-  const over = all.reduce((a, t) => a + t.over100, 0);
-  figure(
-    s,
-    'longest task, every round',
-    `${longest.toFixed(0)} ms`,
-    `≤ ${longTaskMs} ms`,
-    longest <= longTaskMs,
-  );
-  figure(s, 'tasks over 100 ms, every round', String(over), '= 0', over === 0);
-  figure(s, 'for comparison: opening', `${r.load.count} long, longest ${r.load.longest.toFixed(0)} ms`);
-  figure(s, 'JS heap after GC: opened', mb(r.heapBefore));
-  figure(
-    s,
-    'JS heap after GC: back at the newest, round by round',
-    r.rounds.map((x) => mb(x.heapBack)).join(' / '),
-  );
-  if (r.rounds.length > 1) {
-    const n = r.rounds.length;
-    const g = r.rounds[n - 1].heapBack - r.rounds[n - 2].heapBack;
-    const base = r.rounds[n - 2].heapBack;
-    figure(
-      s,
-      `round ${n}: growth over round ${n - 1}`,
-      `${g >= 0 ? '+' : ''}${mb(g)}`,
-      `≤ +${heapSlack * 100} %`,
-      g <= base * heapSlack,
-    );
-  }
-  s.notes.push(
-    'the stand-in fills conversation 1 with the messages (every 7th a photo, every 11th a voice note) through /__control/thread; the app opens /chat/1',
-    'scroll: the thread’s scroller moved a screenful per animation frame towards the oldest until its far end is reached and the oldest message is drawn; back, at once to the newest',
-    'long tasks and heap as for the order list; voice notes load nothing until tapped, so none is fetched',
-  );
-  return s;
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { FaultSetup } from '../shop-server/src/faults';
 import type { Device, Notice } from '../src/platform/e2eDevice';
 import { STORE_KEY } from '../src/data/saved';
 import { OWNER, type ShopServer, signedInStorage, startShopServer } from '../src/test/shopServer';
@@ -22,15 +23,6 @@ export type DeviceSeed = {
     : DeviceState[K] extends object
       ? Partial<DeviceState[K]>
       : DeviceState[K];
-};
-export type Fault = {
-  path: string;
-  method?: 'GET' | 'POST';
-  kind: 'delay' | 'hang' | 'drop' | 'cut' | 'html' | 'badjson' | 'unauthorized' | 'notok' | 'reply';
-  ms?: number;
-  times?: number;
-  status?: number;
-  body?: unknown;
 };
 
 export { OWNER, STORE_KEY };
@@ -140,11 +132,9 @@ export async function startHarness() {
       return text === null ? null : JSON.parse(text);
     },
 
-    fault: async (fault: Fault): Promise<void> => {
-      const reply = (await shop.fault(fault)) as { ok?: boolean };
-      if (!reply.ok) throw new Error(`fault not armed: ${JSON.stringify(reply)}`);
-    },
-    reset: () => shop.control('POST', '/__control/reset'),
+    // Throws when the stand-in refuses it.
+    fault: async (fault: FaultSetup): Promise<void> => void (await shop.fault(fault)),
+    reset: () => shop.reset(),
 
     waitForPath: (pathname: string) => page().waitForURL((u) => u.pathname === pathname),
     // The signed-in shell on its first tab; whichever screen draws it, the tab bar is there.

@@ -10,7 +10,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { LogEntry } from '../../shop-server/src/log';
 import { type Harness, OWNER, startHarness } from '../harness';
 
 let h: Harness;
@@ -21,8 +20,7 @@ after(async () => {
   await h?.close();
 });
 
-const log = async (): Promise<LogEntry[]> =>
-  ((await h.shop.control('GET', '/__control/log')) as { log: LogEntry[] }).log;
+const log = () => h.shop.log();
 type Sent = { text: string; attachments: { type: string; url: string }[] };
 async function serverThread(id: number, token: string): Promise<Sent[]> {
   const res = await fetch(`${h.shop.demo}/api/app/v1/call/openThread`, {
@@ -32,7 +30,7 @@ async function serverThread(id: number, token: string): Promise<Sent[]> {
   });
   return ((await res.json()) as { messages: Sent[] }).messages;
 }
-const incoming = (id: number, text: string) => h.shop.control('POST', '/__control/incoming', { id, text });
+const incoming = (id: number, text: string) => h.shop.incoming({ id, text });
 
 test('answer a waiting chat from the list to done and back', async () => {
   const page = await h.openApp({ device: await h.signedInDevice({ lang: 'en' }) });
@@ -151,7 +149,7 @@ test('a draft is dismissed; a person-needed chat is seen; the list stops polling
 
   await page.getByRole('tab', { name: 'অর্ডার' }).click();
   await h.waitForPath('/orders');
-  await h.shop.control('DELETE', '/__control/log');
+  await h.shop.clearLog();
   await page.waitForTimeout(9000);
   const chats = (await log()).filter((e) => e.path.endsWith('/api/app/v1/chats'));
   assert.deepEqual(chats, []);
@@ -261,11 +259,11 @@ test('the thread at 360 × 640 in Bengali', async () => {
   assert.equal(head, '%PDF-');
 
   // A photo and a voice note whose files are gone.
-  await h.shop.control('POST', '/__control/incoming', {
+  await h.shop.incoming({
     id: 2,
     attachment: { type: 'image', url: '/api/files/gone.png' },
   });
-  await h.shop.control('POST', '/__control/incoming', {
+  await h.shop.incoming({
     id: 2,
     attachment: { type: 'audio', url: '/api/files/gone.m4a' },
   });

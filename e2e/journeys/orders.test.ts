@@ -7,7 +7,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { LogEntry } from '../../shop-server/src/log';
 import { type Harness, startHarness } from '../harness';
 
 let h: Harness;
@@ -106,11 +105,11 @@ test('find an order, take it through its steps, and page through the whole list'
   // Coming back to the tab reloads page 1 quietly: the reader stays where they were, nothing is paged in.
   await page.getByRole('tab', { name: 'Home' }).click();
   await h.waitForPath('/home');
-  await h.shop.control('DELETE', '/__control/log');
+  await h.shop.clearLog();
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByRole('button', { name: /#10300 · / }).waitFor();
   await page.waitForTimeout(1500);
-  const { log } = (await h.shop.control('GET', '/__control/log')) as { log: LogEntry[] };
+  const log = await h.shop.log();
   const asked = log.filter((r) => r.path.endsWith('/orders'));
   assert.ok(asked.length >= 1, 'page 1 was reloaded');
   assert.deepEqual(

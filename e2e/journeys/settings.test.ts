@@ -18,8 +18,7 @@ after(async () => {
   await h?.close();
 });
 
-type Push = { push_token: string; url: string; title: string };
-const pushes = async () => ((await h.shop.control('GET', '/__control/pushes')) as { pushes: Push[] }).pushes;
+const pushes = () => h.shop.pushes();
 
 // The admin page's fonts load when first drawn; a shot waits for them.
 const pageFonts = async () => {

@@ -32,7 +32,7 @@ after(async () => {
   await h?.close();
 });
 
-const incoming = (id: number, text: string) => h.shop.control('POST', '/__control/incoming', { id, text });
+const incoming = (id: number, text: string) => h.shop.incoming({ id, text });
 
 // The server as it stands, asked past the relay.
 async function ask(path: string, args?: unknown[]): Promise<Record<string, unknown>> {
@@ -80,7 +80,7 @@ function triesOf(path: string): Relayed[] {
 }
 
 test('an open conversation keeps showing new messages and the own reply when each load outlasts the poll', async () => {
-  await h.shop.control('POST', '/__control/thread', { id: 1, messages: 1000 });
+  await h.shop.thread({ id: 1, messages: 1000 });
   const page = await onRelay('/chat/1');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');

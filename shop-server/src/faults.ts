@@ -15,17 +15,24 @@ export const FAULT_KINDS = [
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export interface Fault {
-  id: string;
+/** What a test sends to arm a fault. */
+export interface FaultSetup {
   /** Matches request paths (query left off) that end with it; "*" matches every path. */
   path: string;
   method?: string;
   kind: FaultKind;
+  ms?: number;
+  /** Requests to hit; unlimited unless given. */
+  times?: number | null;
+  status?: number;
+  body?: unknown;
+}
+
+export interface Fault extends FaultSetup {
+  id: string;
   ms: number;
   /** Requests left to hit; null is unlimited. */
   times: number | null;
-  status?: number;
-  body?: unknown;
   hits: number;
 }
 

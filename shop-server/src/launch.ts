@@ -5,6 +5,8 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fetch } from 'undici';
 
+import { type ControlClient, controlClient } from './control-client';
+
 export type ControlMethod = 'GET' | 'POST' | 'DELETE';
 
 export interface LaunchOptions {
@@ -14,11 +16,12 @@ export interface LaunchOptions {
   products?: number;
 }
 
-export interface LaunchedShop {
+/** The control calls are typed functions of it too (`reset`, `fault`, `log`, …). */
+export interface LaunchedShop extends ControlClient {
   /** The home service's address; the demo shop is at `${url}/s/demo`. */
   url: string;
   demo: string;
-  /** A call of the control API (never faulted, never logged). */
+  /** A call of the control API by its path (never faulted, never logged); the typed calls beside it are the same. */
   control: (method: ControlMethod, path: string, body?: object) => Promise<unknown>;
   stop: () => Promise<void>;
 }
@@ -48,6 +51,7 @@ export async function launchShop(opts: LaunchOptions = {}): Promise<LaunchedShop
     return res.json();
   };
   return {
+    ...controlClient(url),
     url,
     demo: `${url}/s/demo`,
     control,

@@ -2,6 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { writeFileSync } from 'node:fs';
 
+import type { FaultSetup } from '../../shop-server/src/faults';
 import { OWNER } from '../test/shopServer';
 import { standInPerFile } from '../test/standInPerFile';
 import {
@@ -54,7 +55,7 @@ beforeEach(() => {
 const signedIn = () => signIn(t.shop.demo, OWNER.email, OWNER.password);
 const sent = () => t.fetch.mock.calls.map(([url, init]) => ({ url: String(url), init: init as RequestInit }));
 
-type EnvelopeCase = { name: string; fault: Record<string, unknown>; result?: object; error?: string };
+type EnvelopeCase = { name: string; fault: Omit<FaultSetup, 'path'>; result?: object; error?: string };
 
 describe('request: the envelope', () => {
   it.each<EnvelopeCase>([
@@ -65,7 +66,7 @@ describe('request: the envelope', () => {
     },
     { name: '500 with an HTML page', fault: { kind: 'html' }, error: EN.noAnswer },
     { name: 'invalid JSON', fault: { kind: 'badjson' }, error: EN.noAnswer },
-    ...['null', 'false', '0', '""', '[]'].map((body) => ({
+    ...['null', 'false', '0', '""', '[]'].map((body): EnvelopeCase => ({
       name: `JSON ${body}`,
       fault: { kind: 'reply', body },
       error: EN.noAnswer,
@@ -262,7 +263,7 @@ describe('uploadChatFile', () => {
     expect(reply.url).toMatch(/^\/api\/files\//);
   });
 
-  it.each([
+  it.each<{ name: string; fault: Omit<FaultSetup, 'path'>; want: string }>([
     {
       name: 'a reply that is not JSON',
       fault: { kind: 'html', status: 502 },

@@ -8,16 +8,13 @@ import type { Bootstrap } from '../data/api';
 import { savedRecord, STORE_KEY } from '../data/saved';
 import type { UploadReply, UploadRequest } from '../platform/files';
 
-// The stand-in shop server on a free loopback port for a test file.
-export type ShopServer = LaunchedShop & {
-  fault: (fault: Record<string, unknown>) => Promise<unknown>;
-};
+// The stand-in shop server on a free loopback port for a test file, with its typed control calls.
+export type ShopServer = LaunchedShop;
 
 export const OWNER = { email: 'owner@rupkotha.test', password: 'demo1234' };
 
-export async function startShopServer(): Promise<ShopServer> {
-  const shop = await launchShop();
-  return { ...shop, fault: (fault) => shop.control('POST', '/__control/faults', fault) };
+export function startShopServer(): Promise<ShopServer> {
+  return launchShop();
 }
 
 // Signs the demo owner in over HTTP and gives the phone's storage as the app leaves it after that

@@ -14,7 +14,7 @@ export function standInPerFile() {
   beforeEach(async () => {
     resetStoreForTests();
     ctx.fetch = installRealFetch();
-    await ctx.shop.control('POST', '/__control/reset');
+    await ctx.shop.reset();
   });
   return ctx;
 }

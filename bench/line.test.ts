@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { LineResult, Timed } from './line';
-import { lineBytesSection, slowLineSection } from './lineFigures';
+import { bytesReport, slowLineReport } from './sections/line';
 
 const timed = (ms: number[], missed = 0): Timed => ({ ms, missed });
 const result = (
@@ -30,7 +30,7 @@ const result = (
   },
 });
 
-const verdicts = (r: LineResult) => slowLineSection(r, 4).figures.map((f) => f.holds);
+const verdicts = (r: LineResult) => slowLineReport(r, 4).figures.map((f) => f.holds);
 
 for (const [name, over, want] of [
   ['every message drawn in time', {}, [true, true, true]],
@@ -47,11 +47,11 @@ for (const [name, over, want] of [
 }
 
 test('bytes: only the conversation has a budget, judged a minute at a time', () => {
-  const within = lineBytesSection(result({}, 100 * 1024)).figures;
+  const within = bytesReport(result({}, 100 * 1024)).figures;
   assert.deepEqual(
     within.map((f) => f.holds),
     [undefined, true],
   );
   const over = { ...result(), bytes: [{ ...result().bytes[1], wire: 60 * 1024, seconds: 30 }] };
-  assert.equal(lineBytesSection(over).figures[0].holds, false);
+  assert.equal(bytesReport(over).figures[0].holds, false);
 });

@@ -1,11 +1,10 @@
-// The line's figures with their budgets.
-import { LINE, type LineResult, type Timed } from './line';
-import { figure, type Section, section } from './report';
-
-// An open conversation of 1,000 messages when nothing changes, a minute.
-export const THREAD_BUDGET_BYTES = 100 * 1024;
-// Drawn within one poll interval plus this.
-export const DRAWN_SLACK_MS = 3000;
+// The line: bytes a minute of each polled screen in front, and a conversation on a slow, weak line.
+// Bytes do not depend on the CPU; the slow line runs at the slowest rate only.
+import { BUDGET } from '../budgets';
+import { GIVE_UP_MS, line, LINE, type LineResult, type Timed } from '../line';
+import { figure, type Section, section } from '../report';
+import type { BenchSection } from '../section';
+import { count, MESSAGES } from '../sizes';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const s1 = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
@@ -15,20 +14,20 @@ function spread(t: Timed): string {
   const sorted = [...t.ms].sort((a, b) => a - b);
   const median = sorted[Math.floor((sorted.length - 1) / 2)];
   const worst = sorted[sorted.length - 1];
-  const missed = t.missed ? `, ${t.missed} not drawn in 30 s` : '';
+  const missed = t.missed ? `, ${t.missed} not drawn in ${GIVE_UP_MS / 1000} s` : '';
   return `median ${s1(median)}, worst ${s1(worst)} of ${t.ms.length + t.missed}${missed}`;
 }
 
 const worstOf = (t: Timed) => (t.missed ? Infinity : Math.max(...t.ms, 0));
 
-export function lineBytesSection(r: LineResult): Section {
+export function bytesReport(r: LineResult): Section {
   const s = section('The line: bytes a minute of each polled screen in front');
   for (const b of r.bytes) {
     const perMinute = (n: number) => (n * 60) / b.seconds;
     const value = `${kb(perMinute(b.wire))} (${kb(perMinute(b.unpacked))} unpacked, ${b.requests} requests)`;
     if (b.name.startsWith('a conversation')) {
-      const holds = perMinute(b.wire) <= THREAD_BUDGET_BYTES;
-      figure(s, b.name, value, `≤ ${THREAD_BUDGET_BYTES / 1024} KB`, holds);
+      const holds = perMinute(b.wire) <= BUDGET.threadBytes;
+      figure(s, b.name, value, `≤ ${BUDGET.threadBytes / 1024} KB`, holds);
     } else figure(s, b.name, value);
   }
   s.notes.push(
@@ -38,13 +37,13 @@ export function lineBytesSection(r: LineResult): Section {
   return s;
 }
 
-export function slowLineSection(r: LineResult, rate: number): Section {
+export function slowLineReport(r: LineResult, rate: number): Section {
   const slow = r.slow;
-  const title = `The line: a slow line (${LINE.kbitPerS} kbit/s, ${LINE.latencyMs} ms each way, CPU ${rate}×), a conversation of 1,000 messages`;
+  const title = `The line: a slow line (${LINE.kbitPerS} kbit/s, ${LINE.latencyMs} ms each way, CPU ${rate}×), a conversation of ${count(MESSAGES)} messages`;
   const s = section(title);
   s.notes.push(...r.notes);
   if (!slow) return s;
-  const limit = slow.poll * 1000 + DRAWN_SLACK_MS;
+  const limit = slow.poll * 1000 + BUDGET.drawnSlackMs;
   const budget = `≤ ${s1(limit)}`;
   figure(
     s,
@@ -66,3 +65,12 @@ export function slowLineSection(r: LineResult, rate: number): Section {
   );
   return s;
 }
+
+export const lineSection: BenchSection<LineResult> = {
+  name: 'line',
+  key: 'line',
+  needs: ['e2e'],
+  cpu: 'slowest',
+  measure: (m) => line(m.browser(), m.url('e2e'), m),
+  report: (r, { rate }) => [bytesReport(r), slowLineReport(r, rate)],
+};

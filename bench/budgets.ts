@@ -1,0 +1,17 @@
+// The design's performance budgets as the bench judges them (the browser ones at 4×).
+export const BUDGET = {
+  // Hermes bundle, app over the bare baseline.
+  hbc: 1.25,
+  // Cold load, ratio of the medians.
+  cold: 1.3,
+  // No task longer, while a list scrolls.
+  longTaskMs: 100,
+  // Heap growth of the last round over the one before.
+  heapSlack: 0.02,
+  // A scanned line drawn this soon after the server's reply.
+  afterReplyMs: 100,
+  // An open conversation of 1,000 messages when nothing changes, a minute.
+  threadBytes: 100 * 1024,
+  // A message drawn within one poll interval plus this.
+  drawnSlackMs: 3000,
+};
