@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type Insets, type StyleProp, type TextStyle } from 'react-native';
 
-import { CHIP_TARGET, ChoiceChip, type ChipTone } from './ChoiceChip';
+import { ChoiceChip, type ChipTone } from './ChoiceChip';
 import { C, SHADE } from './theme';
 
 const flat = (el: { props: { style?: unknown } }) =>
@@ -50,13 +50,8 @@ describe('ChoiceChip', () => {
     for (const chip of screen.getAllByRole('radio')) {
       const look = flat(chip);
       const slop = chip.props.hitSlop as Insets;
-      expect(CHIP_TARGET).toBeGreaterThanOrEqual(48);
-      expect(Number(look.minHeight) + (slop.top ?? 0) + (slop.bottom ?? 0)).toBeGreaterThanOrEqual(
-        CHIP_TARGET,
-      );
-      expect(Number(look.minWidth) + (slop.left ?? 0) + (slop.right ?? 0)).toBeGreaterThanOrEqual(
-        CHIP_TARGET,
-      );
+      expect(Number(look.minHeight) + (slop.top ?? 0) + (slop.bottom ?? 0)).toBeGreaterThanOrEqual(48);
+      expect(Number(look.minWidth) + (slop.left ?? 0) + (slop.right ?? 0)).toBeGreaterThanOrEqual(48);
     }
   });
 

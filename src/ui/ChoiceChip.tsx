@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { T } from './text';
-import { C, RADIUS, SHADE, SPACE } from './theme';
+import { C, RADIUS, SHADE, SPACE, TOUCH } from './theme';
 
 // `soft`: the chosen chip on light green, for a row among other fields. `solid`: filled green,
 // for the one choice a screen turns on (the counter's showroom and payment).
@@ -10,10 +10,9 @@ export type ChipTone = 'soft' | 'solid';
 // The text of the chosen chip; every chip not chosen is ink on the card.
 const INK: Record<ChipTone, string> = { soft: C.greenInk, solid: SHADE.onColor };
 
-// Android's least touch target is 48 dp; the chip draws 44 and its touch area reaches the rest.
-export const CHIP_HEIGHT = 44;
-export const CHIP_TARGET = 48;
-const SLOP = (CHIP_TARGET - CHIP_HEIGHT) / 2;
+// The chip draws 44 high; its touch area reaches the rest.
+const CHIP_HEIGHT = 44;
+const SLOP = (TOUCH - CHIP_HEIGHT) / 2;
 const HIT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
 
 export type ChoiceChipProps = {
