@@ -10,6 +10,28 @@ const circles = require('./scripts/type-circles.cjs');
 const HEX = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
 const RGB = '/rgba?\\(/i';
 const COLOUR = 'Colours come from the kit: use C or SHADE from src/ui (add a shade there if none fits).';
+const COLOURS = [
+  { selector: `Literal[value=${HEX}]`, message: COLOUR },
+  { selector: `TemplateElement[value.raw=${HEX}]`, message: COLOUR },
+  { selector: `Literal[value=${RGB}]`, message: COLOUR },
+  { selector: `TemplateElement[value.raw=${RGB}]`, message: COLOUR },
+];
+
+// A number written out for a gap, a corner or a text size, anywhere in the value (a sum, a
+// ternary, a negative margin); 0 stays, it is no space at all.
+const SPACED = '/^(padding|margin)|^(gap|rowGap|columnGap|fontSize|lineHeight)$|^border.*Radius$/';
+const NUMBER = 'Literal[value=type(number)][value!=0]';
+const SCALE =
+  'Gaps, corners and text sizes come from the kit: SPACE, RADIUS and TYPE in src/ui/theme.ts (add a step there if none fits).';
+const SCALES = [
+  { selector: `Property[key.name=${SPACED}] ${NUMBER}`, message: SCALE },
+  // The kit's own props that take a gap or a text size.
+  { selector: `JSXAttribute[name.name=/^(gap|pad)$/] ${NUMBER}`, message: SCALE },
+  {
+    selector: `JSXOpeningElement[name.name=/^(T|H)$/] > JSXAttribute[name.name='size'] ${NUMBER}`,
+    message: SCALE,
+  },
+];
 
 // The order in which each build picks a module's file (Metro's, for .ts/.tsx/.js): the phone takes
 // `x.ts`, the browser preview `x.web.ts` before it, and the end-to-end bundle `x.e2e.ts` before both.
@@ -95,13 +117,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{js,jsx,ts,tsx}'],
     ignores: ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${HEX}]`, message: COLOUR },
-        { selector: `TemplateElement[value.raw=${HEX}]`, message: COLOUR },
-        { selector: `Literal[value=${RGB}]`, message: COLOUR },
-        { selector: `TemplateElement[value.raw=${RGB}]`, message: COLOUR },
-      ],
+      'no-restricted-syntax': ['error', ...COLOURS],
       'no-restricted-imports': [
         'error',
         {
@@ -115,5 +131,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Screens and the frame also take every gap, corner and text size from the kit's scales. A
+    // later entry for a rule replaces the earlier one's options, so the colours are listed again.
+    files: ['src/screens/**/*.{js,jsx,ts,tsx}', 'src/frame/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOURS, ...SCALES] },
   },
 ]);

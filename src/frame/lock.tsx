@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { biometrics } from '../platform/biometrics';
-import { Btn, Screen, H, Icon, T, C } from '../ui';
+import { Btn, NoticeScreen, T, C } from '../ui';
 import { signOutEverywhere } from '../data/api';
 import { setState, tr } from '../data/store';
 
@@ -47,17 +46,28 @@ export function Lock() {
   }, [prompt]);
 
   return (
-    <Screen edges={['top', 'bottom']} style={st.screen}>
-      <View style={st.mark}>
-        <Icon name="lock" size={32} color={C.greenInk} />
-      </View>
-      <H size={22}>{tr('অ্যাপ লক করা আছে', 'The app is locked')}</H>
-      <T mute center>
-        {tr(
-          'আঙুলের ছাপ, Face ID বা ফোনের পিন দিয়ে খুলুন।',
-          'Open it with your fingerprint, Face ID or phone PIN.',
-        )}
-      </T>
+    <NoticeScreen
+      icon="lock"
+      tone="green"
+      title={tr('অ্যাপ লক করা আছে', 'The app is locked')}
+      text={tr(
+        'আঙুলের ছাপ, Face ID বা ফোনের পিন দিয়ে খুলুন।',
+        'Open it with your fingerprint, Face ID or phone PIN.',
+      )}
+      actions={
+        <>
+          <Btn title={tr('খুলুন', 'Unlock')} icon="unlock" busy={busy} onPress={() => void prompt()} />
+          {none ? (
+            <Btn
+              kind="danger"
+              title={tr('লগ আউট', 'Sign out')}
+              icon="log-out"
+              onPress={() => void signOutEverywhere()}
+            />
+          ) : null}
+        </>
+      }
+    >
       {none ? (
         <T center color={C.red}>
           {tr(
@@ -66,36 +76,6 @@ export function Lock() {
           )}
         </T>
       ) : null}
-      <Btn
-        title={tr('খুলুন', 'Unlock')}
-        icon="unlock"
-        busy={busy}
-        onPress={() => void prompt()}
-        style={st.button}
-      />
-      {none ? (
-        <Btn
-          kind="danger"
-          title={tr('লগ আউট', 'Sign out')}
-          icon="log-out"
-          onPress={() => void signOutEverywhere()}
-          style={st.button}
-        />
-      ) : null}
-    </Screen>
+    </NoticeScreen>
   );
 }
-
-const st = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 14 },
-  mark: {
-    width: 76,
-    height: 76,
-    borderRadius: 24,
-    backgroundColor: C.greenSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 6,
-  },
-  button: { alignSelf: 'stretch', marginTop: 10 },
-});

@@ -8,6 +8,7 @@ export * from './inputs';
 export * from './Toggle';
 export * from './Choices';
 export * from './ChoiceChip';
+export * from './NoticeScreen';
 export * from './Sheet';
 export * from './LongList';
 export * from './ListHead';

@@ -66,7 +66,12 @@ export const SPACE = {
   huge: 32,
 } as const;
 
-export const RADIUS = { sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
+// Android's least touch target, in dp: a control drawn smaller reaches it with its hit slop.
+export const TOUCH = 48;
+
+// `xs`: the corner a chat bubble points from, and the quote inside one; at `sm` the tail would
+// round away.
+export const RADIUS = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 } as const;
 
 // Names under which the shell registers the font faces.
 export const F = {

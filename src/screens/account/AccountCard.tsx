@@ -29,10 +29,10 @@ export function AccountCard({ boot, base, lang }: { boot: Bootstrap; base: strin
           <T b size={TYPE.lg} numberOfLines={1}>
             {name}
           </T>
-          <T size={13} mute numberOfLines={1}>
+          <T size={TYPE.md} mute numberOfLines={1}>
             {who}
           </T>
-          <T size={13} mute numberOfLines={1}>
+          <T size={TYPE.md} mute numberOfLines={1}>
             {withoutScheme(base)}
           </T>
         </View>

@@ -10,12 +10,15 @@ import { errorText } from '../../data/errorText';
 import { TextLink } from '../../ui/buttons';
 import { Screen } from '../../ui/scaffold';
 import { H, Icon, T } from '../../ui/text';
-import { C, RADIUS, SPACE, TYPE } from '../../ui/theme';
+import { C, RADIUS, SPACE, TOUCH, TYPE } from '../../ui/theme';
 import { homeHost, openPrivacy, openTerms } from './legal';
 import { LoginAccount } from './LoginAccount';
 import { LoginShop } from './LoginShop';
 
 const MARK = require('../../../assets/mark.png');
+// The language pill draws 36 high; its touch area reaches the least touch target.
+const LANG_HEIGHT = 36;
+const LANG_SLOP = (TOUCH - LANG_HEIGHT) / 2;
 
 export function Login() {
   const lang = useStore((s) => s.lang);
@@ -67,6 +70,7 @@ export function Login() {
           <Pressable
             accessibilityRole="button"
             onPress={() => setState({ lang: lang === 'en' ? 'bn' : 'en' })}
+            hitSlop={LANG_SLOP}
             style={({ pressed }) => [st.lang, pressed && st.langPressed]}
           >
             <Icon name="globe" size={16} color={C.greenDark} />
@@ -147,7 +151,7 @@ const st = StyleSheet.create({
     alignItems: 'center',
     gap: SPACE.sm,
     paddingHorizontal: SPACE.lg,
-    height: 36,
+    height: LANG_HEIGHT,
     borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: C.edge,

@@ -49,7 +49,7 @@ export function More() {
           {tr('আরও', 'More')}
         </H>
       </View>
-      <Body gap={18}>
+      <Body gap={SPACE.xl}>
         <AccountCard boot={boot} base={s.base} lang={s.lang} />
 
         <Group title={tr('প্রতিদিনের কাজ', 'Daily work')}>

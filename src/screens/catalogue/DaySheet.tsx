@@ -33,7 +33,7 @@ type Props = {
 export const DaySheet = memo(function DaySheet({ open, day, onClose, onSale }: Props) {
   return (
     <Sheet open={open} onClose={onClose} title={tr('আজকের হিসাব', "Today's summary")}>
-      {day ? <DayBody day={day} onSale={onSale} /> : <Loading pad={32} />}
+      {day ? <DayBody day={day} onSale={onSale} /> : <Loading pad={SPACE.huge} />}
     </Sheet>
   );
 });

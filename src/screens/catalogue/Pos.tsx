@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   completeSale,
@@ -21,12 +21,10 @@ import {
   Bar,
   Btn,
   C,
-  RADIUS,
-  SHADE,
+  ChoiceChip,
   SPACE,
   Screen,
   Search,
-  T,
   attempt,
   money,
   num,
@@ -217,23 +215,15 @@ export function Pos() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={st.body}>
         {where.choose ? (
           <View accessibilityRole="radiogroup" style={st.places}>
-            {(boot?.locations ?? []).map((l) => {
-              const on = l.id === location;
-              return (
-                <Pressable
-                  key={l.id}
-                  onPress={() => setPicked(l.id)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={l.name}
-                  aria-checked={on}
-                  style={[st.place, on ? st.placeOn : st.placeOff]}
-                >
-                  <T s color={on ? SHADE.onColor : C.ink}>
-                    {l.name}
-                  </T>
-                </Pressable>
-              );
-            })}
+            {(boot?.locations ?? []).map((l) => (
+              <ChoiceChip
+                key={l.id}
+                tone="solid"
+                on={l.id === location}
+                label={l.name}
+                onPress={() => setPicked(l.id)}
+              />
+            ))}
           </View>
         ) : null}
         <View style={st.searchRow}>
@@ -284,14 +274,6 @@ export function Pos() {
 const st = StyleSheet.create({
   body: { padding: SPACE.xl, gap: SPACE.lg, paddingBottom: SPACE.huge },
   places: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
-  place: {
-    borderRadius: RADIUS.pill,
-    borderWidth: 1.5,
-    paddingHorizontal: SPACE.xl,
-    paddingVertical: SPACE.md,
-  },
-  placeOn: { backgroundColor: C.green, borderColor: C.green },
-  placeOff: { backgroundColor: C.card, borderColor: C.edge },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   search: { flex: 1, height: 52 },
   foot: {

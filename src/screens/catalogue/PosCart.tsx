@@ -1,23 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PayMethod } from '../../data/endpoints/pos';
 import { tr } from '../../data/store';
-import {
-  C,
-  Card,
-  Field,
-  H,
-  RADIUS,
-  SHADE,
-  SPACE,
-  Stepper,
-  T,
-  TYPE,
-  money,
-  num,
-  takaFaultText,
-} from '../../ui';
+import { C, Card, ChoiceChip, Field, H, SPACE, Stepper, T, TYPE, money, num, takaFaultText } from '../../ui';
 import { PAY_METHODS, options, type CartLine, type PosFields, type Totals } from './cart';
 
 type Props = {
@@ -72,23 +58,16 @@ export function PosCart({ cart, totals, method, fields, onField, onMethod, onSte
             accessibilityLabel={tr('টাকা কীভাবে নিলেন', 'How was it paid')}
             style={st.methods}
           >
-            {PAY_METHODS.map((m) => {
-              const on = m.key === method;
-              return (
-                <Pressable
-                  key={m.key}
-                  onPress={() => onMethod(m.key)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={tr(m.bn, m.en)}
-                  aria-checked={on}
-                  style={[st.method, on ? st.methodOn : st.methodOff]}
-                >
-                  <T s center color={on ? SHADE.onColor : C.ink}>
-                    {tr(m.bn, m.en)}
-                  </T>
-                </Pressable>
-              );
-            })}
+            {PAY_METHODS.map((m) => (
+              <ChoiceChip
+                key={m.key}
+                tone="solid"
+                fill
+                on={m.key === method}
+                label={tr(m.bn, m.en)}
+                onPress={() => onMethod(m.key)}
+              />
+            ))}
           </View>
           {method === 'cash' ? (
             <Field
@@ -170,16 +149,6 @@ const st = StyleSheet.create({
   narrow: { width: 120 },
   right: { textAlign: 'right' },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
-  method: {
-    width: '31.5%',
-    minHeight: 48,
-    borderRadius: RADIUS.md,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  methodOn: { backgroundColor: C.green, borderColor: C.green },
-  methodOff: { backgroundColor: C.card, borderColor: C.edge },
   line: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   lineText: { flex: 1, minWidth: 0 },
   amount: { minWidth: 72, textAlign: 'right' },

@@ -24,7 +24,7 @@ import { options } from './cart';
 type Props = { results: SaleItem[] | null; onAdd: (item: SaleItem) => void };
 
 function PosResultsView({ results, onAdd }: Props) {
-  if (results == null) return <Loading pad={24} />;
+  if (results == null) return <Loading pad={SPACE.wide} />;
   if (results.length === 0)
     return <Empty icon="search" title={tr('এই নামে কিছু নেই', 'Nothing with this name')} />;
   // Rows of two tiles that share the width: a percentage width plus the gap between them would

@@ -117,7 +117,7 @@ export function Products() {
   );
   const waiting = gate(loader);
   const footer = pages.busy ? (
-    <Loading pad={16} />
+    <Loading pad={SPACE.xl} />
   ) : inventory && pages.rows.length > 0 ? (
     <T size={TYPE.md} mute center style={st.hint}>
       {tr(
@@ -192,6 +192,6 @@ export function Products() {
 
 const st = StyleSheet.create({
   gate: { padding: SPACE.xl },
-  list: { padding: SPACE.xl, paddingBottom: 28 },
+  list: { padding: SPACE.xl, paddingBottom: SPACE.wide },
   hint: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.md },
 });

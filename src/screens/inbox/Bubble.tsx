@@ -249,7 +249,7 @@ const st = StyleSheet.create({
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.line,
-    borderRadius: 14,
+    borderRadius: RADIUS.md,
   },
   transcript: {
     backgroundColor: C.blueSoft,
@@ -257,10 +257,20 @@ const st = StyleSheet.create({
     paddingHorizontal: SPACE.lg,
     paddingVertical: SPACE.md,
   },
-  bubble: { borderRadius: 18, paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md, gap: SPACE.sm },
-  bubbleMine: { backgroundColor: C.green, borderBottomRightRadius: 4 },
-  bubbleTheirs: { backgroundColor: C.card, borderWidth: 1, borderColor: C.line, borderBottomLeftRadius: 4 },
-  quote: { borderLeftWidth: 3, borderRadius: 6, paddingHorizontal: SPACE.md, paddingVertical: SPACE.xs },
+  bubble: { borderRadius: RADIUS.lg, paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md, gap: SPACE.sm },
+  bubbleMine: { backgroundColor: C.green, borderBottomRightRadius: RADIUS.xs },
+  bubbleTheirs: {
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderBottomLeftRadius: RADIUS.xs,
+  },
+  quote: {
+    borderLeftWidth: 3,
+    borderRadius: RADIUS.xs,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.xs,
+  },
   quoteMine: { borderLeftColor: SHADE.onColor, backgroundColor: SHADE.onColor15 },
   quoteTheirs: { borderLeftColor: C.green, backgroundColor: C.soft },
 });

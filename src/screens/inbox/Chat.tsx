@@ -7,7 +7,7 @@ import type { Message } from '../../data/endpoints/chats';
 import { tr, useStore } from '../../data/store';
 import { openOutside } from '../../data/outside';
 import { routeNumber } from '../../data/routeParams';
-import { Bar, Empty, IconBtn, Screen, gate } from '../../ui';
+import { Bar, Empty, IconBtn, Screen, SPACE, gate } from '../../ui';
 import { ProductPicker } from '../orders/ProductPicker';
 import { AiDraftCard, AiOrderCard, NeedsHuman, QuickReplies, ReplyStrip } from './ChatCards';
 import { AttachSheet } from './AttachSheet';
@@ -149,6 +149,6 @@ function Thread({ id }: { id: number }) {
 
 const st = StyleSheet.create({
   right: { flexDirection: 'row' },
-  gate: { padding: 16 },
+  gate: { padding: SPACE.xl },
   body: { flex: 1 },
 });

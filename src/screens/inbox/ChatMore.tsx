@@ -4,7 +4,20 @@ import { withIds } from '../../data/fields';
 import { can } from '../../data/api';
 import type { Payment, ThreadOrder, ThreadReply } from '../../data/endpoints/chats';
 import { tr, useStore } from '../../data/store';
-import { Btn, H, SPACE, Sheet, StatusPill, T, TYPE, money, ListRow, spoken, statusLabel } from '../../ui';
+import {
+  Btn,
+  H,
+  RADIUS,
+  SPACE,
+  Sheet,
+  StatusPill,
+  T,
+  TYPE,
+  money,
+  ListRow,
+  spoken,
+  statusLabel,
+} from '../../ui';
 import { aiEntry } from './thread';
 import type { AiActions } from './useAiActions';
 import type { ThreadActions } from './useThreadActions';
@@ -67,7 +80,7 @@ export function ChatMore({ thread, open, onClose, actions, onAi }: Props) {
       )}
       {orders.length ? (
         <View style={st.group}>
-          <H size={15}>{tr('এই কাস্টমারের অর্ডার', "This customer's orders")}</H>
+          <H size={TYPE.body}>{tr('এই কাস্টমারের অর্ডার', "This customer's orders")}</H>
           <View style={st.rows}>
             {orders.map((o, i) => (
               <ListRow
@@ -85,7 +98,7 @@ export function ChatMore({ thread, open, onClose, actions, onAi }: Props) {
       ) : null}
       {payments.length ? (
         <View style={st.group}>
-          <H size={15}>{tr('এই কাস্টমারের পাঠানো টাকা', 'Payments from this customer')}</H>
+          <H size={TYPE.body}>{tr('এই কাস্টমারের পাঠানো টাকা', 'Payments from this customer')}</H>
           {payments.map((p) => (
             <T key={p.id} size={TYPE.md}>
               {`${p.provider ?? ''} · ${money(p.amount)} · ${p.trx_id ?? ''}` +
@@ -101,5 +114,5 @@ export function ChatMore({ thread, open, onClose, actions, onAi }: Props) {
 
 const st = StyleSheet.create({
   group: { gap: SPACE.sm, marginTop: SPACE.sm },
-  rows: { borderRadius: 18, overflow: 'hidden' },
+  rows: { borderRadius: RADIUS.lg, overflow: 'hidden' },
 });

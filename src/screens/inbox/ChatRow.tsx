@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { img } from '../../data/api';
 import type { ChatSummary } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
-import { C, Pill, SHADE, SPACE, T, TYPE, ago, num, ListRow, spoken } from '../../ui';
+import { C, Pill, RADIUS, SHADE, SPACE, T, TYPE, ago, num, ListRow, spoken } from '../../ui';
 import { channelLook } from './channels';
 
 export function contactName(c?: { name?: string; username?: string }): string {
@@ -86,10 +86,10 @@ const st = StyleSheet.create({
   badge: {
     minWidth: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: RADIUS.pill,
     paddingHorizontal: SPACE.sm,
     // Taller than the line; it overlaps the lines around it rather than push them apart.
-    marginVertical: -2,
+    marginVertical: -SPACE.hair,
     backgroundColor: C.green,
     alignItems: 'center',
     justifyContent: 'center',

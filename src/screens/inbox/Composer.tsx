@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../data/store';
-import { C, F, Icon, IconBtn, SHADE, SPACE } from '../../ui';
+import { C, F, Icon, IconBtn, RADIUS, SHADE, SPACE, TYPE } from '../../ui';
 
 type Props = {
   text: string;
@@ -26,7 +26,7 @@ export function Composer(p: Props) {
   const typed = text.trim() !== '';
   const off = typed ? sending : busy;
   return (
-    <View style={[st.row, { paddingBottom: Math.max(inset.bottom, 10) }]}>
+    <View style={[st.row, { paddingBottom: Math.max(inset.bottom, SPACE.base) }]}>
       <IconBtn
         name="plus"
         bg={C.soft}
@@ -85,17 +85,17 @@ const st = StyleSheet.create({
     minHeight: 44,
     maxHeight: 130,
     fontFamily: F.r,
-    fontSize: 16,
+    fontSize: TYPE.body,
     color: C.ink,
     paddingHorizontal: SPACE.lg,
     paddingVertical: SPACE.base,
-    borderRadius: 22,
+    borderRadius: RADIUS.xl,
     backgroundColor: C.soft,
   },
   action: {
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: RADIUS.pill,
     backgroundColor: C.green,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../data/store';
 import { useRecorder } from '../../platform/audio';
-import { Btn, C, H, Icon, SPACE, Sheet, T, toast } from '../../ui';
+import { Btn, C, H, Icon, RADIUS, SPACE, Sheet, T, TYPE, toast } from '../../ui';
 import { timeText } from './Voice';
 
 export type VoiceFile = { uri: string; mimeType: 'audio/mp4'; fileName: 'voice.m4a' };
@@ -122,7 +122,7 @@ export function VoiceRecorder({ open, onClose, onSend }: Props) {
         <View style={[st.mic, recording ? st.micOn : st.micOff]}>
           <Icon name="mic" size={32} color={recording ? C.red : C.mute} />
         </View>
-        <H size={26}>{timeText(elapsed)}</H>
+        <H size={TYPE.title}>{timeText(elapsed)}</H>
         <T mute center>
           {recording
             ? tr('রেকর্ড হচ্ছে… বলা শেষ হলে পাঠান।', 'Recording… send when you are done.')
@@ -146,7 +146,7 @@ export function VoiceRecorder({ open, onClose, onSend }: Props) {
 
 const st = StyleSheet.create({
   body: { alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.lg },
-  mic: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
+  mic: { width: 76, height: 76, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
   micOn: { backgroundColor: C.redSoft },
   micOff: { backgroundColor: C.soft },
   buttons: { flexDirection: 'row', gap: SPACE.base },

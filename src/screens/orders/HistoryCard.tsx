@@ -33,5 +33,5 @@ const st = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   event: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.base },
   // Sits on the first line of the text beside it (15 on 23).
-  dot: { width: 10, height: 10, borderRadius: RADIUS.pill, marginTop: 7 },
+  dot: { width: 10, height: 10, borderRadius: RADIUS.pill, marginTop: SPACE.sm },
 });
