@@ -69,6 +69,8 @@ export function controlClient(url: string) {
     /** Fills a conversation with `messages` messages (photos and voice notes among them). */
     thread: async (thread: ControlBodies['POST /thread']): Promise<number> =>
       (await call('POST /thread', none, thread)).messages,
+    /** A server that takes only the contract's arguments, as another implementation may be. */
+    strict: async (args: boolean): Promise<void> => void (await call('POST /strict', none, { args })),
   };
 }
 

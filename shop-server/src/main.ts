@@ -1,4 +1,4 @@
-// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--orders N] [--products N] [--chatter S] [--quiet]
+// Command line: npx tsx shop-server/src/main.ts [--port N] [--lan] [--clock ISO] [--orders N] [--products N] [--chatter S] [--strict-args] [--quiet]
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { startChatter } from './chats/incoming';
@@ -27,6 +27,7 @@ async function main(): Promise<void> {
       products: { type: 'string' },
       chatter: { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      'strict-args': { type: 'boolean', default: false },
     },
   });
   const port = Number(values.port);
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
     orders,
     products,
     quiet: values.quiet,
+    strictArgs: values['strict-args'],
   });
   if (values.chatter !== undefined) startChatter(server.world, Number(values.chatter));
   // Scripts wait for this exact first line.

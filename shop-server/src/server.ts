@@ -103,6 +103,8 @@ export interface StartOptions {
   products?: number;
   /** No per-request lines on stdout; true unless said otherwise, for in-process tests. */
   quiet?: boolean;
+  /** Refuse calls with more arguments than the contract lists. */
+  strictArgs?: boolean;
 }
 
 export interface RunningServer {
@@ -121,6 +123,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     clock: opts.clock,
     orders: opts.orders,
     products: opts.products,
+    strictArgs: opts.strictArgs,
     print: quiet ? undefined : (line) => process.stdout.write(`${line}\n`),
   });
   const held = new Set<Socket>();

@@ -48,3 +48,9 @@ export function badField(lang: Lang, field: string): string {
 // is only seen by other clients; it stays Bengali, the shop's language.
 export const SIGN_IN_AGAIN = 'আবার লগইন করুন';
 export const TOKEN_EXPIRED = 'Token expired';
+
+/** A call with more arguments than the contract lists, from a server that keeps to the list. */
+export const tooManyArgs = (name: string, n: number): Pair => [
+  `${name} ${n}টি তথ্য নেয়`,
+  `${name} takes ${n} argument${n === 1 ? '' : 's'}`,
+];

@@ -12,6 +12,8 @@ export interface World {
   faults: Faults;
   log: RequestLog;
   procedures: Procedures;
+  /** Refuse a call with more arguments than the contract lists, as a server that knows only those does. */
+  strict: { args: boolean };
   /** The start-up clock, then a fresh seed laid out from it, no faults, empty log. */
   reset(): void;
 }
@@ -23,6 +25,7 @@ export interface WorldOptions {
   /** Products of the demo shop. */
   products?: number;
   seed?: (opts: SeedOptions) => Seed;
+  strictArgs?: boolean;
   print?: (line: string) => void;
 }
 
@@ -36,8 +39,10 @@ export function createWorld(opts: WorldOptions = {}): World {
     faults: createFaults(),
     log: createLog(opts.print),
     procedures: createProcedures(),
+    strict: { args: opts.strictArgs ?? false },
     reset() {
       world.clock.reset();
+      world.strict.args = opts.strictArgs ?? false;
       resetState(world.state, seed());
       world.faults.clear();
       world.log.clear();

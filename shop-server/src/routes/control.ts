@@ -18,6 +18,8 @@ export type ControlBodies = Known<{
   /** A customer writes in; `shop` is the demo shop unless given. */
   'POST /incoming': { shop?: string; id: number; text?: string; attachment?: ChatAttachment; voice?: string };
   'POST /thread': { shop?: string; id: number; messages: number };
+  /** Refuse calls with more arguments than the contract lists (until the next reset). */
+  'POST /strict': { args: boolean };
 }>;
 // Bodies only of calls that exist.
 type Known<T extends { [K in keyof T]: K extends ControlCall ? object : never }> = T;
@@ -110,6 +112,13 @@ function controlCalls(world: World) {
     },
 
     'GET /pushes': async () => ({ ok: true, pushes: world.state.outbox.slice() }),
+
+    'POST /strict': async (req, reply) => {
+      const { args } = bodyOf(req);
+      if (typeof args !== 'boolean') return fail(reply, 400, 'args: true or false');
+      world.strict.args = args;
+      return { ok: true, args };
+    },
   } satisfies Record<string, Handler>;
 }
 
