@@ -11,6 +11,7 @@ import { orderDetail, orderList } from '../../shop-server/src/orders/view';
 import type { CallContext } from '../../shop-server/src/procedures';
 import { chatsQuery, orderById, ordersQuery, productsQuery, type Read } from '../../shop-server/src/queries';
 import type { Lang, Shop, User } from '../../shop-server/src/state';
+import { demoSeed } from '../../shop-server/src/seed/shops';
 import { say } from '../../shop-server/src/texts';
 import { createWorld } from '../../shop-server/src/world';
 import type { Bootstrap, Reply } from '../data/api';
@@ -27,7 +28,10 @@ export const BASE = `${ORIGIN}/s/demo`;
 // The signed-in phone's token in the store of a screen test.
 export const TOKEN = 'test';
 
-const world = createWorld({ clock: CLOCK });
+// Built once and copied for every reset: the seed draws its pictures pixel by pixel, which under
+// jest takes most of a second. The clock stands at CLOCK, so every reset would build the same seed.
+const SEED = demoSeed({ now: CLOCK });
+const world = createWorld({ clock: CLOCK, seed: () => copy(SEED) });
 const OWNER = 'owner@rupkotha.test';
 let signedIn = OWNER;
 
@@ -35,6 +39,16 @@ let signedIn = OWNER;
 export function resetStandIn(): void {
   world.reset();
   signedIn = OWNER;
+}
+
+// The seed is plain records, lists, maps and sets. File bytes are shared: the stand-in replaces a
+// file, it never writes into one.
+function copy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copy) as T;
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, copy(v)])) as T;
+  if (value instanceof Set) return new Set([...value].map(copy)) as T;
+  if (Buffer.isBuffer(value) || value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v)])) as T;
 }
 
 // The demo shop's records, for a case that needs a change the seed lacks.
