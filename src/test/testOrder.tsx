@@ -2,70 +2,51 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { api, type Bootstrap } from '../data/api';
-import type { OrderCustomer, OrderDetail, OrderEvent, OrderInfo, OrderItem } from '../data/endpoints/orders';
+import { isStatus } from '../../shop-server/src/orders/labels';
+import type { Order } from '../../shop-server/src/records';
+import { api, type Reply } from '../data/api';
+import type { OrderDetail } from '../data/endpoints/orders';
+import type { ScreenOptions } from './renderScreen';
+import { demoShop, serveGet } from './standIn';
 
-// Shared by the order screen's test files; each of them mocks expo-router, the API, links and clipboard.
-// A hand-made order: its cases (couriers 3 and 5, patched fields) predate the stand-in's seed.
+// Shared by the order screen's test files; each of them mocks expo-router, the API, links and
+// clipboard, and starts every case from a fresh seed (resetStandIn).
+// The cases start from one order of the stand-in's seed and change it as each needs: Farhana's
+// newest, #10300, new and not yet with a courier, from a number with three orders before it.
+export const ID = 300;
 
-export const BASE = 'https://rupkotha.test';
-
-export const COURIERS = [
-  { id: 3, name: 'Pathao' },
-  { id: 5, name: 'Steadfast' },
-];
-
-export const BOOT: Bootstrap = {
-  shop: { name: 'Rupkotha Fashion' },
-  me: { name: 'Nusrat Jahan', can: ['orders', 'inbox'] },
-  couriers: COURIERS,
-};
-
-export function order(patch: Partial<OrderInfo> = {}): OrderInfo {
-  return {
-    id: 128,
-    number: '1042',
-    created_at: '2024-03-05T14:07:00',
-    channel: 'website',
-    status: 'new',
-    confirm_state: '',
-    by_ai: false,
-    name: 'Ayesha Akter',
-    phone: '01711223344',
-    conversation_id: 77,
-    address: 'House 12, Road 4',
-    area: 'Mirpur',
-    district: 'Dhaka',
-    note: '',
-    fraud_score: 82,
-    subtotal: 2400,
-    discount: 0,
-    coupon_code: '',
-    delivery_fee: 60,
-    total: 2460,
-    paid: 0,
-    courier: '',
-    courier_ref: '',
-    courier_status: '',
-    public_url: `${BASE}/track/1042?k=ab12`,
-    ...patch,
-  };
+export function seedOrder(patch: Partial<Order> = {}): Order {
+  return Object.assign(
+    demoShop().orders.find((o) => o.id === ID)!,
+    patch,
+  );
 }
 
-export const ITEMS: OrderItem[] = [
-  { id: 1, image: '', name: 'Cotton saree', color: 'Red', size: '', sku: 'CS-1', price: 1200, qty: 2 },
-];
+// The shop blocks the order's number.
+export function blockCustomer(): void {
+  demoShop().customers.get(seedOrder().phone)!.blocked = true;
+}
 
-export const EVENTS: OrderEvent[] = [
-  { id: 1, kind: 'created', text: 'Order placed on the website', created_at: '2024-03-05T14:07:00' },
-  { id: 2, kind: 'note', text: 'Call after 5 pm', created_at: '2024-03-05T15:30:00' },
-];
+// A time on the phone's own clock, as the screen shows it: 5 March at 2:07 PM.
+export const local = (day: number, hour: number, minute = 0) =>
+  new Date(2026, 2, day, hour, minute).getTime();
 
-export function detail(
-  o: Partial<OrderInfo> = {},
-  customer: OrderCustomer = { blocked: false, orders: 5, delivered: 4, failed: 1 },
-): OrderDetail {
-  return { order: order(o), customer, items: ITEMS, events: EVENTS };
+// The stand-in's reply changed into one it never sends, as another server might.
+export const reshaped =
+  (change: (reply: OrderDetail & Reply) => object) =>
+  async (name: string, params?: Record<string, unknown>): Promise<Reply> => ({
+    ok: true,
+    ...change((await serveGet(name, params)) as OrderDetail & Reply),
+  });
+
+// The order in a status; one the stand-in does not know, as another server might send, comes in
+// its reply.
+export function inStatus(status: string): ScreenOptions {
+  if (isStatus(status)) {
+    seedOrder({ status });
+    return {};
+  }
+  return { get: reshaped((r) => ({ ...r, order: { ...r.order, status } })) };
 }
 
 export const getOrder = () => jest.mocked(api.get);
