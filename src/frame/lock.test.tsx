@@ -44,6 +44,8 @@ it('with nothing set up to authenticate, it says so and offers a sign-out that c
 it('with authentication set up, it prompts and offers no sign-out; set up again, Unlock opens', async () => {
   await show();
   expect(mockPrompt).toHaveBeenCalledTimes(1);
+  // The prompt was refused: the phone stays locked.
+  expect(getState().unlocked).toBe(false);
   expect(screen.queryByText(NONE)).toBeNull();
   expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
 
