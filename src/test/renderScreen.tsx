@@ -42,6 +42,8 @@ export type ScreenOptions = {
 // `api.get` is answered by the stand-in unless the test has given it an answer already.
 async function signIn(opts: ScreenOptions, lang: string): Promise<Partial<StoreState>> {
   if (opts.shop) {
+    if (opts.get)
+      throw new Error('over HTTP the stand-in answers every load; `get` is for the one in process');
     const { token, boot } = await signInOverHttp(opts.shop.demo, { email: opts.user, lang });
     return { base: opts.shop.demo, token, boot };
   }
