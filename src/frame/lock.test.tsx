@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeArea } from '../test/renderScreen';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Lock } from './lock';
-import { getState, resetStoreForTests, setState } from '../data/store';
+import { getState, resetStoreForTests } from '../data/store';
+import { renderScreen } from '../test/renderScreen';
+import type { Mocks } from '../test/screenMocks';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../platform/storage', () => ({ storage: { get: async () => null, set: async () => undefined } }));
@@ -12,22 +13,18 @@ jest.mock('../platform/biometrics', () => ({
   biometrics: { available: async () => mockPhone.available, prompt: () => mockPrompt() },
 }));
 const mockLogout = jest.fn(async () => jest.requireActual('../data/store').signOut());
-jest.mock('../data/api', () => ({ signOutEverywhere: () => mockLogout() }));
+jest.mock('../data/api', () => ({
+  ...jest.requireActual<Mocks>('../test/screenMocks').apiModule(),
+  signOutEverywhere: () => mockLogout(),
+}));
 
 const NONE = /no longer has a fingerprint or screen lock/;
 
-async function show() {
-  await render(
-    <SafeArea>
-      <Lock />
-    </SafeArea>,
-  );
-  await act(async () => {});
-}
+// A signed-in phone whose lock is on, as the shell finds it on a return.
+const show = () => renderScreen(<Lock />, { state: { lock: true, unlocked: false } });
 
 beforeEach(() => {
   resetStoreForTests();
-  setState({ lang: 'en', token: 'tok', lock: true, unlocked: false }, false);
   Object.assign(mockPhone, { available: true, answer: false });
   mockPrompt.mockClear();
   mockLogout.mockClear();
@@ -47,6 +44,8 @@ it('with nothing set up to authenticate, it says so and offers a sign-out that c
 it('with authentication set up, it prompts and offers no sign-out; set up again, Unlock opens', async () => {
   await show();
   expect(mockPrompt).toHaveBeenCalledTimes(1);
+  // The prompt was refused: the phone stays locked.
+  expect(getState().unlocked).toBe(false);
   expect(screen.queryByText(NONE)).toBeNull();
   expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
 

@@ -14,7 +14,7 @@ import { fetch as undiciFetch } from 'undici';
 import { uploadChatFile } from '../data/api';
 import { getState, resetStoreForTests, setState } from '../data/store';
 import { sendCalls } from '../test/phoneNetwork';
-import { startShopServer, type ShopServer } from '../test/shopServer';
+import { signInOverHttp, startShopServer, type ShopServer } from '../test/shopServer';
 import { uploadLimits } from './sendForm';
 
 jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => ({
@@ -58,12 +58,7 @@ beforeEach(async () => {
   resetStoreForTests();
   sendCalls.length = 0;
   uploadLimits.stallMs = 30000;
-  const res = await undiciFetch(`${shop.demo}/api/app/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'owner@rupkotha.test', password: 'demo1234', platform: 'android' }),
-  });
-  const { token } = (await res.json()) as { token: string };
+  const { token } = await signInOverHttp(shop.demo);
   setState({ base: shop.demo, token, lang: 'en' }, false);
 });
 

@@ -1,50 +1,75 @@
 import { act, render } from '@testing-library/react-native';
-import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, type Bootstrap, type Reply } from '../data/api';
-import { setState } from '../data/store';
+import { setState, type StoreState } from '../data/store';
 import { ToastHost } from '../ui';
-import { BASE, bootFor, serveGet } from './standIn';
+import { signInOverHttp, type ShopServer } from './shopServer';
+import { BASE, bootFor, serveGet, standInUser, TOKEN } from './standIn';
 
 // A phone of 390×844 with a status bar and a gesture bar.
 export type Insets = { top: number; right: number; bottom: number; left: number };
-export function metrics(insets: Partial<Insets> = {}, size = { width: 390, height: 844 }) {
+export type Size = { width: number; height: number };
+export function metrics(insets: Partial<Insets> = {}, size: Size = { width: 390, height: 844 }) {
   return {
     frame: { x: 0, y: 0, ...size },
     insets: { top: 24, right: 0, bottom: 16, left: 0, ...insets },
   };
 }
 
-export function SafeArea({ children, insets }: { children: ReactNode; insets?: Partial<Insets> }) {
-  return <SafeAreaProvider initialMetrics={metrics(insets)}>{children}</SafeAreaProvider>;
-}
-
 export type ScreenOptions = {
   lang?: string;
-  // The signed-in user's record; the demo shop's owner unless given, null for none yet.
+  // Who is signed in to the demo shop: its owner unless given.
+  user?: string;
+  // The signed-in user's record: the one the server gives that user at sign-in unless given, null
+  // for none yet.
   boot?: Bootstrap | null;
-  // Replaces the stand-in for a case it cannot show: a hanging or failing load, a hand-made reply.
+  // Replaces the in-process stand-in for a case it cannot show: a hanging or failing load, a
+  // hand-made reply.
   get?: (name: string, params?: Record<string, unknown>) => Promise<Reply>;
+  // A stand-in started for the test file (startShopServer, standInPerFile): the screen talks to it
+  // over HTTP, signed in as a real session. Without it the stand-in runs in process.
+  shop?: Pick<ShopServer, 'demo'>;
+  // More of the store than the sign-in sets, such as a phone whose lock is on.
+  state?: Partial<StoreState>;
+  // Another phone than the one of `metrics`: a narrow one, one without a gesture bar.
+  insets?: Partial<Insets>;
+  size?: Size;
 };
 
-// Draws a screen as the shell would: signed in to the demo shop, in the chosen language, inside
-// the safe area with the toast host above it, and lets the first loads settle. When the test
-// mocks the API module (screenMocks' apiModule), `api.get` is answered by the stand-in unless the
-// test has given it an answer already.
-export async function renderScreen(ui: ReactElement, opts: ScreenOptions = {}) {
-  setState({ lang: opts.lang ?? 'en', base: BASE, token: 'test', ready: true, unlocked: true }, false);
-  setState({ boot: opts.boot === undefined ? bootFor() : opts.boot }, false);
+// The store's sign-in. In process, when the test mocks the API module (screenMocks' apiModule),
+// `api.get` is answered by the stand-in unless the test has given it an answer already.
+async function signIn(opts: ScreenOptions, lang: string): Promise<Partial<StoreState>> {
+  if (opts.shop) {
+    if (opts.get)
+      throw new Error('over HTTP the stand-in answers every load; `get` is for the one in process');
+    const { token, boot } = await signInOverHttp(opts.shop.demo, { email: opts.user, lang });
+    return { base: opts.shop.demo, token, boot };
+  }
+  standInUser(opts.user);
   if (jest.isMockFunction(api.get)) {
     const get = jest.mocked(api.get);
     if (opts.get) get.mockImplementation(opts.get);
     else if (!get.getMockImplementation()) get.mockImplementation(serveGet);
   }
+  return { base: BASE, token: TOKEN, boot: bootFor(opts.user) };
+}
+
+// Draws a screen as the shell would: signed in to the demo shop, in the chosen language, inside
+// the safe area with the toast host above it, and lets the first loads settle.
+export async function renderScreen(ui: ReactElement, opts: ScreenOptions = {}) {
+  const lang = opts.lang ?? 'en';
+  // The language first: the sign-in's record is written in it.
+  setState({ lang }, false);
+  const session = await signIn(opts, lang);
+  const boot = opts.boot === undefined ? session.boot : opts.boot;
+  setState({ ready: true, unlocked: true, ...session, boot, ...opts.state }, false);
   const frame = (el: ReactElement) => (
-    <SafeArea>
+    <SafeAreaProvider initialMetrics={metrics(opts.insets, opts.size)}>
       {el}
       <ToastHost />
-    </SafeArea>
+    </SafeAreaProvider>
   );
   const view = await render(frame(ui));
   await settle();

@@ -17,20 +17,30 @@ export function startShopServer(): Promise<ShopServer> {
   return launchShop();
 }
 
+// A real session of a demo shop's user (every one has the owner's password), made over HTTP past
+// whatever line or mock a test has put in the global fetch: the token and the Bootstrap record.
+export async function signInOverHttp(
+  demo: string,
+  { email = OWNER.email, lang = 'bn', phone = 'Test phone' } = {},
+): Promise<{ token: string; boot: Bootstrap }> {
+  const res = await undiciFetch(`${demo}/api/app/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: OWNER.password, platform: 'android', name: phone, lang }),
+  });
+  const { ok, token, ...boot } = (await res.json()) as Record<string, unknown>;
+  if (!ok || typeof token !== 'string') throw new Error(`sign-in failed: ${res.status}`);
+  return { token, boot: boot as Bootstrap };
+}
+
 // Signs the demo owner in over HTTP and gives the phone's storage as the app leaves it after that
 // sign-in, so a browser test or the bench can start the app signed in.
 export async function signedInStorage(
   demo: string,
   { lang = 'bn', lock = false, phone = 'Test phone' } = {},
 ): Promise<Record<string, string>> {
-  const res = await undiciFetch(`${demo}/api/app/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...OWNER, platform: 'android', name: phone, lang }),
-  });
-  const { ok, token, ...boot } = (await res.json()) as Record<string, unknown>;
-  if (!ok || typeof token !== 'string') throw new Error(`sign-in failed: ${res.status}`);
-  const record = savedRecord({ base: demo, token, boot: boot as Bootstrap, lang, lock, lastShop: demo });
+  const { token, boot } = await signInOverHttp(demo, { lang, phone });
+  const record = savedRecord({ base: demo, token, boot, lang, lock, lastShop: demo });
   return { [STORE_KEY]: JSON.stringify(record) };
 }
 

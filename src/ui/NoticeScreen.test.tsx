@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SafeArea } from '../test/renderScreen';
+import { metrics } from '../test/renderScreen';
 import { Btn } from './buttons';
 import { NoticeScreen, type NoticeTone } from './NoticeScreen';
 import { T } from './text';
@@ -15,7 +16,7 @@ const glyph = () => screen.container.queryAll((n) => n.type === ('Feather' as ne
 
 async function show(tone: NoticeTone) {
   await render(
-    <SafeArea>
+    <SafeAreaProvider initialMetrics={metrics()}>
       <NoticeScreen
         icon="lock"
         tone={tone}
@@ -25,7 +26,7 @@ async function show(tone: NoticeTone) {
       >
         <T>Nothing is set up.</T>
       </NoticeScreen>
-    </SafeArea>,
+    </SafeAreaProvider>,
   );
 }
 

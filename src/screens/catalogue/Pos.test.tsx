@@ -5,7 +5,9 @@ import { getState } from '../../data/store';
 import { type Mocks, router } from '../../test/screenMocks';
 import { Bar } from '../../ui';
 import { Pos } from './Pos';
-import { STAFF, camera, draw, sentCalls, sentKeys, shopPerFile, signedIn } from '../../test/testShop';
+import { renderScreen } from '../../test/renderScreen';
+import { signInOverHttp } from '../../test/shopServer';
+import { STAFF, camera, sentCalls, sentKeys, shopPerFile } from '../../test/testShop';
 import { getByType } from '../../test/composite';
 import { doubleTap, tap } from '../../test/press';
 
@@ -47,9 +49,8 @@ async function salesOnServer(): Promise<{ number: string }[]> {
   return ((await res.json()) as { summary: { sales: { number: string }[] } }).summary.sales;
 }
 
-async function show(email?: string, lang: 'bn' | 'en' = 'en') {
-  await signedIn(t.shop, email, lang);
-  const view = await draw(<Pos />);
+async function show(user?: string, lang: 'bn' | 'en' = 'en') {
+  const view = await renderScreen(<Pos />, { shop: t.shop, user, lang });
   await waitFor(() => expect(subtitle()).toMatch(lang === 'en' ? /sales today$/ : /টা বিক্রি$/));
   return view;
 }
@@ -417,7 +418,6 @@ describe('item search', () => {
 });
 
 it('the day summary lists at most 30 sales, while its tiles count them all', async () => {
-  await signedIn(t.shop);
   const sale = {
     lines: [{ variant_id: 1023, qty: 1, price: 950 }],
     discount: 0,
@@ -426,15 +426,16 @@ it('the day summary lists at most 30 sales, while its tiles count them all', asy
     locationId: 1,
     payments: [{ method: 'cash', amount: 950, ref: '' }],
   };
-  const { token, base } = getState();
+  // Rung up on another phone of the shop, before this one opens the counter.
+  const { token } = await signInOverHttp(t.shop.demo, { lang: 'en' });
   for (let i = 0; i < 31; i++) {
-    await fetch(`${base}/api/app/v1/call/completeSale`, {
+    await fetch(`${t.shop.demo}/api/app/v1/call/completeSale`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify({ args: [sale] }),
     });
   }
-  await draw(<Pos />);
+  await renderScreen(<Pos />, { shop: t.shop });
   await waitFor(() => expect(subtitle()).toMatch(/sales today$/));
   await press('Today');
   const sheet = await screen.findByText("Today's summary");

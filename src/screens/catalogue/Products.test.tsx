@@ -5,7 +5,8 @@ import { FlatList } from 'react-native';
 import type { Product } from '../../data/endpoints/products';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Products } from './Products';
-import { STAFF, camera, draw, sentCalls, sentKeys, signedIn, shopPerFile } from '../../test/testShop';
+import { renderScreen } from '../../test/renderScreen';
+import { STAFF, camera, sentCalls, sentKeys, shopPerFile } from '../../test/testShop';
 import { getAllByType, getByType } from '../../test/composite';
 import { tap } from '../../test/press';
 
@@ -27,10 +28,9 @@ async function only(q: string, name: string) {
   await waitFor(() => expect(names()).toEqual([name]));
 }
 
-async function show(params: Record<string, string> = {}, email?: string, lang: 'bn' | 'en' = 'en') {
-  await signedIn(t.shop, email, lang);
+async function show(params: Record<string, string> = {}, user?: string, lang: 'bn' | 'en' = 'en') {
   route.params = params;
-  const view = await draw(<Products />);
+  const view = await renderScreen(<Products />, { shop: t.shop, user, lang });
   await screen.findByRole('button', { name: lang === 'en' ? /^All 36$/ : /^সব ৩৬$/ });
   return view;
 }
@@ -273,7 +273,7 @@ it('a scan clears a filter such as low and searches for the code', async () => {
 it('takes a code from the route as its search', async () => {
   const view = await show();
   route.params = { filter: '', code: 'RK-012' };
-  await view.redraw(<Products />);
+  await view.rerender(<Products />);
   await waitFor(() => expect(names()).toEqual(['প্রিন্টেড কুর্তি']));
 });
 

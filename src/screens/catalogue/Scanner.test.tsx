@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetStoreForTests, setState } from '../../data/store';
+import { resetStoreForTests } from '../../data/store';
+import { renderScreen } from '../../test/renderScreen';
 import { CODE_TYPES, Scanner } from './Scanner';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -33,27 +33,14 @@ jest.mock('expo-haptics', () => ({
 }));
 const { Camera } = jest.requireMock<{ Camera: Record<string, jest.Mock> }>('expo-camera');
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, right: 0, bottom: 0, left: 0 },
-};
-
 function scanner(open: boolean, onCode: jest.Mock, holderHaptic?: boolean) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Scanner open={open} onClose={jest.fn()} onCode={onCode} holderHaptic={holderHaptic} />
-    </SafeAreaProvider>
-  );
+  return <Scanner open={open} onClose={jest.fn()} onCode={onCode} holderHaptic={holderHaptic} />;
 }
 
 async function show(holderHaptic?: boolean) {
   const onCode = jest.fn();
-  const view = await render(scanner(true, onCode, holderHaptic));
-  await act(async () => {});
-  const reopen = async (open: boolean) => {
-    await view.rerender(scanner(open, onCode, holderHaptic));
-    await act(async () => {});
-  };
+  const view = await renderScreen(scanner(true, onCode, holderHaptic));
+  const reopen = (open: boolean) => view.rerender(scanner(open, onCode, holderHaptic));
   return { onCode, reopen };
 }
 
@@ -65,7 +52,6 @@ const delivered = (onCode: jest.Mock) => onCode.mock.calls.map(([c]) => c);
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   resetStoreForTests();
-  setState({ lang: 'en' }, false);
   mockCamera.props = null;
   mockCamera.access = { granted: true, canAskAgain: true };
   jest.mocked(Haptics.notificationAsync).mockReset().mockResolvedValue(undefined);

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import type { Message } from '../../data/endpoints/chats';
-import { resetStoreForTests, setState } from '../../data/store';
+import { resetStoreForTests } from '../../data/store';
 import { fileOpener } from '../../platform/fileOpener';
 import { links } from '../../platform/links';
-import { SafeArea } from '../../test/renderScreen';
-import { ToastHost } from '../../ui';
+import { renderScreen } from '../../test/renderScreen';
+import { BASE, TOKEN } from '../../test/standIn';
 import { Bubble } from './Bubble';
 import type { AudioMocks } from '../../test/fakeAudio';
 import { getByProps, getByType } from '../../test/composite';
@@ -16,7 +16,7 @@ jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../te
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/fileOpener', () => ({ fileOpener: { open: jest.fn(async () => undefined) } }));
 
-const BASE = 'https://rupkotha.test';
+const SIGNED = { authorization: `Bearer ${TOKEN}` };
 const local = (d: number, h: number, m = 0) => new Date(2026, 3, d, h, m).toISOString();
 
 async function draw(
@@ -27,7 +27,7 @@ async function draw(
   const onPhoto = jest.fn();
   const onReply = jest.fn();
   const message: Message = { id: 1, direction: 'in', createdAt: local(14, 10, 5), ...m };
-  await render(
+  await renderScreen(
     <Bubble
       m={message}
       prev={prev ? ({ id: 0, ...prev } as Message) : null}
@@ -41,7 +41,6 @@ async function draw(
 
 beforeEach(() => {
   resetStoreForTests();
-  setState({ lang: 'en', base: BASE, token: 'tok' }, false);
   jest.mocked(links.open).mockReset();
   jest.mocked(fileOpener.open).mockReset();
 });
@@ -91,7 +90,7 @@ describe('the foot line', () => {
 describe('attachments', () => {
   it('a photo on the shop’s API carries the token; a tap opens it large', async () => {
     const { onPhoto } = await draw({ attachments: [{ type: 'image', url: '/api/files/a.png' }] });
-    const want = { uri: `${BASE}/api/files/a.png`, headers: { authorization: 'Bearer tok' } };
+    const want = { uri: `${BASE}/api/files/a.png`, headers: SIGNED };
     expect(getByType(Image).props.source).toEqual(want);
     await fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
     expect(onPhoto).toHaveBeenCalledWith(want);
@@ -116,7 +115,7 @@ describe('attachments', () => {
     expect(onPhoto).not.toHaveBeenCalled();
     expect(getByType(Image).props.source).toEqual({
       uri: `${BASE}/api/files/p.png`,
-      headers: { authorization: 'Bearer tok' },
+      headers: SIGNED,
     });
     await fireEvent.press(screen.getByRole('button', { name: 'See the photo larger' }));
     expect(onPhoto).toHaveBeenCalledTimes(1);
@@ -147,7 +146,7 @@ describe('attachments', () => {
       label: 'Video',
       icon: 'video',
       opens: null,
-      fetches: [{ uri: `${BASE}/api/files/v.mp4`, headers: { authorization: 'Bearer tok' } }, 'v.mp4'],
+      fetches: [{ uri: `${BASE}/api/files/v.mp4`, headers: SIGNED }, 'v.mp4'],
     },
     {
       name: 'a file elsewhere',
@@ -168,16 +167,13 @@ describe('attachments', () => {
 
   it('a file that cannot be had says so and can be tapped again', async () => {
     jest.mocked(fileOpener.open).mockRejectedValueOnce(new Error('HTTP 404'));
-    await render(
-      <SafeArea>
-        <Bubble
-          m={{ id: 1, direction: 'in', attachments: [{ type: 'file', url: '/api/files/gone.pdf' }] }}
-          onPhoto={jest.fn()}
-          onReply={jest.fn()}
-          quoteOf={() => ''}
-        />
-        <ToastHost />
-      </SafeArea>,
+    await renderScreen(
+      <Bubble
+        m={{ id: 1, direction: 'in', attachments: [{ type: 'file', url: '/api/files/gone.pdf' }] }}
+        onPhoto={jest.fn()}
+        onReply={jest.fn()}
+        quoteOf={() => ''}
+      />,
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'File' })));
     expect(screen.getByText('The file could not be opened. [HTTP 404]')).toBeOnTheScreen();

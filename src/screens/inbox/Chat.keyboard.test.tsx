@@ -1,14 +1,11 @@
 // The thread while the user types, and its texts in Bengali, against the stand-in shop server.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
-import type { Bootstrap } from '../../data/api';
-import { resetStoreForTests, setState } from '../../data/store';
+import { resetStoreForTests } from '../../data/store';
 import { type Mocks, route } from '../../test/screenMocks';
-import { SafeArea } from '../../test/renderScreen';
-import { OWNER, installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
-import { ToastHost } from '../../ui';
+import { renderScreen } from '../../test/renderScreen';
+import { installRealFetch, startShopServer, type ShopServer } from '../../test/shopServer';
 import { Chat } from './Chat';
 import type { AudioMocks } from '../../test/fakeAudio';
 
@@ -26,20 +23,8 @@ afterAll(() => shop.stop());
 async function show(id: number, lang = 'en') {
   await shop.control('POST', '/__control/reset');
   resetStoreForTests();
-  const res = await undiciFetch(`${shop.demo}/api/app/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...OWNER, platform: 'android', lang }),
-  });
-  const { token, ...boot } = (await res.json()) as Bootstrap & { token: string };
   route.params = { id: String(id) };
-  setState({ lang, base: shop.demo, token, boot }, false);
-  await render(
-    <SafeArea>
-      <Chat />
-      <ToastHost />
-    </SafeArea>,
-  );
+  await renderScreen(<Chat />, { shop, lang });
   for (let i = 0; i < 100 && !screen.queryByLabelText(/Type a message|মেসেজ লিখুন/); i++)
     await act(() => new Promise((r) => setTimeout(r, 30)));
 }

@@ -1,20 +1,19 @@
 // The thread on a line that loses replies and holds them back, against the stand-in shop server:
 // what the customer ends up with after the user's natural next step (press again), sends that
 // cross, and the one-shot actions. The line is steered per call (src/test/steeredLine).
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fetch as undiciFetch } from 'undici';
 
-import { uploadChatFile, type Bootstrap } from '../../data/api';
-import { resetStoreForTests, setState } from '../../data/store';
+import { uploadChatFile } from '../../data/api';
+import { resetStoreForTests } from '../../data/store';
 import { type Mocks, route, router } from '../../test/screenMocks';
-import { SafeArea } from '../../test/renderScreen';
-import { OWNER, nodeUploadFile, startShopServer, type ShopServer } from '../../test/shopServer';
+import { renderScreen } from '../../test/renderScreen';
+import { nodeUploadFile, signInOverHttp, startShopServer, type ShopServer } from '../../test/shopServer';
 import { steeredLine } from '../../test/steeredLine';
-import { ToastHost } from '../../ui';
 import { Chat } from './Chat';
 import type { AudioMocks } from '../../test/fakeAudio';
 import { tap } from '../../test/press';
@@ -40,7 +39,7 @@ jest.mock('../../platform/photos', () => ({
 
 const line = steeredLine();
 let shop: ShopServer;
-let boot: Bootstrap;
+// The test's own session, past the steered line: it reads the server's thread and sets up cases.
 let token = '';
 let fileUrl = '';
 
@@ -59,12 +58,7 @@ beforeEach(async () => {
   resetStoreForTests();
   mockRouter.push.mockReset();
   mockRouter.back.mockReset();
-  const res = await undiciFetch(`${shop.demo}/api/app/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...OWNER, platform: 'android', lang: 'en' }),
-  });
-  ({ token, ...boot } = (await res.json()) as Bootstrap & { token: string });
+  ({ token } = await signInOverHttp(shop.demo, { lang: 'en' }));
   const up = await nodeUploadFile({
     url: `${shop.demo}/api/admin/upload`,
     headers: { authorization: `Bearer ${token}` },
@@ -95,13 +89,7 @@ const withFile = async (id: number) =>
 
 async function show(id = 1) {
   route.params = { id: String(id) };
-  setState({ lang: 'en', base: shop.demo, token, boot }, false);
-  const view = await render(
-    <SafeArea>
-      <Chat />
-      <ToastHost />
-    </SafeArea>,
-  );
+  const view = await renderScreen(<Chat />, { shop });
   await waitFor(() => screen.getByRole('button', { name: 'More actions' }));
   return view;
 }

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Modal } from 'react-native';
-import { SafeArea } from '../../test/renderScreen';
 
 import { api, uploadChatFile, type Bootstrap, type Reply } from '../../data/api';
 import type { Message } from '../../data/endpoints/chats';
-import { resetStoreForTests, setState } from '../../data/store';
+import { resetStoreForTests } from '../../data/store';
 import { links } from '../../platform/links';
 import { type Mocks, route, router } from '../../test/screenMocks';
-import { CLOCK, demoShop, resetStandIn, serveCall, serveGet } from '../../test/standIn';
-import { ToastHost } from '../../ui';
+import { renderScreen } from '../../test/renderScreen';
+import { BASE, CLOCK, demoShop, resetStandIn, serveCall } from '../../test/standIn';
 import { Chat } from './Chat';
 import type { AudioMocks } from '../../test/fakeAudio';
 import { getAllByType, getByType } from '../../test/composite';
@@ -107,20 +106,9 @@ const type = (text: string) => fireEvent.changeText(box(), text);
 const btn = (name: string) => screen.getByRole('button', { name });
 const release = (name: string) => act(async () => held[name].splice(0).forEach((go) => go()));
 
-async function show(opts: { id?: string; boot?: Bootstrap; lang?: string } = {}) {
+function show(opts: { id?: string; boot?: Bootstrap; lang?: string } = {}) {
   route.params = { id: opts.id ?? '7' };
-  setState(
-    { lang: opts.lang ?? 'en', base: 'https://rupkotha.test', token: 'tok', boot: opts.boot ?? BOOT },
-    false,
-  );
-  const view = await render(
-    <SafeArea>
-      <Chat />
-      <ToastHost />
-    </SafeArea>,
-  );
-  await flush();
-  return view;
+  return renderScreen(<Chat />, { lang: opts.lang, boot: opts.boot ?? BOOT });
 }
 
 beforeEach(() => {
@@ -514,7 +502,6 @@ describe('sending from the plus button and the recorder', () => {
   });
 
   it('"What to send?" leads to the product picker, whose pick goes out as the product', async () => {
-    jest.mocked(api.get).mockImplementation(serveGet);
     await show();
     await tap(btn('Send a photo or a product'));
     expect(screen.getByText('What to send?')).toBeOnTheScreen();
@@ -529,9 +516,9 @@ describe('sending from the plus button and the recorder', () => {
       [
         7,
         {
-          url: 'https://rupkotha.test/uploads/products/kurti.png',
+          url: `${BASE}/uploads/products/kurti.png`,
           kind: 'image',
-          caption: 'Kurti (M)\nPrice: ৳950\nhttps://rupkotha.test/p/kurti',
+          caption: `Kurti (M)\nPrice: ৳950\n${BASE}/p/kurti`,
         },
       ],
     ]);

@@ -1,15 +1,13 @@
 // The presence switch on a line that fails or holds replies, against the stand-in shop server: the
 // switch never makes up a chat list, and a list asked for before a flip does not undo it.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
-import { resetStoreForTests, setState } from '../../data/store';
+import { resetStoreForTests } from '../../data/store';
 import type { Mocks } from '../../test/screenMocks';
-import { SafeArea } from '../../test/renderScreen';
-import { OWNER, startShopServer, type ShopServer } from '../../test/shopServer';
+import { renderScreen } from '../../test/renderScreen';
+import { startShopServer, type ShopServer } from '../../test/shopServer';
 import { steeredLine } from '../../test/steeredLine';
-import { ToastHost } from '../../ui';
 import { Chats } from './Chats';
 import { getByType } from '../../test/composite';
 
@@ -18,7 +16,6 @@ jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks
 
 const line = steeredLine();
 let shop: ShopServer;
-let token = '';
 
 beforeAll(async () => {
   shop = await startShopServer();
@@ -30,12 +27,6 @@ beforeEach(async () => {
   await shop.control('POST', '/__control/reset');
   line.reset();
   resetStoreForTests();
-  const res = await undiciFetch(`${shop.demo}/api/app/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...OWNER, platform: 'android', lang: 'en' }),
-  });
-  token = ((await res.json()) as { token: string }).token;
 });
 
 const pause = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -46,13 +37,7 @@ async function quiet(held = 0): Promise<void> {
 }
 
 async function show() {
-  setState({ lang: 'en', base: shop.demo, token }, false);
-  await render(
-    <SafeArea>
-      <Chats />
-      <ToastHost />
-    </SafeArea>,
-  );
+  await renderScreen(<Chats />, { shop });
   await quiet();
 }
 

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Switch } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '../../data/api';
 import type { ChatSummary } from '../../data/endpoints/chats';
-import { resetStoreForTests, setState } from '../../data/store';
+import { resetStoreForTests } from '../../data/store';
 import { query } from '../../data/transport';
+import { renderScreen } from '../../test/renderScreen';
 import { type Mocks, router } from '../../test/screenMocks';
 import { CLOCK, demoShop, resetStandIn, serveCall, serveGet } from '../../test/standIn';
-import { ToastHost } from '../../ui';
 import { Chats } from './Chats';
 import { getByType } from '../../test/composite';
 
@@ -16,11 +15,6 @@ jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockRouter = router;
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
 jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, right: 0, bottom: 0, left: 0 },
-};
 
 // The stand-in answers: its seed's conversations under its own filter and search rules, and the
 // user's presence as it keeps it. A case the seed lacks changes the record it needs.
@@ -37,17 +31,7 @@ const flush = () => act(async () => {});
 const row = (name: string) =>
   screen.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`) });
 
-async function show(lang = 'en') {
-  setState({ lang, base: 'https://rupkotha.test' }, false);
-  const view = await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Chats />
-      <ToastHost />
-    </SafeAreaProvider>,
-  );
-  await flush();
-  return view;
-}
+const show = (lang = 'en') => renderScreen(<Chats />, { lang });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: CLOCK });
@@ -55,7 +39,6 @@ beforeEach(() => {
   resetStandIn();
   mockRouter.push.mockReset();
   get().mockReset();
-  get().mockImplementation(serveGet);
   call().mockReset();
   call().mockImplementation(serveCall);
 });

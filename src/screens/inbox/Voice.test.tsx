@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetStoreForTests, setState } from '../../data/store';
-import { ToastHost } from '../../ui';
 import { type AudioMocks, players, recorder, resetAudio } from '../../test/fakeAudio';
+import { renderScreen } from '../../test/renderScreen';
+import { BASE, TOKEN } from '../../test/standIn';
 import { VoiceNote, timeText } from './Voice';
 import { VoiceRecorder } from './VoiceRecorder';
 import { getByType } from '../../test/composite';
@@ -12,11 +12,7 @@ import { getByType } from '../../test/composite';
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('../../platform/audio', () => jest.requireActual<AudioMocks>('../../test/fakeAudio').audioModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-const SOURCE = { uri: 'https://rupkotha.test/api/files/v.m4a', headers: { authorization: 'Bearer t' } };
+const SOURCE = { uri: `${BASE}/api/files/v.m4a`, headers: { authorization: `Bearer ${TOKEN}` } };
 const flush = () => act(async () => {});
 
 beforeEach(() => {
@@ -45,7 +41,7 @@ describe('VoiceNote', () => {
   const note = (mine = false) => <VoiceNote source={SOURCE} mine={mine} />;
 
   it('makes no player until tapped, then starts once the file has loaded, once', async () => {
-    await render(note());
+    await renderScreen(note());
     expect(players).toHaveLength(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
     await flush();
@@ -75,7 +71,7 @@ describe('VoiceNote', () => {
       want: ['seek:0', 'play'],
     },
   ])('a tap: $name', async ({ state, want }) => {
-    await render(note());
+    await renderScreen(note());
     await fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
     await flush();
     await act(() => players[0].report({ loaded: true, duration: 65 }));
@@ -86,7 +82,7 @@ describe('VoiceNote', () => {
   });
 
   it('says it cannot play 15 s after the tap, and shows the times if the file loads after all', async () => {
-    await render(note());
+    await renderScreen(note());
     await fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
     await flush();
     await act(() => jest.advanceTimersByTime(14999));
@@ -99,7 +95,7 @@ describe('VoiceNote', () => {
   });
 
   it('a file the server refuses says it cannot play at once, not after the wait', async () => {
-    await render(note());
+    await renderScreen(note());
     await fireEvent.press(screen.getByRole('button', { name: 'Play the voice message' }));
     await flush();
     await act(() => players[0].report({ failed: true }));
@@ -108,7 +104,7 @@ describe('VoiceNote', () => {
   });
 
   it('two notes each have their own player and play at the same time', async () => {
-    await render(
+    await renderScreen(
       <>
         {note()}
         {note(true)}
@@ -127,24 +123,13 @@ describe('VoiceRecorder', () => {
   async function show() {
     const onClose = jest.fn();
     const onSend = jest.fn();
-    const view = (open: boolean) => (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <VoiceRecorder open={open} onClose={onClose} onSend={onSend} />
-        <ToastHost />
-      </SafeAreaProvider>
-    );
-    const r = await render(view(false));
+    const view = (open: boolean) => <VoiceRecorder open={open} onClose={onClose} onSend={onSend} />;
+    const r = await renderScreen(view(false));
     return {
       onClose,
       onSend,
-      open: async () => {
-        await r.rerender(view(true));
-        await flush();
-      },
-      close: async () => {
-        await r.rerender(view(false));
-        await flush();
-      },
+      open: () => r.rerender(view(true)),
+      close: () => r.rerender(view(false)),
       unmount: r.unmount,
     };
   }

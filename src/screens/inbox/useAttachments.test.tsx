@@ -6,17 +6,15 @@ import path from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
-import { act, render, renderHook } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import type { Product } from '../../data/endpoints/products';
-import { getState, resetStoreForTests, setState } from '../../data/store';
+import { resetStoreForTests } from '../../data/store';
 import type { PickedPhoto, Resize } from '../../platform/photos';
 import { sendCalls } from '../../test/phoneNetwork';
-import { metrics } from '../../test/renderScreen';
-import { startShopServer, type ShopServer } from '../../test/shopServer';
-import { ToastHost } from '../../ui';
+import { renderScreen } from '../../test/renderScreen';
+import { signInOverHttp, startShopServer, type ShopServer } from '../../test/shopServer';
 import { useAttachments } from './useAttachments';
 
 jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () => ({
@@ -66,36 +64,21 @@ beforeAll(async () => {
 }, 30000);
 afterAll(() => shop.stop());
 
-let toasts: Awaited<ReturnType<typeof render>>;
+// The test's own session, for reading what reached the server.
+let token = '';
 beforeEach(async () => {
   await shop.control('POST', '/__control/reset');
   resetStoreForTests();
   sendCalls.length = 0;
   Object.assign(mockPhone, { granted: true, picked: [], made: [], before: async () => undefined });
-  const res = await undiciFetch(`${shop.demo}/api/app/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: 'owner@rupkotha.test',
-      password: 'demo1234',
-      platform: 'android',
-      lang: 'en',
-    }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  setState({ base: shop.demo, token, lang: 'en' }, false);
-  toasts = await render(
-    <SafeAreaProvider initialMetrics={metrics()}>
-      <ToastHost />
-    </SafeAreaProvider>,
-  );
+  ({ token } = await signInOverHttp(shop.demo, { lang: 'en' }));
 });
 
 type Sent = { text: string; attachments: { type: string; url: string }[] };
 async function thread(): Promise<Sent[]> {
   const res = await undiciFetch(`${shop.demo}/api/app/v1/call/openThread`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${getState().token}` },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ args: [CHAT] }),
   });
   return ((await res.json()) as { messages: Sent[] }).messages;
@@ -103,15 +86,17 @@ async function thread(): Promise<Sent[]> {
 const fileBytes = async (url: string) =>
   Buffer.from(
     await (
-      await undiciFetch(shop.demo + url, { headers: { authorization: `Bearer ${getState().token}` } })
+      await undiciFetch(shop.demo + url, { headers: { authorization: `Bearer ${token}` } })
     ).arrayBuffer(),
   );
 
-// The thread around the hook: the composer holds `text` until a batch takes it as its caption.
+// The thread around the hook, drawn as a screen with its toasts: the composer holds `text` until a
+// batch takes it as its caption.
 async function mount(text = '') {
   const seen = { taken: 0, given: [] as string[], refreshes: 0, closed: 0 };
-  const hook = await renderHook(() =>
-    useAttachments(
+  const result = { current: null as unknown as ReturnType<typeof useAttachments> };
+  function Thread() {
+    result.current = useAttachments(
       { convId: CHAT, refresh: () => seen.refreshes++ },
       {
         takeCaption: () => {
@@ -121,9 +106,11 @@ async function mount(text = '') {
         giveBack: (caption) => seen.given.push(caption),
       },
       () => seen.closed++,
-    ),
-  );
-  return { ...hook, seen };
+    );
+    return null;
+  }
+  await renderScreen(<Thread />, { shop });
+  return { result, seen };
 }
 
 const photo = (name: string, width?: number, height?: number) => ({
@@ -179,7 +166,7 @@ describe('a failure on the second of three', () => {
     const sent = (await thread()).slice(before);
     expect(sent.map((m) => m.text)).toEqual(['']);
     expect(mockPhone.made).toHaveLength(2);
-    expect(toasts.getByText('Storage is full')).toBeTruthy();
+    expect(screen.getByText('Storage is full')).toBeTruthy();
     expect(result.current.photos).toMatchObject({ running: false, failed: 2 });
     expect(seen).toEqual({ taken: 1, given: [], refreshes: 1, closed: 1 });
   });
@@ -215,7 +202,7 @@ it.each([
   await act(() => result.current.sendPhoto('camera'));
   expect(mockPhone.made).toEqual([]);
   expect(seen.taken).toBe(0);
-  if (toast) expect(toasts.getByText(toast)).toBeTruthy();
+  if (toast) expect(screen.getByText(toast)).toBeTruthy();
 });
 
 it('sends a voice note as audio named voice.m4a', async () => {

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Order as OrderRecord } from '../../../shop-server/src/records';
+import type { Permission } from '../../../shop-server/src/state';
 import { resetStoreForTests } from '../../data/store';
 import { links } from '../../platform/links';
 import { type Mocks, route, router } from '../../test/screenMocks';
-import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
+import { renderScreen, type ScreenOptions } from '../../test/renderScreen';
+import { demoShop, resetStandIn, serveGet, standInUser } from '../../test/standIn';
 import { Order } from './Order';
-import { BOOT, COURIERS, detail, getOrder, ITEMS } from '../../test/testOrder';
-import type { OrderDetail } from '../../data/endpoints/orders';
+import { blockCustomer, getOrder, ID, inStatus, local, reshaped, seedOrder } from '../../test/testOrder';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
@@ -15,15 +17,15 @@ jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMo
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 
-const showOrder = ({ reply = detail(), ...opts }: ScreenOptions & { reply?: OrderDetail } = {}) =>
-  renderScreen(<Order />, { boot: BOOT, get: answer(reply), ...opts });
+const showOrder = (opts: ScreenOptions = {}) => renderScreen(<Order />, opts);
 const button = (name: string) => screen.queryByRole('button', { name });
 const link = (name: string) => screen.queryByRole('link', { name });
 
 beforeEach(() => {
   resetStoreForTests();
+  resetStandIn();
   mockPush.mockReset();
-  route.params = { id: '128' };
+  route.params = { id: String(ID) };
   getOrder().mockReset();
   jest.mocked(links.open).mockReset();
 });
@@ -43,15 +45,15 @@ describe('loading', () => {
     const box = screen.getByRole('alert');
     expect(within(box).getByText('Order not found')).toBeOnTheScreen();
 
-    getOrder().mockImplementation(async () => detail());
+    getOrder().mockImplementation(serveGet);
     await fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
     await act(async () => {});
-    expect(screen.getByText('#1042')).toBeOnTheScreen();
+    expect(screen.getByText('#10300')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a reply without its order is a failed load, with a way to try again', async () => {
-    await showOrder({ get: async () => ({ ok: true, items: ITEMS }) as never });
+    await showOrder({ get: reshaped(({ items }) => ({ items })) });
     const box = screen.getByRole('alert');
     expect(within(box).getByText('The server did not answer. Try again shortly.')).toBeOnTheScreen();
     expect(within(box).getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
@@ -71,16 +73,16 @@ describe('what the route and the reply hold', () => {
   );
 
   it.each([
-    { name: 'without its order', reply: { customer: {}, items: [], events: [] } },
-    { name: 'with an order that is not a record', reply: { order: 'x' } },
-  ])('a reply $name is a failed load with its retry', async ({ reply }) => {
-    await showOrder({ get: async () => reply as never });
+    { name: 'without its order', get: reshaped(({ order: _, ...rest }) => rest) },
+    { name: 'with an order that is not a record', get: reshaped(() => ({ order: 'x' })) },
+  ])('a reply $name is a failed load with its retry', async ({ get }) => {
+    await showOrder({ get });
     const box = screen.getByRole('alert');
     expect(within(box).getByText('The server did not answer. Try again shortly.')).toBeOnTheScreen();
-    getOrder().mockImplementation(async () => detail());
+    getOrder().mockImplementation(serveGet);
     await fireEvent.press(within(box).getByRole('button', { name: 'Try again' }));
     await act(async () => {});
-    expect(screen.getByText('#1042')).toBeOnTheScreen();
+    expect(screen.getByText('#10300')).toBeOnTheScreen();
   });
 });
 
@@ -89,64 +91,74 @@ describe('top bar', () => {
     { name: 'a known channel by its label', channel: 'website', shown: 'Website' },
     { name: 'an unknown channel as it comes', channel: 'fair_stall', shown: 'fair_stall' },
   ])('$name', async ({ channel, shown }) => {
-    await showOrder({ reply: detail({ channel }) });
+    seedOrder({ channel, created_at: local(5, 14, 7) });
+    await showOrder();
     expect(screen.getByText(`5 Mar, 2:07 PM · ${shown}`)).toBeOnTheScreen();
   });
 
   it('in Bengali the number keeps its digits while the rest turn Bengali', async () => {
     await showOrder({ lang: 'bn' });
-    expect(screen.getByText('#1042')).toBeOnTheScreen();
-    expect(screen.getByText('০১৭১১২২৩৩৪৪')).toBeOnTheScreen();
+    expect(screen.getByText('#10300')).toBeOnTheScreen();
+    expect(screen.getByText('০১৭১১২৩৪৫৬৭')).toBeOnTheScreen();
     expect(
-      screen.getByText('আগে ' + '৫' + 'টা অর্ডার · ' + '৪' + 'টা নিয়েছে · ' + '১' + 'টা ফেরত বা বাতিল'),
+      screen.getByText('আগে ' + '৩' + 'টা অর্ডার · ' + '২' + 'টা নিয়েছে · ' + '১' + 'টা ফেরত বা বাতিল'),
     ).toBeOnTheScreen();
   });
 });
 
 describe('customer card', () => {
-  const PILLS = ['Customer: Confirmed by SMS', 'Taken by AI', 'Blocked'];
-  it.each<{ name: string; o: Parameters<typeof detail>[0]; blocked: boolean; pill: string | null }>([
+  const PILLS = ['Customer: Confirmed', 'Taken by AI', 'Blocked'];
+  it.each<{ name: string; o: Partial<OrderRecord>; blocked: boolean; pill: string | null }>([
     { name: 'no extra pill', o: {}, blocked: false, pill: null },
-    {
-      name: 'the confirmation state',
-      o: { confirm_state: 'Confirmed by SMS' },
-      blocked: false,
-      pill: PILLS[0],
-    },
+    { name: 'the confirmation state', o: { confirm: 'confirmed' }, blocked: false, pill: PILLS[0] },
     { name: 'taken by AI', o: { by_ai: true }, blocked: false, pill: PILLS[1] },
     { name: 'a blocked number', o: {}, blocked: true, pill: PILLS[2] },
   ])('pills: $name', async ({ o, blocked, pill }) => {
-    await showOrder({ reply: detail(o, { blocked, orders: 0, delivered: 0, failed: 0 }) });
+    seedOrder(o);
+    if (blocked) blockCustomer();
+    await showOrder();
     expect(screen.getByText('New')).toBeOnTheScreen();
     for (const p of PILLS) expect(!!screen.queryByText(p)).toBe(p === pill);
   });
 
   it('shows the address without empty parts, the note and the history', async () => {
-    await showOrder({ reply: detail({ address: '', note: 'Ring twice' }) });
-    expect(screen.getByText('Mirpur, Dhaka')).toBeOnTheScreen();
+    seedOrder({ address: '', note: 'Ring twice' });
+    await showOrder();
+    expect(screen.getByText('ধানমন্ডি, ঢাকা')).toBeOnTheScreen();
     expect(screen.getByText('Customer note: Ring twice')).toBeOnTheScreen();
-    expect(screen.getByText('5 orders before · 4 received · 1 returned or cancelled')).toBeOnTheScreen();
+    expect(screen.getByText('3 orders before · 2 received · 1 returned or cancelled')).toBeOnTheScreen();
   });
 
   it('one earlier order is "1 order before"', async () => {
-    await showOrder({ reply: detail({}, { blocked: false, orders: 1, delivered: 1, failed: 0 }) });
-    expect(screen.getByText('1 order before · 1 received · 0 returned or cancelled')).toBeOnTheScreen();
+    // Farhana's second order; her first came back.
+    route.params = { id: '92' };
+    await showOrder();
+    expect(screen.getByText('1 order before · 0 received · 1 returned or cancelled')).toBeOnTheScreen();
   });
 
   it('calls the number and opens the conversation', async () => {
+    seedOrder({ conversation_id: 1 });
     await showOrder();
     await fireEvent.press(button('Call')!);
-    expect(links.open).toHaveBeenCalledWith('tel:01711223344');
+    expect(links.open).toHaveBeenCalledWith('tel:01711234567');
     await fireEvent.press(button('Open chat')!);
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/chat/77' });
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/chat/1' });
   });
 
-  it.each([
-    { name: 'no phone', o: { phone: '' }, can: ['inbox'], call: false, chat: true },
-    { name: 'no conversation', o: { conversation_id: '' }, can: ['inbox'], call: true, chat: false },
-    { name: 'a conversation without "inbox"', o: {}, can: ['orders'], call: true, chat: false },
+  it.each<{ name: string; o: Partial<OrderRecord>; can: Permission[]; call: boolean; chat: boolean }>([
+    { name: 'no phone', o: { phone: '', conversation_id: 1 }, can: ['inbox'], call: false, chat: true },
+    { name: 'no conversation', o: { conversation_id: null }, can: ['inbox'], call: true, chat: false },
+    {
+      name: 'a conversation without "inbox"',
+      o: { conversation_id: 1 },
+      can: ['orders'],
+      call: true,
+      chat: false,
+    },
   ])('$name', async ({ o, can, call, chat }) => {
-    await showOrder({ reply: detail(o), boot: { ...BOOT, me: { can } } });
+    seedOrder(o);
+    standInUser().can = can;
+    await showOrder();
     expect(!!button('Call')).toBe(call);
     expect(!!button('Open chat')).toBe(chat);
   });
@@ -157,64 +169,79 @@ describe('customer card', () => {
     { name: 'high risk', score: 12, line: 'Customer score 12 · High risk' },
     { name: 'a zero score still shown', score: 0, line: 'Customer score 0 · High risk' },
   ])('score: $name', async ({ score, line }) => {
-    await showOrder({ reply: detail({ fraud_score: score }) });
+    seedOrder({ fraud_score: score });
+    await showOrder();
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(link('Recheck')).toBeOnTheScreen();
   });
 
-  it.each([
-    { name: 'a null score', fraud_score: null },
-    { name: 'an absent score', fraud_score: undefined },
-  ])('$name leaves neither box nor recheck', async ({ fraud_score }) => {
-    await showOrder({ reply: detail({ fraud_score }) });
+  it.each<{ name: string; o?: Partial<OrderRecord>; get?: ScreenOptions['get'] }>([
+    { name: 'a null score', o: { fraud_score: null } },
+    // Left out, as another server might.
+    {
+      name: 'an absent score',
+      get: reshaped(({ order: { fraud_score: _, ...order }, ...r }) => ({ ...r, order })),
+    },
+  ])('$name leaves neither box nor recheck', async ({ o, get }) => {
+    seedOrder(o);
+    await showOrder({ get });
     expect(screen.queryByText(/Customer score/)).toBeNull();
     expect(link('Recheck')).toBeNull();
   });
 });
 
 describe('items card', () => {
-  // The server's subtotal differs from the line on purpose: the totals are shown as they come.
+  const twoOf = (qty: number) => seedOrder({ lines: seedOrder().lines.map((l) => ({ ...l, qty })) });
+
+  // The totals are shown as they come: this reply's subtotal differs from its line on purpose, as a
+  // server that priced the order otherwise might send it.
   it('works out the line amount and lists the server totals', async () => {
-    await showOrder({ reply: detail({ subtotal: 2350, discount: 100, coupon_code: 'EID10', total: 2310 }) });
-    expect(screen.getByText('Red · CS-1')).toBeOnTheScreen();
-    expect(screen.getByText('৳2,400')).toBeOnTheScreen();
-    expect(screen.getByText('৳1,200 × 2')).toBeOnTheScreen();
+    twoOf(2);
+    seedOrder({ discount: 100, coupon_code: 'EID10' });
+    await showOrder({
+      get: reshaped((r) => ({ ...r, order: { ...r.order, subtotal: 12900, total: 12870 } })),
+    });
+    expect(screen.getByText('Red · RK-001-RED')).toBeOnTheScreen();
+    expect(screen.getByText('৳13,000')).toBeOnTheScreen();
+    expect(screen.getByText('৳6,500 × 2')).toBeOnTheScreen();
     expect(screen.getByText('Discount (EID10)')).toBeOnTheScreen();
-    expect(screen.getByText('৳2,350')).toBeOnTheScreen();
+    expect(screen.getByText('৳12,900')).toBeOnTheScreen();
     expect(screen.getByText('− ৳100')).toBeOnTheScreen();
-    expect(screen.getByText('৳2,310')).toBeOnTheScreen();
+    expect(screen.getByText('৳12,870')).toBeOnTheScreen();
   });
 
   it('in Bengali the quantity and amounts take Bengali digits', async () => {
-    await showOrder({ lang: 'bn', reply: { ...detail(), items: [{ ...ITEMS[0], qty: 3 }] } });
-    expect(screen.getByText('৳৩,৬০০')).toBeOnTheScreen();
-    expect(screen.getByText('৳১,২০০ × ৩')).toBeOnTheScreen();
+    twoOf(3);
+    await showOrder({ lang: 'bn' });
+    // The line's amount, and the subtotal of its one line.
+    expect(screen.getAllByText('৳১৯,৫০০')).toHaveLength(2);
+    expect(screen.getByText('৳৬,৫০০ × ৩')).toBeOnTheScreen();
   });
 });
 
 describe('courier card', () => {
-  const handedOver = { courier: 'Pathao', courier_ref: 'PX-99', courier_status: 'In transit' };
+  const handedOver = { courier: 'Dhaka Express', courier_ref: 'DEX4210057', courier_status: 'In transit' };
   it.each([
     {
       name: 'handed over: the refresh alone, whatever couriers the shop has',
       o: handedOver,
-      couriers: COURIERS,
-      texts: ['Pathao · PX-99', 'In transit'],
+      connected: true,
+      texts: ['Dhaka Express · DEX4210057', 'In transit'],
       refresh: true,
       send: false,
     },
     {
       name: 'handed over without a reference or status',
-      o: { courier: 'Pathao' },
-      couriers: [],
-      texts: ['Pathao'],
+      o: { courier: 'Dhaka Express' },
+      connected: false,
+      texts: ['Dhaka Express'],
       refresh: true,
       send: false,
     },
     {
       name: 'not handed over, couriers connected',
       o: {},
-      couriers: COURIERS,
+      connected: true,
       texts: ['Not sent to a courier yet.'],
       refresh: false,
       send: true,
@@ -222,13 +249,15 @@ describe('courier card', () => {
     {
       name: 'no courier connected',
       o: {},
-      couriers: [],
+      connected: false,
       texts: ['No courier is connected. Add one in shop settings.'],
       refresh: false,
       send: false,
     },
-  ])('$name', async ({ o, couriers, texts, refresh, send }) => {
-    await showOrder({ reply: detail({ status: 'delivered', ...o }), boot: { ...BOOT, couriers } });
+  ])('$name', async ({ o, connected, texts, refresh, send }) => {
+    seedOrder({ status: 'delivered', ...o });
+    for (const c of demoShop().couriers) c.connected &&= connected;
+    await showOrder();
     for (const t of texts) expect(screen.getByText(t)).toBeOnTheScreen();
     expect(!!button('Refresh courier status')).toBe(refresh);
     expect(!!button('Send to courier')).toBe(send);
@@ -238,30 +267,37 @@ describe('courier card', () => {
     {
       name: 'nothing paid: collect the total',
       o: { paid: 0 },
-      line: 'Ayesha Akter · Mirpur, Dhaka · collect ৳2,460',
+      line: 'ফারহানা আক্তার · ধানমন্ডি, ঢাকা · collect ৳6,570',
     },
     {
       name: 'part paid, no area or district',
       o: { paid: 500, area: '', district: '' },
-      line: 'Ayesha Akter · collect ৳1,960',
+      line: 'ফারহানা আক্তার · collect ৳6,070',
     },
   ])('the courier sheet: $name', async ({ o, line }) => {
-    await showOrder({ reply: detail(o) });
+    seedOrder(o);
+    await showOrder();
     await fireEvent.press(button('Send to courier')!);
     expect(screen.getByText('Which courier?')).toBeOnTheScreen();
     expect(screen.getByText(line)).toBeOnTheScreen();
-    expect(button('Pathao')).toBeOnTheScreen();
-    expect(button('Steadfast')).toBeOnTheScreen();
+    // The shop's connected couriers; its lapsed one is not offered.
+    expect(button('Dhaka Express')).toBeOnTheScreen();
+    expect(button('Sundarban Courier')).toBeOnTheScreen();
+    expect(button('Padma Parcel')).toBeNull();
   });
 });
 
 describe('history card', () => {
-  it('lists the events in the order they came, with their times', async () => {
+  it('lists the events in the order they came, newest first as the server sends them, with their times', async () => {
+    seedOrder({
+      events: [
+        { id: 1, kind: 'created', at: local(5, 14, 7), by: '', via: 'website' },
+        { id: 2, kind: 'note', at: local(5, 15, 30), by: 'Nusrat Jahan', text: 'Call after 5 pm' },
+      ],
+    });
     await showOrder();
-    const texts = screen
-      .getAllByText(/Order placed on the website|Call after 5 pm/)
-      .map((t) => t.props.children);
-    expect(texts).toEqual(['Order placed on the website', 'Call after 5 pm']);
+    const texts = screen.getAllByText(/Order placed · Website|Call after 5 pm/).map((t) => t.props.children);
+    expect(texts).toEqual(['Call after 5 pm', 'Order placed · Website']);
     expect(screen.getByText('5 Mar, 3:30 PM')).toBeOnTheScreen();
   });
 });
@@ -273,7 +309,9 @@ describe('more sheet', () => {
     // The server has nobody to ask without a number.
     { name: 'no phone', o: { phone: '' }, blocked: false, entry: null, ask: false },
   ])('$name', async ({ o, blocked, entry, ask }) => {
-    await showOrder({ reply: detail(o, { blocked }) });
+    seedOrder(o);
+    if (blocked) blockCustomer();
+    await showOrder();
     await fireEvent.press(button('More actions')!);
     expect(!!button('Ask the customer to confirm')).toBe(ask);
     expect(button("Copy the customer's order link")).toBeOnTheScreen();
@@ -293,7 +331,7 @@ describe('more sheet', () => {
     { status: 'cancelled', ask: false },
     { status: 'lost_in_post', ask: false },
   ])('asking the customer to confirm a $status order is offered: $ask', async ({ status, ask }) => {
-    await showOrder({ reply: detail({ status }) });
+    await showOrder(inStatus(status));
     await fireEvent.press(button('More actions')!);
     expect(!!button('Ask the customer to confirm')).toBe(ask);
   });

@@ -1,15 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Order as OrderRecord } from '../../../shop-server/src/records';
 import { resetStoreForTests } from '../../data/store';
 import { clipboard } from '../../platform/clipboard';
 import { C, STATUS, STATUS_KEYS } from '../../ui';
 import { type Mocks, route, router } from '../../test/screenMocks';
-import { answer, renderScreen, type ScreenOptions } from '../../test/renderScreen';
+import { renderScreen, type ScreenOptions } from '../../test/renderScreen';
+import { BASE, resetStandIn } from '../../test/standIn';
 import { Order } from './Order';
-import { BOOT, calls, detail, getOrder, toastColour } from '../../test/testOrder';
+import {
+  blockCustomer,
+  calls,
+  getOrder,
+  ID,
+  inStatus,
+  reshaped,
+  seedOrder,
+  toastColour,
+} from '../../test/testOrder';
 import { api } from '../../data/api';
 import { Refusal } from '../../data/transport';
-import type { OrderDetail } from '../../data/endpoints/orders';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
@@ -18,8 +28,9 @@ jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMo
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
 
-const showOrder = ({ reply = detail(), ...opts }: ScreenOptions & { reply?: OrderDetail } = {}) =>
-  renderScreen(<Order />, { boot: BOOT, get: answer(reply), ...opts });
+const showOrder = (opts: ScreenOptions = {}) => renderScreen(<Order />, opts);
+// Farhana's number, which the block and the unblock send.
+const PHONE = '01711234567';
 const button = (name: string) => screen.queryByRole('button', { name });
 const link = (name: string) => screen.queryByRole('link', { name });
 // A button, or a link such as "Recheck".
@@ -30,7 +41,8 @@ const LOADS = 2;
 
 beforeEach(() => {
   resetStoreForTests();
-  route.params = { id: '128' };
+  resetStandIn();
+  route.params = { id: String(ID) };
   mockPush.mockReset();
   getOrder().mockReset();
   calls().mockReset();
@@ -53,19 +65,19 @@ describe('bottom bar', () => {
   const cases = [...STATUS_KEYS, 'lost_in_post'].map((status) => ({ status, next: NEXT[status] ?? null }));
 
   it.each(cases)('$status', async ({ status, next }) => {
-    await showOrder({ reply: detail({ status }) });
+    await showOrder(inStatus(status));
     expect(button('Change status')).toBeOnTheScreen();
     const offered = ['Confirm', 'Mark packed', 'Mark shipped', 'Mark delivered'].filter((l) => button(l));
     expect(offered).toEqual(next ? [next[0]] : []);
     if (!next) return;
     await press(next[0]);
-    expect(calls().mock.calls).toEqual([['setOrderStatus', [128], next[1]]]);
+    expect(calls().mock.calls).toEqual([['setOrderStatus', [ID], next[1]]]);
   });
 });
 
 describe('status sheet', () => {
   it('marks the current status; tapping it only closes the sheet', async () => {
-    await showOrder({ reply: detail({ status: 'packed' }) });
+    await showOrder(inStatus('packed'));
     await press('Change status');
     const choices = STATUS_KEYS.map((k) => screen.getByRole('radio', { name: STATUS[k][1] }));
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([choices[3]]);
@@ -77,10 +89,10 @@ describe('status sheet', () => {
   });
 
   it('another status is sent as a list of one id', async () => {
-    await showOrder({ reply: detail({ status: 'packed' }) });
+    await showOrder(inStatus('packed'));
     await press('Change status');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Cancelled' })));
-    expect(calls().mock.calls).toEqual([['setOrderStatus', [128], 'cancelled']]);
+    expect(calls().mock.calls).toEqual([['setOrderStatus', [ID], 'cancelled']]);
     expect(screen.queryByText('Order status')).toBeNull();
   });
 });
@@ -88,7 +100,7 @@ describe('status sheet', () => {
 describe('each action: its call, its toast, then the sheet closes and the order reloads', () => {
   type Case = {
     name: string;
-    o?: Parameters<typeof detail>[0];
+    o?: Partial<OrderRecord>;
     blocked?: boolean;
     steps: string[];
     call: unknown[];
@@ -98,44 +110,46 @@ describe('each action: its call, its toast, then the sheet closes and the order 
     {
       name: 'next step',
       steps: ['Confirm'],
-      call: ['setOrderStatus', [128], 'confirmed'],
+      call: ['setOrderStatus', [ID], 'confirmed'],
       toast: 'Order status changed',
     },
-    { name: 'recheck score', steps: ['Recheck'], call: ['recheckScore', 128], toast: 'Checked again' },
+    { name: 'recheck score', steps: ['Recheck'], call: ['recheckScore', ID], toast: 'Checked again' },
     {
       name: 'refresh courier status',
-      o: { courier: 'Pathao' },
+      o: { courier: 'Dhaka Express' },
       steps: ['Refresh courier status'],
-      call: ['courierSync', 128],
+      call: ['courierSync', ID],
       toast: 'Updated',
     },
     {
       name: 'send to a courier',
-      steps: ['Send to courier', 'Steadfast'],
-      call: ['courierSend', [128], 5],
+      steps: ['Send to courier', 'Sundarban Courier'],
+      call: ['courierSend', [ID], 2],
       toast: 'Sent to the courier',
     },
     {
       name: 'ask the customer',
       steps: ['More actions', 'Ask the customer to confirm'],
-      call: ['askCustomerConfirm', 128],
+      call: ['askCustomerConfirm', ID],
       toast: 'Sent to the customer',
     },
     {
       name: 'block',
       steps: ['More actions', 'Block this number'],
-      call: ['setBlocked', '01711223344', true],
+      call: ['setBlocked', PHONE, true],
       toast: 'Number blocked',
     },
     {
       name: 'unblock',
       blocked: true,
       steps: ['More actions', 'Unblock this number'],
-      call: ['setBlocked', '01711223344', false],
+      call: ['setBlocked', PHONE, false],
       toast: 'Unblocked',
     },
   ])('$name', async ({ o, blocked = false, steps, call, toast }) => {
-    await showOrder({ reply: detail(o, { blocked, orders: 0, delivered: 0, failed: 0 }) });
+    seedOrder(o);
+    if (blocked) blockCustomer();
+    await showOrder();
     for (const s of steps) await press(s);
     expect(calls().mock.calls).toEqual([call]);
     expect(toastColour(toast)).toBe(C.ink);
@@ -158,7 +172,7 @@ describe('note', () => {
 
   it('sends the text as typed; on success the sheet closes and the text is emptied', async () => {
     await typeNote('  Call after 5 pm ');
-    expect(calls().mock.calls).toEqual([['addOrderNote', 128, '  Call after 5 pm ']]);
+    expect(calls().mock.calls).toEqual([['addOrderNote', ID, '  Call after 5 pm ']]);
     expect(toastColour('Note saved')).toBe(C.ink);
     expect(field()).toBeNull();
     await press('Add note');
@@ -204,9 +218,9 @@ describe('busy', () => {
     calls().mockImplementation(() => new Promise(() => undefined));
     await showOrder();
     await press('Send to courier');
-    await press('Pathao');
-    expect(screen.getByRole('button', { name: 'Pathao' })).toBeBusy();
-    expect(screen.getByRole('button', { name: 'Steadfast' })).not.toBeBusy();
+    await press('Dhaka Express');
+    expect(screen.getByRole('button', { name: 'Dhaka Express' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Sundarban Courier' })).not.toBeBusy();
   });
 
   it('a failed action clears the key and leaves its sheet open', async () => {
@@ -221,17 +235,19 @@ describe('busy', () => {
 
 describe('local actions', () => {
   it('copies the order link, closes the sheet and says so', async () => {
+    seedOrder({ key: 'ab12' });
     await showOrder();
     await press('More actions');
     await press("Copy the customer's order link");
-    expect(clipboard.copy).toHaveBeenCalledWith('https://rupkotha.test/track/1042?k=ab12');
+    expect(clipboard.copy).toHaveBeenCalledWith(`${BASE}/track/10300?k=ab12`);
     expect(toastColour('Link copied')).toBe(C.ink);
     expect(button('Ask the customer to confirm')).toBeNull();
     expect(calls()).not.toHaveBeenCalled();
   });
 
   it('an order without a link says so and copies nothing', async () => {
-    await showOrder({ reply: detail({ public_url: '' }) });
+    // The stand-in always gives one; another server might not.
+    await showOrder({ get: reshaped((r) => ({ ...r, order: { ...r.order, public_url: '' } })) });
     await press('More actions');
     await press("Copy the customer's order link");
     expect(clipboard.copy).not.toHaveBeenCalled();
@@ -245,7 +261,7 @@ describe('local actions', () => {
     await press('Edit address, items or price (web page)');
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/web',
-      params: { path: '/admin/orders/128', title: '#1042' },
+      params: { path: `/admin/orders/${ID}`, title: '#10300' },
     });
     expect(button('Ask the customer to confirm')).toBeNull();
   });
@@ -276,8 +292,8 @@ describe('repeat keys', () => {
     {
       name: 'a courier hand-over, tried again with another courier',
       open: ['Send to courier'],
-      retry: () => press('Steadfast'),
-      press: 'Pathao',
+      retry: () => press('Sundarban Courier'),
+      press: 'Dhaka Express',
     },
     {
       name: 'asking the customer',
@@ -319,7 +335,8 @@ describe('repeat keys', () => {
   );
 
   it('calls that can be repeated as they are go without a key', async () => {
-    await showOrder({ reply: detail({ courier: 'Pathao' }) });
+    seedOrder({ courier: 'Dhaka Express' });
+    await showOrder();
     await press('Confirm');
     await press('Recheck');
     await press('Refresh courier status');

@@ -1,17 +1,10 @@
-// Shared by the catalogue screens' tests: the stand-in on a free port, a signed-in store, and the
-// screen drawn with the safe area and a toast host. Each test file mocks expo-router, the icons
-// and the native camera (through `cameraMock`).
-import { act, cleanup, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+// Shared by the catalogue screens' tests, which draw their screen with renderScreen on the stand-in
+// started here. Each test file mocks expo-router, the icons and the native camera (through
+// `cameraMock`).
+import { act, cleanup } from '@testing-library/react-native';
 
-import { signIn } from '../data/api';
-import { setState } from '../data/store';
-import { ToastHost } from '../ui';
-import { SafeArea } from './renderScreen';
-import { type ShopServer } from './shopServer';
 import { standInPerFile } from './standInPerFile';
 
-export const OWNER = 'owner@rupkotha.test';
 export const STAFF = 'staff@rupkotha.test';
 
 // The native camera view: the test plays the codes it would report.
@@ -40,23 +33,6 @@ export function shopPerFile() {
     camera.props = null;
   });
   return ctx;
-}
-
-export async function signedIn(shop: ShopServer, email = OWNER, lang: 'bn' | 'en' = 'en') {
-  setState({ lang }, false);
-  await signIn(shop.demo, email, 'demo1234');
-}
-
-const framed = (ui: ReactElement) => (
-  <SafeArea>
-    {ui}
-    <ToastHost />
-  </SafeArea>
-);
-
-export async function draw(ui: ReactElement) {
-  const view = await render(framed(ui));
-  return { ...view, redraw: (next: ReactElement) => view.rerender(framed(next)) };
 }
 
 // Bodies of the procedure calls that went out, by name.
