@@ -3,11 +3,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { fetch } from 'undici';
 
 import { type ControlClient, controlClient } from './control-client';
-
-export type ControlMethod = 'GET' | 'POST' | 'DELETE';
 
 export interface LaunchOptions {
   /** Orders of the demo shop, 300 unless given. */
@@ -21,8 +18,6 @@ export interface LaunchedShop extends ControlClient {
   /** The home service's address; the demo shop is at `${url}/s/demo`. */
   url: string;
   demo: string;
-  /** A call of the control API by its path (never faulted, never logged); the typed calls beside it are the same. */
-  control: (method: ControlMethod, path: string, body?: object) => Promise<unknown>;
   stop: () => Promise<void>;
 }
 
@@ -41,20 +36,10 @@ export async function launchShop(opts: LaunchOptions = {}): Promise<LaunchedShop
     });
     child.once('exit', (code) => reject(new Error(`shop server exited with ${code}`)));
   });
-  // undici's fetch, not the global one: the app's test environment replaces that with a mock.
-  const control = async (method: ControlMethod, p: string, body?: object): Promise<unknown> => {
-    const res = await fetch(url + p, {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return res.json();
-  };
   return {
     ...controlClient(url),
     url,
     demo: `${url}/s/demo`,
-    control,
     stop: async () => {
       if (child.exitCode !== null || child.signalCode !== null) return;
       child.kill('SIGTERM');

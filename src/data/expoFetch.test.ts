@@ -104,7 +104,7 @@ describe('a gzipped reply from the shop', () => {
 
   it('is asked for by the native half and read whole: the app names no encoding of its own', async () => {
     await signIn(standIn.demo, 'owner@rupkotha.test', 'demo1234');
-    await standIn.control('POST', '/__control/thread', { id: 1, messages: 1000 });
+    await standIn.thread({ id: 1, messages: 1000 });
     const thread = await api.call('openThread', 1);
     expect(thread.messages).toHaveLength(1000);
     expect(nativeDecoded).toContain('gzip');

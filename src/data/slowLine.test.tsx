@@ -34,7 +34,7 @@ describe('a conversation on a line slower than its poll', () => {
     );
     await waitFor(() => expect(result.current.data).not.toBeNull(), { timeout: 5000 });
 
-    await t.shop.control('POST', '/__control/incoming', { id: CHAT, text: 'Is the red one still there?' });
+    await t.shop.incoming({ id: CHAT, text: 'Is the red one still there?' });
     await waitFor(() => expect(texts(result.current.data)).toContain('Is the red one still there?'), {
       timeout: 5000,
     });
@@ -42,7 +42,7 @@ describe('a conversation on a line slower than its poll', () => {
     await sendReply(newKey(), CHAT, 'Yes, one left', null);
     await waitFor(() => expect(texts(result.current.data)).toContain('Yes, one left'), { timeout: 5000 });
 
-    await t.shop.control('POST', '/__control/incoming', { id: CHAT, text: 'I will take it' });
+    await t.shop.incoming({ id: CHAT, text: 'I will take it' });
     await waitFor(() => expect(texts(result.current.data)).toContain('I will take it'), { timeout: 5000 });
     await unmount();
   }, 30000);

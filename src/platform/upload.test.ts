@@ -54,7 +54,7 @@ beforeAll(async () => {
 afterAll(() => shop.stop());
 
 beforeEach(async () => {
-  await shop.control('POST', '/__control/reset');
+  await shop.reset();
   resetStoreForTests();
   sendCalls.length = 0;
   uploadLimits.stallMs = 30000;

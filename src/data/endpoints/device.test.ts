@@ -12,9 +12,7 @@ jest.mock('../../platform/storage', () => ({
 const t = standInPerFile();
 beforeEach(() => signIn(t.shop.demo, OWNER.email, OWNER.password));
 
-type Sessions = { sessions: { device: Record<string, unknown> }[] };
-const sessionDevice = async () =>
-  ((await t.shop.control('GET', '/__control/sessions')) as Sessions).sessions[0].device;
+const sessionDevice = async () => (await t.shop.sessions())[0].device;
 
 it('saves a switch and gives the record back; the token and the language are kept', async () => {
   expect(await saveDevice({ notify_chats: false })).toEqual({
@@ -29,7 +27,7 @@ it('asks for a test notification once a token is known, and fails with the serve
   await expect(sendTestPush('en')).rejects.toThrow(/notification token/);
   await saveDevice({ push_token: 'fcm:1' });
   await expect(sendTestPush('en')).resolves.toBeUndefined();
-  const { pushes } = (await t.shop.control('GET', '/__control/pushes')) as { pushes: { url: string }[] };
+  const pushes = await t.shop.pushes();
   expect(pushes.map((p) => p.url)).toEqual(['/admin/notifications']);
 });
 

@@ -23,7 +23,7 @@ const sentArgs = () =>
   t.fetch.mock.calls
     .filter(([url]) => String(url).endsWith('/call/openThread'))
     .map(([, init]) => JSON.parse(String((init as RequestInit).body)).args);
-const incoming = (text: string) => t.shop.control('POST', '/__control/incoming', { id: CHAT, text });
+const incoming = (text: string) => t.shop.incoming({ id: CHAT, text });
 
 describe('openThread with the thread on screen', () => {
   it('asks only for what came after it, and shows the same thread as a whole load', async () => {

@@ -209,8 +209,8 @@ describe('completing the sale', () => {
     await doubleTap(complete());
     await screen.findByText('Sale complete');
     expect(sales()).toHaveLength(1);
-    const day = (await t.shop.control('GET', '/__control/log')) as { log: { path: string }[] };
-    expect(day.log.filter((e) => e.path.endsWith('/completeSale'))).toHaveLength(1);
+    const log = await t.shop.log();
+    expect(log.filter((e) => e.path.endsWith('/completeSale'))).toHaveLength(1);
   });
 
   it('keeps the cart when the sale fails, and sends it again under the same key; the next sale gets a new one', async () => {

@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => shop.stop());
 
 async function show(id: number, lang = 'en') {
-  await shop.control('POST', '/__control/reset');
+  await shop.reset();
   resetStoreForTests();
   route.params = { id: String(id) };
   await renderScreen(<Chat />, { shop, lang });

@@ -53,7 +53,7 @@ beforeAll(async () => {
 afterAll(() => shop.stop());
 
 beforeEach(async () => {
-  await shop.control('POST', '/__control/reset');
+  await shop.reset();
   line.reset();
   resetStoreForTests();
   mockRouter.push.mockReset();

@@ -67,7 +67,7 @@ afterAll(() => shop.stop());
 // The test's own session, for reading what reached the server.
 let token = '';
 beforeEach(async () => {
-  await shop.control('POST', '/__control/reset');
+  await shop.reset();
   resetStoreForTests();
   sendCalls.length = 0;
   Object.assign(mockPhone, { granted: true, picked: [], made: [], before: async () => undefined });
