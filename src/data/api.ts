@@ -3,7 +3,7 @@
 // Screens reach the server through the endpoint modules beside this one (endpoints/).
 export { api } from './client';
 export { request } from './transport';
-export type { Reply } from './transport';
+export type { ReplyBody } from './transport';
 export { findShop, refreshBoot, signIn, signOutEverywhere, type FoundShop } from './session';
 export { APP_VERSION, can, isNewer, updateFor, type Bootstrap, type Named } from './boot';
 export { img, media, type MediaSource } from './media';

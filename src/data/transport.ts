@@ -19,7 +19,8 @@ export const FAILURE = {
     ),
 };
 
-export type Reply = Record<string, unknown>;
+// A reply body as it came: a JSON object, every field still to be checked by its reader.
+export type ReplyBody = Record<string, unknown>;
 
 // The server answered and said no (`ok: false`): unlike a lost line, the request was read and
 // turned down, so sending it again as it is will be turned down again.
@@ -58,7 +59,7 @@ function elsewhere(res: Response, url: string): boolean {
   );
 }
 
-export async function request(base: string, path: string, opts: RequestOptions = {}): Promise<Reply> {
+export async function request(base: string, path: string, opts: RequestOptions = {}): Promise<ReplyBody> {
   const { method = 'GET', body, token, key } = opts;
   const headers: Record<string, string> = { accept: 'application/json' };
   if (body !== undefined) headers['content-type'] = 'application/json';
@@ -106,7 +107,7 @@ export async function request(base: string, path: string, opts: RequestOptions =
   }
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error(FAILURE.noAnswer());
   for (const fn of [...answered]) fn();
-  const obj = reply as Reply;
+  const obj = reply as ReplyBody;
   if (obj.ok === false) {
     throw new Refusal(typeof obj.error === 'string' && obj.error ? obj.error : FAILURE.failed(), res.status);
   }

@@ -2,9 +2,9 @@ import type { UploadFile } from '../platform/files';
 import { uploadFile } from '../platform/upload';
 import { sameOrigin, typedBase } from './address';
 import { getState, tr } from './store';
-import type { Reply } from './transport';
+import type { ReplyBody } from './transport';
 
-export type Upload = { ok: true; url: string; kind?: string } & Reply;
+export type Upload = { ok: true; url: string; kind?: string } & ReplyBody;
 
 // The token goes to the shop's own origin only: the address is checked before anything is sent,
 // and a reply from anywhere else (the platform follows redirects by itself) is not the shop's.
@@ -13,7 +13,7 @@ export async function uploadChatFile(file: UploadFile, key?: string): Promise<Up
   const { base, token } = getState();
   const url = `${base}/api/admin/upload`;
   let detail = '';
-  let reply: Reply | null = null;
+  let reply: ReplyBody | null = null;
   const headers: Record<string, string> = { authorization: `Bearer ${token}`, accept: 'application/json' };
   if (key) headers['idempotency-key'] = key;
   try {
@@ -27,7 +27,7 @@ export async function uploadChatFile(file: UploadFile, key?: string): Promise<Up
     if (res.url && !sameOrigin(res.url, url)) throw new Error('redirected to another address');
     try {
       const parsed: unknown = JSON.parse(res.body);
-      if (parsed && typeof parsed === 'object') reply = parsed as Reply;
+      if (parsed && typeof parsed === 'object') reply = parsed as ReplyBody;
     } catch {
       detail = `HTTP ${res.status}`;
     }

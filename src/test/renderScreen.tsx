@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { cloneElement, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { api, type Bootstrap, type Reply } from '../data/api';
+import { api, type Bootstrap, type ReplyBody } from '../data/api';
 import { setState, type StoreState } from '../data/store';
 import { ToastHost } from '../ui';
 import { signInOverHttp, type ShopServer } from './shopServer';
@@ -27,7 +27,7 @@ export type ScreenOptions = {
   boot?: Bootstrap | null;
   // Replaces the in-process stand-in for a case it cannot show: a hanging or failing load, a
   // hand-made reply.
-  get?: (name: string, params?: Record<string, unknown>) => Promise<Reply>;
+  get?: (name: string, params?: Record<string, unknown>) => Promise<ReplyBody>;
   // A stand-in started for the test file (startShopServer, standInPerFile): the screen talks to it
   // over HTTP, signed in as a real session. Without it the stand-in runs in process.
   shop?: Pick<ShopServer, 'demo'>;
@@ -87,7 +87,7 @@ export async function renderScreen(ui: ReactElement, opts: ScreenOptions = {}) {
 export const settle = () => act(async () => {});
 
 // A hand-made reply, fresh on every load as a server's would be.
-export const answer = (reply: object) => async (): Promise<Reply> => ({
+export const answer = (reply: object) => async (): Promise<ReplyBody> => ({
   ok: true,
   ...JSON.parse(JSON.stringify(reply)),
 });

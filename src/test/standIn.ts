@@ -14,7 +14,7 @@ import type { Lang, Shop, User } from '../../shop-server/src/state';
 import { demoSeed } from '../../shop-server/src/seed/shops';
 import { say } from '../../shop-server/src/texts';
 import { createWorld } from '../../shop-server/src/world';
-import type { Bootstrap, Reply } from '../data/api';
+import type { Bootstrap, ReplyBody } from '../data/api';
 import { getState } from '../data/store';
 import { query } from '../data/transport';
 import type { ChatsReply } from '../data/endpoints/chats';
@@ -130,7 +130,7 @@ export function chatsReply(params: { filter?: string; q?: string } = {}): ChatsR
 
 // What `api.call` answers in a screen test: the stand-in's procedure run on its records (a reply
 // appends to the thread, a status moves the order), or its refusal as the failure the client raises.
-export async function serveCall(name: string, ...args: unknown[]): Promise<Reply> {
+export async function serveCall(name: string, ...args: unknown[]): Promise<ReplyBody> {
   const procedure = world.procedures[name];
   if (!procedure) throw new Error(`the stand-in has no procedure "${name}"`);
   const reply = wire(await procedure(callContext(), args));
@@ -140,7 +140,7 @@ export async function serveCall(name: string, ...args: unknown[]): Promise<Reply
 
 // What `api.get` answers in a screen test: the stand-in's reply for the endpoint, or its refusal
 // as the failure the client would raise.
-export async function serveGet(name: string, params: Params = {}): Promise<Reply> {
+export async function serveGet(name: string, params: Params = {}): Promise<ReplyBody> {
   if (name === 'home') return { ok: true, ...homeReply() };
   if (name === 'orders') return { ok: true, ...ordersReply(params) };
   if (name === 'products') return { ok: true, ...productsReply(params) };

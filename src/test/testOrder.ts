@@ -4,7 +4,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { isStatus } from '../../shop-server/src/orders/labels';
 import type { Order } from '../../shop-server/src/records';
-import { api, type Reply } from '../data/api';
+import { api, type ReplyBody } from '../data/api';
 import type { OrderDetail } from '../data/endpoints/orders';
 import type { ScreenOptions } from './renderScreen';
 import { demoShop, serveGet } from './standIn';
@@ -33,10 +33,10 @@ export const local = (day: number, hour: number, minute = 0) =>
 
 // The stand-in's reply changed into one it never sends, as another server might.
 export const reshaped =
-  (change: (reply: OrderDetail & Reply) => object) =>
-  async (name: string, params?: Record<string, unknown>): Promise<Reply> => ({
+  (change: (reply: OrderDetail & ReplyBody) => object) =>
+  async (name: string, params?: Record<string, unknown>): Promise<ReplyBody> => ({
     ok: true,
-    ...change((await serveGet(name, params)) as OrderDetail & Reply),
+    ...change((await serveGet(name, params)) as OrderDetail & ReplyBody),
   });
 
 // The order in a status; one the stand-in does not know, as another server might send, comes in

@@ -1,7 +1,7 @@
 // The chats resource: the list, one thread and its actions; the records they answer with are in
 // replies.ts.
 import { lifecycle } from '../../platform/lifecycle';
-import { api, type Reply } from '../api';
+import { api, type ReplyBody } from '../api';
 import { perSignIn } from '../perSignIn';
 import { FAILURE, Refusal } from '../transport';
 import { mergeThread, sinceFor, wholeFailed, type DeltaReply } from './threadSince';
@@ -41,7 +41,7 @@ export async function openThread(id: number, held?: ThreadReply | null): Promise
   const askedAt = lifecycle.stamp().mono;
   const server = refused();
   const since = server.since ? undefined : sinceFor(id, held, askedAt);
-  let r: Reply;
+  let r: ReplyBody;
   try {
     r = await (since === undefined ? api.call('openThread', id) : api.call('openThread', id, since));
   } catch (e) {
@@ -56,7 +56,7 @@ export async function openThread(id: number, held?: ThreadReply | null): Promise
   return threadOf(held, r, since, askedAt);
 }
 
-function threadOf(held: ThreadReply | null | undefined, r: Reply, since: number | undefined, at: number) {
+function threadOf(held: ThreadReply | null | undefined, r: ReplyBody, since: number | undefined, at: number) {
   const c = (r as Partial<DeltaReply>).conversation;
   if (!c || typeof c !== 'object' || typeof c.id !== 'number') throw new Error(FAILURE.noAnswer());
   return mergeThread(held, r as DeltaReply, since, at);

@@ -1,5 +1,5 @@
 import { api } from '../api';
-import { FAILURE, type Reply } from '../transport';
+import { FAILURE, type ReplyBody } from '../transport';
 import type { ManualOrderReply, OrderDetail, OrderId, OrderInfo, OrdersReply } from './replies';
 
 export type {
@@ -18,7 +18,7 @@ export type {
 // with are in replies.ts.
 
 // The reply type is this module's word on what the endpoint sends.
-const as = <T>(reply: Reply) => reply as T;
+const as = <T>(reply: ReplyBody) => reply as T;
 
 export type OrdersQuery = { status?: string; q?: string; page?: number };
 

@@ -1,4 +1,4 @@
-import { api, type Reply } from '../api';
+import { api, type ReplyBody } from '../api';
 import { isRecord, withIds } from '../fields';
 import { FAILURE } from '../transport';
 import type { Product, ProductCounts, ProductsReply, Variant } from './replies';
@@ -15,7 +15,7 @@ export type StockAdjustment =
   | { type: 'correction'; variantId: number; count: number; note: string }
   | { type: Exclude<StockReasonKey, 'correction'>; variantId: number; qty: number; note: string };
 
-function productsOf(reply: Reply): ProductsReply {
+function productsOf(reply: ReplyBody): ProductsReply {
   // No list at all is not a page of products: the load fails rather than showing an empty shop.
   if (!Array.isArray(reply.products)) throw new Error(FAILURE.noAnswer());
   const products = withIds<Product>(reply.products).map((p) => ({
@@ -36,6 +36,6 @@ export async function listProducts(query: { filter?: StockFilter; q?: string; pa
 }
 
 // `key`: the repeat key of one stock change, so "Found 5" sent again after a lost reply adds 5 once.
-export async function adjustStock(record: StockAdjustment, key: string): Promise<Reply> {
+export async function adjustStock(record: StockAdjustment, key: string): Promise<ReplyBody> {
   return api.once(key, 'adjustStock', record);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Modal } from 'react-native';
 
-import { api, uploadChatFile, type Bootstrap, type Reply } from '../../data/api';
+import { api, uploadChatFile, type Bootstrap, type ReplyBody } from '../../data/api';
 import type { Message } from '../../data/endpoints/chats';
 import { resetStoreForTests } from '../../data/store';
 import { links } from '../../platform/links';
@@ -84,8 +84,8 @@ function conversation(over: Partial<ChatRecord> = {}, messages: Said[] = MESSAGE
 // it never sends (`reshape`).
 let refuse: { [name: string]: string } = {};
 let held: { [name: string]: (() => void)[] } = {};
-let reshape: ((reply: Reply) => Reply) | null = null;
-function serve(name: string, ...args: unknown[]): Promise<Reply> {
+let reshape: ((reply: ReplyBody) => ReplyBody) | null = null;
+function serve(name: string, ...args: unknown[]): Promise<ReplyBody> {
   if (refuse[name]) return Promise.reject(new Error(refuse[name]));
   const answer = async () => {
     const reply = await serveCall(name, ...args);

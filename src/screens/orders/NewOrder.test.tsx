@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api, type Reply } from '../../data/api';
+import { api, type ReplyBody } from '../../data/api';
 import { route, router, type Mocks } from '../../test/screenMocks';
 import { doubleTap } from '../../test/press';
 import { renderScreen } from '../../test/renderScreen';
@@ -158,8 +158,8 @@ it('cuts a discount above the items total, so the total is the delivery fee', as
 
 it('saves once on a double tap and keeps the form after a failed save', async () => {
   route.params = { lines: '1023:1' };
-  let finish: (r: Reply) => void = () => undefined;
-  call.mockImplementationOnce(() => new Promise<Reply>((resolve) => (finish = resolve)));
+  let finish: (r: ReplyBody) => void = () => undefined;
+  call.mockImplementationOnce(() => new Promise<ReplyBody>((resolve) => (finish = resolve)));
   await renderScreen(<NewOrder />);
   await fillCustomer();
   const button = screen.getByRole('button', { name: 'Save the order' });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { api, type Reply } from '../../data/api';
+import { api, type ReplyBody } from '../../data/api';
 import { resetStoreForTests } from '../../data/store';
 import { query } from '../../data/transport';
 import { STATUS, type StatusKey } from '../../ui';
@@ -30,7 +30,7 @@ const SHIPPED_1 = idsOf({ status: 'shipped' });
 // keeps replies back until the test releases them.
 let override: Partial<OrdersReply> = {};
 let held: (() => void)[] | null = null;
-async function serve(name: string, params?: Record<string, unknown>): Promise<Reply> {
+async function serve(name: string, params?: Record<string, unknown>): Promise<ReplyBody> {
   const reply = { ...(await serveGet(name, params)), ...override };
   if (held) return new Promise((resolve) => held!.push(() => resolve(reply)));
   return reply;

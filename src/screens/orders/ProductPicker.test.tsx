@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { api, type Reply } from '../../data/api';
+import { api, type ReplyBody } from '../../data/api';
 import type { Product } from '../../data/endpoints/products';
 import { type Mocks } from '../../test/screenMocks';
 import { renderScreen } from '../../test/renderScreen';
@@ -32,7 +32,7 @@ const KURTI: Product = {
 };
 
 // Replies the test lets go one by one, so it can decide when each arrives.
-let pending: { q: unknown; resolve: (r: Reply) => void; reject: (e: Error) => void }[] = [];
+let pending: { q: unknown; resolve: (r: ReplyBody) => void; reject: (e: Error) => void }[] = [];
 const get = jest.mocked(api.get);
 const asked = () => get.mock.calls.map(([name, query]) => [name, (query as { q?: string })?.q]);
 const answer = async (products: Product[], i = pending.length - 1) => {
@@ -58,7 +58,7 @@ beforeEach(() => {
   get.mockReset();
   get.mockImplementation(
     (_name, query) =>
-      new Promise<Reply>((resolve, reject) =>
+      new Promise<ReplyBody>((resolve, reject) =>
         pending.push({ q: (query as { q?: string })?.q, resolve, reject }),
       ),
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
-import { api, type Reply } from '../../data/api';
+import { api, type ReplyBody } from '../../data/api';
 import { resetStoreForTests, setState } from '../../data/store';
 import { links } from '../../platform/links';
 import type { WebPageProps } from '../../platform/webview';
@@ -70,7 +70,7 @@ it('shows its title in Bengali by default and the given one otherwise', async ()
 });
 
 it('shows the spinner while asking, then the page with the loading line until it has loaded', async () => {
-  let answer: (v: Reply) => void = () => undefined;
+  let answer: (v: ReplyBody) => void = () => undefined;
   route.params = { path: '/admin/reports' };
   await renderScreen(<Web />, { get: () => new Promise((r) => (answer = r)) });
   expect(getByType(ActivityIndicator)).toBeTruthy();
@@ -81,7 +81,7 @@ it('shows the spinner while asking, then the page with the loading line until it
 });
 
 it('asks again for the address when the path changes, and drops the old reply', async () => {
-  const answers: ((v: Reply) => void)[] = [];
+  const answers: ((v: ReplyBody) => void)[] = [];
   route.params = { path: '/admin/a' };
   const view = await renderScreen(<Web />, { get: () => new Promise((r) => answers.push(r)) });
   route.params = { path: '/admin/b' };
