@@ -3,7 +3,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 export type PhotoSource = 'gallery' | 'camera';
 // Sizes as the picker reports them; a missing one counts as 0.
-export type PickedPhoto = { uri: string; width?: number; height?: number };
+// `name` and `size`: the picked file's own, where the system tells them; a pick hands the app a new
+// copy each time, so they tell the same photo picked again.
+export type PickedPhoto = { uri: string; width?: number; height?: number; name?: string; size?: number };
 export type Resize = { width: number } | { height: number } | null;
 
 export const PICK_LIMIT = 10;
@@ -28,7 +30,13 @@ export const photos = {
     const launch = source === 'camera' ? ImagePicker.launchCameraAsync : ImagePicker.launchImageLibraryAsync;
     const result = await launch(OPTIONS[source]);
     if (result.canceled || !result.assets) return [];
-    return result.assets.map((a) => ({ uri: a.uri, width: a.width, height: a.height }));
+    return result.assets.map((a) => ({
+      uri: a.uri,
+      width: a.width,
+      height: a.height,
+      name: a.fileName ?? undefined,
+      size: a.fileSize,
+    }));
   },
 
   // A new JPEG file, resized first when asked; gives its local address.

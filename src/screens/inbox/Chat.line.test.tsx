@@ -2,7 +2,7 @@
 // what the customer ends up with after the user's natural next step (press again), sends that
 // cross, and the one-shot actions. The line is steered per call (src/test/steeredLine).
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, View } from 'react-native';
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -123,6 +123,8 @@ const press = (name: string | RegExp) =>
     await tap(btn(name));
   });
 const offline = 'No internet connection. Please try again.';
+// A send whose reply was lost may have gone all the same: the words say so.
+const unsent = `${offline} It may not have been sent.`;
 const keys = (name: string) => line.sent(name).map((s) => s.key);
 
 // The `n`th upload from now waits for the test; `release` lets it go once it has started.
@@ -152,7 +154,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
     await type('Is the red one still there?');
     line.cut('sendReply');
     await press('Send');
-    await waitFor(() => expect(screen.getByText(offline)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
     expect(box().props.value).toBe('Is the red one still there?');
     await press('Send');
     await waitFor(() => expect(box().props.value).toBe(''));
@@ -162,26 +164,91 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
     expect(again).toBe(first);
   });
 
+  it('a reply left behind: the thread left and opened again, the same text goes under the same key', async () => {
+    const view = await show();
+    await type('Is the red one still there?');
+    line.cut('sendReply');
+    await press('Send');
+    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
+    await quiet();
+    // Left and opened again within the same sign-in.
+    await view.rerender(<View />);
+    await view.rerender(<Chat />);
+    await waitFor(() => screen.getByRole('button', { name: 'More actions' }));
+    expect(box().props.value).toBe('');
+    await type('Is the red one still there?');
+    await press('Send');
+    await waitFor(() => expect(box().props.value).toBe(''));
+    expect(await copies(1, 'Is the red one still there?')).toBe(1);
+    expect(new Set(keys('sendReply')).size).toBe(1);
+  });
+
+  it('typed on after a lost reply: asked, then the longer text goes as a message of its own, once', async () => {
+    const asked = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+      buttons?.find((x) => x.text === 'Send this too')?.onPress?.();
+    });
+    await show();
+    await type('Hello');
+    line.cut('sendReply');
+    await press('Send');
+    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
+    await type('Hello, is the red one 1200?');
+    await press('Send');
+    await waitFor(() => expect(box().props.value).toBe(''));
+    await quiet();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect([await copies(1, 'Hello'), await copies(1, 'Hello, is the red one 1200?')]).toEqual([1, 1]);
+    const [first, refused, next] = keys('sendReply');
+    expect(refused).toBe(first);
+    expect(next).not.toBe(first);
+    asked.mockRestore();
+  });
+
+  it('the AI draft, put in the composer after its answer was lost and sent as it was', async () => {
+    const draft = 'জি, ঈদের আগেই পৌঁছে যাবে ইনশাআল্লাহ।';
+    await show();
+    line.cut('sendReply');
+    await press('Send this');
+    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
+    await press('Edit first');
+    await press('Send');
+    await waitFor(() => expect(line.sent('sendReply')).toHaveLength(2));
+    await quiet();
+    expect(new Set(keys('sendReply')).size).toBe(1);
+    const thread = await serverThread(1);
+    expect(thread.filter((m) => m.text.startsWith(draft))).toHaveLength(1);
+  });
+
   it.each([
-    { name: 'as it was', edit: (t: string) => t, toast: null },
-    { name: 'changed', edit: (t: string) => `${t} 🙂`, toast: 'This message was already sent' },
+    { choose: 'Send this too', copies: 1, keys: 2, left: '' },
+    { choose: 'Not now', copies: 0, keys: 1, left: null },
   ])(
-    'the AI draft, put in the composer after its answer was lost and sent $name',
-    async ({ edit, toast }) => {
+    'the AI draft changed after its answer was lost: asked whether the new text goes too, "$choose"',
+    async ({ choose, copies: sentToo, keys: made, left }) => {
       const draft = 'জি, ঈদের আগেই পৌঁছে যাবে ইনশাআল্লাহ।';
+      const edited = `${draft} 🙂`;
+      const asked = jest.spyOn(Alert, 'alert').mockImplementation((_t, message, buttons) => {
+        expect(message).toBe('The first text went. Send this one too?');
+        buttons?.find((x) => x.text === choose)?.onPress?.();
+      });
       await show();
       line.cut('sendReply');
       await press('Send this');
-      await waitFor(() => expect(screen.getByText(offline)).toBeOnTheScreen());
+      await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
       await press('Edit first');
-      await type(edit(draft));
+      await type(edited);
       await press('Send');
-      await waitFor(() => expect(line.sent('sendReply')).toHaveLength(2));
+      await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(line.sent('sendReply')).toHaveLength(1 + sentToo + 1));
       await quiet();
-      if (toast) expect(screen.getByText(toast)).toBeOnTheScreen();
-      expect(new Set(keys('sendReply')).size).toBe(1);
+      // The first text once; the edit as a message of its own only when the user said so, and
+      // what was typed stays in the composer otherwise.
       const thread = await serverThread(1);
-      expect(thread.filter((m) => m.text.startsWith(draft))).toHaveLength(1);
+      expect(thread.filter((m) => m.text === draft)).toHaveLength(1);
+      expect(thread.filter((m) => m.text === edited)).toHaveLength(sentToo);
+      expect(new Set(keys('sendReply')).size).toBe(made);
+      expect(box().props.value).toBe(left ?? edited);
+      asked.mockRestore();
     },
   );
 
@@ -198,7 +265,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
       });
     };
     await pick();
-    await waitFor(() => expect(screen.getByText(offline)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
     await pick();
     await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2));
     await quiet();
@@ -215,9 +282,10 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
         await press('Send a photo or a product');
         await press('Photo from gallery');
       },
-      stopped: 'A photo was not sent',
+      // The reply was lost after the server took it: the banner cannot say it was not sent.
+      stopped: 'A photo may not have been sent',
     },
-    { kind: 'a voice note', go: recordAndSend, stopped: 'The voice message was not sent' },
+    { kind: 'a voice note', go: recordAndSend, stopped: 'The voice message may not have been sent' },
   ])('$kind: "Send again" on the banner', async ({ go, stopped }) => {
     await show();
     line.cut('sendMedia');
@@ -377,6 +445,29 @@ describe('a suggestion that comes late', () => {
     await release();
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(box().props.value).toBe(want ?? suggested));
+  });
+
+  it('over text typed before the AI was asked, it asks too', async () => {
+    answer = 'Keep mine';
+    await show(6);
+    await type('Typed first');
+    const release = line.hold('suggestReply');
+    await press('Let the AI write a reply');
+    await release();
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    expect(box().props.value).toBe('Typed first');
+  });
+
+  it('a reply that comes after the user left the thread is dropped, without a dialog', async () => {
+    answer = 'Replace';
+    const view = await show(6);
+    const release = line.hold('suggestReply');
+    await press('Let the AI write a reply');
+    await type('Typed meanwhile');
+    await view.rerender(<View />);
+    await release();
+    await quiet();
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it('into a composer emptied meanwhile, without asking', async () => {

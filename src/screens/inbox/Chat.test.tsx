@@ -4,6 +4,7 @@ import { FlatList, Modal } from 'react-native';
 import { api, uploadChatFile, type Bootstrap, type ReplyBody } from '../../data/api';
 import type { Message } from '../../data/endpoints/chats';
 import { resetStoreForTests } from '../../data/store';
+import { Refusal } from '../../data/transport';
 import { links } from '../../platform/links';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { renderScreen } from '../../test/renderScreen';
@@ -86,7 +87,7 @@ let refuse: { [name: string]: string } = {};
 let held: { [name: string]: (() => void)[] } = {};
 let reshape: ((reply: ReplyBody) => ReplyBody) | null = null;
 function serve(name: string, ...args: unknown[]): Promise<ReplyBody> {
-  if (refuse[name]) return Promise.reject(new Error(refuse[name]));
+  if (refuse[name]) return Promise.reject(new Refusal(refuse[name]));
   const answer = async () => {
     const reply = await serveCall(name, ...args);
     return name === 'openThread' && reshape ? reshape(reply) : reply;
@@ -283,8 +284,10 @@ describe('send', () => {
     expect(box().props.placeholder).toBe('The AI is writing…');
     expect(btn('Record a voice message')).toBeDisabled();
     await type('Two');
+    // Send waits for the AI, and says so, rather than taking the tap and dropping it.
+    expect(btn('Send — the AI is writing…')).toBeDisabled();
     await act(async () => {
-      await tap(btn('Send'));
+      await tap(btn('Send — the AI is writing…'));
     });
     expect(calls('sendReply')).toHaveLength(1);
   });

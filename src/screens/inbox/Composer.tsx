@@ -24,7 +24,8 @@ export function Composer(p: Props) {
   const { text, onText, sending, busy, writing, onSend, onSuggest, onPlus, onMic } = p;
   const inset = useSafeAreaInsets();
   const typed = text.trim() !== '';
-  const off = typed ? sending : busy;
+  // While the AI writes, a typed message waits for it, and Send says why.
+  const off = typed ? sending || writing : busy;
   return (
     <View style={[st.row, { paddingBottom: Math.max(inset.bottom, SPACE.base) }]}>
       <IconBtn
@@ -56,7 +57,11 @@ export function Composer(p: Props) {
         disabled={off}
         accessibilityRole="button"
         accessibilityLabel={
-          typed ? tr('পাঠান', 'Send') : tr('ভয়েস মেসেজ রেকর্ড করুন', 'Record a voice message')
+          typed
+            ? writing
+              ? tr('পাঠান — AI লিখছে…', 'Send — the AI is writing…')
+              : tr('পাঠান', 'Send')
+            : tr('ভয়েস মেসেজ রেকর্ড করুন', 'Record a voice message')
         }
         aria-disabled={off}
         style={[st.action, off && st.off]}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../../data/store';
 import { Btn, C, RADIUS, SPACE, T, TYPE, num } from '../../ui';
 
-type Sends = { running: boolean; failed: number; again: () => void; discard: () => void };
+type Sends = { running: boolean; failed: number; unsure: boolean; again: () => void; discard: () => void };
 
 // What is going out, and what stopped on a failure and waits for the user.
 export function SendingBanner({ photos, voice }: { photos: Sends; voice: Sends }) {
@@ -11,20 +11,29 @@ export function SendingBanner({ photos, voice }: { photos: Sends; voice: Sends }
     <>
       {photos.running ? <Going text={tr('ছবি পাঠানো হচ্ছে…', 'Sending the photo…')} /> : null}
       {voice.running ? <Going text={tr('ভয়েস মেসেজ পাঠানো হচ্ছে…', 'Sending the voice message…')} /> : null}
-      {photos.failed ? (
-        <Stopped
-          text={tr(
-            `${num(photos.failed)}টা ছবি যায়নি`,
-            photos.failed === 1 ? 'A photo was not sent' : `${photos.failed} photos were not sent`,
-          )}
-          sends={photos}
-        />
-      ) : null}
+      {photos.failed ? <Stopped text={photosText(photos)} sends={photos} /> : null}
       {voice.failed ? (
-        <Stopped text={tr('ভয়েস মেসেজ যায়নি', 'The voice message was not sent')} sends={voice} />
+        <Stopped
+          text={
+            voice.unsure
+              ? tr('ভয়েস মেসেজ হয়তো যায়নি', 'The voice message may not have been sent')
+              : tr('ভয়েস মেসেজ যায়নি', 'The voice message was not sent')
+          }
+          sends={voice}
+        />
       ) : null}
     </>
   );
+}
+
+// After a lost line or reply the photos may have gone all the same: the words say only what is known.
+function photosText({ failed: n, unsure }: Sends): string {
+  if (unsure)
+    return tr(
+      `${num(n)}টা ছবি হয়তো যায়নি`,
+      n === 1 ? 'A photo may not have been sent' : `${n} photos may not have been sent`,
+    );
+  return tr(`${num(n)}টা ছবি যায়নি`, n === 1 ? 'A photo was not sent' : `${n} photos were not sent`);
 }
 
 function Going({ text }: { text: string }) {

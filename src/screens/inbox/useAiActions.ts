@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { setAi, suggestReply, type AiAction } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
@@ -6,7 +7,7 @@ import { attempt, toast } from '../../ui';
 import type { ComposerState } from './useComposer';
 
 type Thread = { convId: number; refresh: () => void };
-type Composer = Pick<ComposerState, 'current' | 'offer' | 'sending'>;
+type Composer = Pick<ComposerState, 'offer' | 'sending'>;
 // The one-shot guard of the AI's writing, made by the thread so the composer can wait for it too.
 type Writing = { busy: boolean; run: <T>(task: () => Promise<T>) => Promise<T | undefined> };
 
@@ -19,19 +20,35 @@ export function useAiActions({ convId, refresh }: Thread, composer: Composer, wr
     [convId, refresh],
   );
 
-  const { current, offer, sending } = composer;
+  // A reply the AI writes for a thread the user has left is dropped: no dialog over another screen.
+  const here = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      here.current = true;
+      return () => {
+        here.current = false;
+      };
+    }, []),
+  );
+  useEffect(
+    () => () => {
+      here.current = false;
+    },
+    [],
+  );
+
+  const { offer, sending } = composer;
   const { run } = writing;
   const suggest = useCallback(async () => {
     if (sending) return;
     const got = await run(async () => {
-      const before = current();
       const done = await attempt(() => suggestReply(convId));
-      return done ? { written: done.value.text, before } : null;
+      return done ? { written: done.value.text } : null;
     });
-    if (!got) return;
-    if (got.written) await offer(got.written, got.before);
+    if (!got || !here.current) return;
+    if (got.written) await offer(got.written);
     else toast(tr('AI কোনো উত্তর লিখতে পারেনি', 'The AI could not write a reply'), 'bad');
-  }, [sending, run, current, offer, convId]);
+  }, [sending, run, offer, convId]);
 
   return { ai, suggest, writing: writing.busy };
 }

@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { img } from '../../data/api';
 import { sendMedia, sendText } from '../../data/endpoints/chats';
 import type { Product, Variant } from '../../data/endpoints/products';
-import { repeatKey, type RepeatKey } from '../../data/repeatKey';
+import { writeOnce } from '../../data/pendingWrites';
 import { getState, tr } from '../../data/store';
 import { errorText } from '../../data/errorText';
 import { PICK_LIMIT, photos, type PhotoSource } from '../../platform/photos';
@@ -23,8 +23,7 @@ export function useAttachments(thread: Thread, composer: Caption, closeSheet: ()
   const photo = usePhotoSends(thread);
   const voice = useVoiceSends(thread);
   const [products, setProducts] = useState(0);
-  // A product picked again after a failed send is that send once more, under the same key.
-  const productKeys = useRef(new Map<string, RepeatKey>());
+  // A product picked again after a send of unknown outcome is that send once more, under its key.
   const { takeCaption, giveBack } = composer;
 
   const { start: startPhotos } = photo;
@@ -61,20 +60,16 @@ export function useAttachments(thread: Thread, composer: Caption, closeSheet: ()
       setPicker(false);
       const caption = productCaption(p, v, getState().base);
       const image = img(p.image);
-      const which = `${p.id}:${v.id}`;
-      const key = productKeys.current.get(which) ?? repeatKey();
-      productKeys.current.set(which, key);
       setProducts((n) => n + 1);
       const ok = await attempt(() =>
-        image
-          ? sendMedia(key.get(), convId, { url: image, kind: 'image', caption })
-          : sendText(key.get(), convId, caption),
+        writeOnce(['product', convId, p.id, v.id], 'sent', (key) =>
+          image
+            ? sendMedia(key, convId, { url: image, kind: 'image', caption })
+            : sendText(key, convId, caption),
+        ),
       );
       setProducts((n) => n - 1);
-      if (!ok) return;
-      key.done();
-      productKeys.current.delete(which);
-      refresh();
+      if (ok) refresh();
     },
     [convId, refresh],
   );
@@ -93,8 +88,20 @@ export function useAttachments(thread: Thread, composer: Caption, closeSheet: ()
     sendProduct,
     sendVoice: voice.start,
     // What the thread draws about them: the sending banner, and what waits for "Send again".
-    photos: { running: photo.running, failed: photo.failed, again: photo.again, discard: discardPhotos },
-    voice: { running: voice.running, failed: voice.failed, again: voice.again, discard: voice.discard },
+    photos: {
+      running: photo.running,
+      failed: photo.failed,
+      unsure: photo.unsure,
+      again: photo.again,
+      discard: discardPhotos,
+    },
+    voice: {
+      running: voice.running,
+      failed: voice.failed,
+      unsure: voice.unsure,
+      again: voice.again,
+      discard: voice.discard,
+    },
     product: products > 0,
   };
 }

@@ -1,12 +1,23 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { sendReply, type Message } from '../../data/endpoints/chats';
+import { adopt, takenBefore, Unknown, unknownText, writeOnce } from '../../data/pendingWrites';
 import { repeatKey } from '../../data/repeatKey';
 import { tr } from '../../data/store';
+import { Refusal } from '../../data/transport';
 import { confirmDialog } from '../../platform/confirm';
 import { attempt, useBusy } from '../../ui';
 
 type Thread = { convId: number; refresh: () => void };
+
+// After a lost reply the user changed the text and sent it: the server says the first text went.
+const sendThisToo = () =>
+  confirmDialog({
+    title: tr('প্রথম লেখাটা চলে গেছে', 'The first text went'),
+    message: tr('প্রথম লেখাটা চলে গেছে। এটাও পাঠাবেন?', 'The first text went. Send this one too?'),
+    cancel: tr('থাক', 'Not now'),
+    destructive: tr('এটাও পাঠান', 'Send this too'),
+  });
 
 // What stays in the composer once `sent` has gone out: whatever was typed after it meanwhile. Text
 // that no longer starts with what was sent was rewritten by the user, and all of it stays.
@@ -22,16 +33,15 @@ export function useComposer({ convId, refresh }: Thread, held: boolean) {
   const [target, setTargetShown] = useState<Message | null>(null);
   // Read by replies that come back later: the composer as it is then, not as it was at the tap.
   const now = useRef<{ text: string; target: Message | null }>({ text: '', target: null });
-  // One repeat key for the typed message and one for "Send this" on the AI's draft (with the draft
-  // text it was made for), each kept through retries until that message is sent or given up.
-  const keys = useRef({ typed: repeatKey(), draft: repeatKey(), draftText: '' });
+  // The typed message goes under the key of this conversation's reply, kept through edits, the
+  // text emptied and the thread left until its outcome is known (see pendingWrites.ts); "Send this"
+  // on the AI's draft has a key of its own, with the draft text it was made for.
+  const keys = useRef({ draft: repeatKey(), draftText: '' });
   const { busy: sending, run } = useBusy();
 
   const setText = useCallback((next: string) => {
     now.current.text = next;
     setShown(next);
-    // Emptied: the message being written is given up; what comes next is a new one.
-    if (next.trim() === '') keys.current.typed.done();
   }, []);
   const setTarget = useCallback((next: Message | null) => {
     now.current.target = next;
@@ -48,12 +58,32 @@ export function useComposer({ convId, refresh }: Thread, held: boolean) {
         keys.current.draft.done();
         keys.current.draftText = body;
       }
-      const key = typed ? keys.current.typed : keys.current.draft;
+      const draft = keys.current.draft;
       const quote = now.current.target;
+      const go = (key: string) => sendReply(key, convId, body, quote?.mid ?? null);
       return run(async () => {
-        const ok = await attempt(() => sendReply(key.get(), convId, body, quote?.mid ?? null));
-        if (!ok) return;
-        key.done();
+        const ok = await attempt(async () => {
+          if (!typed) {
+            try {
+              await go(draft.get());
+            } catch (e) {
+              throw e instanceof Refusal ? e : new Unknown(unknownText(e, 'sent'));
+            }
+            draft.done();
+            return true;
+          }
+          try {
+            await writeOnce(['reply', convId], 'sent', go);
+          } catch (e) {
+            if (!takenBefore(e)) throw e;
+            // The first text went under this key, and the thread shows it; this one is another message.
+            refresh();
+            if (!(await sendThisToo())) return false;
+            await writeOnce(['reply', convId], 'sent', go);
+          }
+          return true;
+        });
+        if (!ok?.value) return;
         if (!typed) keys.current.draftText = '';
         // Only what was sent leaves: text typed while it went stays, and so does a new target.
         if (typed) setText(leftAfterSend(now.current.text, raw));
@@ -69,22 +99,21 @@ export function useComposer({ convId, refresh }: Thread, held: boolean) {
   const editDraft = useCallback(
     (draft: string) => {
       if (keys.current.draftText !== '' && keys.current.draftText === draft.trim()) {
-        keys.current.typed = keys.current.draft;
+        adopt(['reply', convId], keys.current.draft.get());
         keys.current.draft = repeatKey();
         keys.current.draftText = '';
       }
       setText(draft);
     },
-    [setText],
+    [setText, convId],
   );
 
-  // The AI's reply, come back when the composer held `before`. It takes the composer when nothing
-  // was typed since, or when the composer is empty; over new typing it asks first.
+  // The AI's reply takes an empty composer; over any text, typed before the AI was asked or
+  // while it wrote, it asks first.
   const offer = useCallback(
-    async (written: string, before: string) => {
-      const typedSince = now.current.text !== before && now.current.text.trim() !== '';
+    async (written: string) => {
       if (
-        typedSince &&
+        now.current.text.trim() !== '' &&
         !(await confirmDialog({
           title: tr('AI-র উত্তর বসাবেন?', "Use the AI's reply?"),
           message: tr(
@@ -96,8 +125,6 @@ export function useComposer({ convId, refresh }: Thread, held: boolean) {
         }))
       )
         return;
-      // Another message than the one typed: it gets a key of its own.
-      keys.current.typed.done();
       setText(written);
     },
     [setText],

@@ -2,8 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import { uploadChatFile } from '../../data/api';
 import { sendMedia } from '../../data/endpoints/chats';
-import { repeatKey, type RepeatKey } from '../../data/repeatKey';
 import { errorText } from '../../data/errorText';
+import { keyFor, settle, takenBefore, Unknown, writeOnce, type WriteOf } from '../../data/pendingWrites';
+import { Refusal } from '../../data/transport';
 import { photos, type PickedPhoto } from '../../platform/photos';
 import { toast } from '../../ui';
 import { JPEG_QUALITY, resizeFor } from './attachments';
@@ -12,10 +13,12 @@ import type { VoiceFile } from './VoiceRecorder';
 type Thread = { convId: number; refresh: () => void };
 type Uploaded = { url: string; kind?: string };
 
-// One photo or voice note on its way: the repeat keys of its upload and of its message, and the
-// upload once it is done, so that a retry sends the same file and message under the same keys and
-// the server takes each once.
-type Job = { key: RepeatKey; upKey: RepeatKey; up?: Uploaded };
+// One photo or voice note on its way: what it is (the message's repeat key and its upload's are
+// kept under it until the outcome is known, see pendingWrites.ts), and the upload once it is done.
+// A retry, or the same photo picked again after "Discard", goes under the same keys and the
+// server takes each once.
+type Job = { what: WriteOf; up?: Uploaded };
+const uploadOf = (job: Job): WriteOf => [...job.what, 'upload'];
 // `jpeg`: the photo as it was made ready for the first try; a retry uploads that same file.
 export type PhotoJob = Job & { photo: PickedPhoto; caption: string; jpeg?: string };
 export type VoiceJob = Job & { file: VoiceFile };
@@ -26,6 +29,8 @@ export type VoiceJob = Job & { file: VoiceFile };
 function useQueue<J extends Job>(sendOne: (job: J) => Promise<void>, refresh: () => void) {
   const [running, setRunning] = useState(0);
   const [failed, setFailed] = useState(0);
+  // The failure that stopped them may have come after the server took the message.
+  const [unsure, setUnsure] = useState(false);
   const stopped = useRef<J[]>([]);
 
   const run = useCallback(
@@ -38,12 +43,15 @@ function useQueue<J extends Job>(sendOne: (job: J) => Promise<void>, refresh: ()
             await sendOne(job);
           } catch (e) {
             toast(errorText(e), 'bad');
+            if (e instanceof Refusal) settle(uploadOf(job));
+            // Taken before under other contents: the first one went, and the thread shows it.
+            if (takenBefore(e)) refresh();
+            setUnsure(e instanceof Unknown);
             stopped.current = [...stopped.current, ...jobs.slice(i)];
             setFailed(stopped.current.length);
             return;
           }
-          job.key.done();
-          job.upKey.done();
+          settle(uploadOf(job));
           refresh();
         }
       } finally {
@@ -60,28 +68,30 @@ function useQueue<J extends Job>(sendOne: (job: J) => Promise<void>, refresh: ()
     return jobs;
   }, []);
   const again = useCallback(() => run(take()), [run, take]);
-  // Given up: their keys go; the caller gets them to hand back what never went.
-  const discard = useCallback((): J[] => {
-    const jobs = take();
-    jobs.forEach((j) => {
-      j.key.done();
-      j.upKey.done();
-    });
-    return jobs;
-  }, [take]);
+  // Given up; the caller gets them to hand back what never went. A send of unknown outcome keeps
+  // its keys all the same: the same photo sent again is taken once.
+  const discard = useCallback((): J[] => take(), [take]);
 
-  return { running: running > 0, failed, run, again, discard };
+  return { running: running > 0, failed, unsure, run, again, discard };
 }
+
+// A photo picked again is the same one when it has the same name, size and dimensions (the
+// picker hands each pick a new copy), else the same address.
+export function photoId(p: PickedPhoto): (string | number | null)[] {
+  return [p.name ?? p.uri, p.size ?? null, p.width ?? null, p.height ?? null];
+}
+
+const sent = (job: Job, send: (key: string) => Promise<unknown>) => writeOnce(job.what, 'sent', send);
 
 export function usePhotoSends({ convId, refresh }: Thread) {
   const sendOne = useCallback(
     async (job: PhotoJob) => {
       if (!job.up) {
         job.jpeg ??= await photos.toJpeg(job.photo.uri, resizeFor(job.photo), JPEG_QUALITY);
-        job.up = await uploadChatFile({ uri: job.jpeg, mimeType: 'image/jpeg' }, job.upKey.get());
+        job.up = await uploadChatFile({ uri: job.jpeg, mimeType: 'image/jpeg' }, keyFor(uploadOf(job)));
       }
       const { url, kind } = job.up;
-      await sendMedia(job.key.get(), convId, { url, kind: kind || 'image', caption: job.caption });
+      await sent(job, (key) => sendMedia(key, convId, { url, kind: kind || 'image', caption: job.caption }));
     },
     [convId],
   );
@@ -94,11 +104,10 @@ export function usePhotoSends({ convId, refresh }: Thread) {
         batch.map((photo, i) => ({
           photo,
           caption: i === batch.length - 1 ? caption : '',
-          key: repeatKey(),
-          upKey: repeatKey(),
+          what: ['photo', convId, ...photoId(photo)],
         })),
       ),
-    [run],
+    [run, convId],
   );
   return { ...queue, start };
 }
@@ -106,16 +115,16 @@ export function usePhotoSends({ convId, refresh }: Thread) {
 export function useVoiceSends({ convId, refresh }: Thread) {
   const sendOne = useCallback(
     async (job: VoiceJob) => {
-      job.up ??= await uploadChatFile(job.file, job.upKey.get());
-      await sendMedia(job.key.get(), convId, { url: job.up.url, kind: 'audio', name: 'voice.m4a' });
+      const up = (job.up ??= await uploadChatFile(job.file, keyFor(uploadOf(job))));
+      await sent(job, (key) => sendMedia(key, convId, { url: up.url, kind: 'audio', name: 'voice.m4a' }));
     },
     [convId],
   );
   const queue = useQueue(sendOne, refresh);
   const { run } = queue;
   const start = useCallback(
-    (file: VoiceFile) => run([{ file, key: repeatKey(), upKey: repeatKey() }]),
-    [run],
+    (file: VoiceFile) => run([{ file, what: ['voice', convId, file.uri] }]),
+    [run, convId],
   );
   return { ...queue, start };
 }
