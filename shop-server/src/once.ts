@@ -10,6 +10,10 @@ export const KEY_HEADER = 'idempotency-key';
 /** Set on an answer that repeats the first one, so a test (or a curious client) can tell. */
 export const REPLAYED_HEADER = 'idempotent-replayed';
 export const KEY_LIMIT = 255;
+/** How long a key is answered with its first result, on the shop's clock. */
+export const KEPT_MS = 24 * 60 * 60 * 1000;
+/** The most keys kept; past it the oldest go first. */
+export const KEPT_MOST = 10_000;
 
 /** The request's key: undefined without the header, null when it cannot be a key. */
 export function keyOf(req: FastifyRequest): string | undefined | null {
@@ -79,6 +83,17 @@ export interface OnceCall {
   what: string;
   print: string;
   reply: FastifyReply;
+  /** The shop's clock now. */
+  now: number;
+}
+
+// Keys older than a day are forgotten, and the store never holds more than KEPT_MOST: a key is
+// for one user action retried over minutes or hours, not a record for ever.
+export function prune(repeats: Repeats, now: number, most = KEPT_MOST): void {
+  for (const [id, taken] of repeats) {
+    if (repeats.size <= most && now - taken.at < KEPT_MS) break;
+    if (!taken.running) repeats.delete(id);
+  }
 }
 
 /**
@@ -87,11 +102,15 @@ export interface OnceCall {
  * send it again under its key. A repeat that comes while the first is still running waits for it.
  */
 export async function once(call: OnceCall, act: () => Json | Promise<Json>): Promise<Json> {
-  const { repeats, what, print } = call;
+  const { repeats, what, print, now } = call;
   const id = `${call.shop.slug}\n${call.user.id}\n${call.key}`;
   for (;;) {
     const seen = repeats.get(id);
     if (!seen) break;
+    if (!seen.running && now - seen.at >= KEPT_MS) {
+      repeats.delete(id);
+      break;
+    }
     if (seen.running) {
       await seen.running.catch(() => undefined);
       continue;
@@ -104,9 +123,10 @@ export async function once(call: OnceCall, act: () => Json | Promise<Json>): Pro
     call.reply.header(REPLAYED_HEADER, 'true');
     return seen.reply!;
   }
-  const taken: Taken = { what, print };
+  const taken: Taken = { what, print, at: now };
   taken.running = Promise.resolve().then(act);
   repeats.set(id, taken);
+  prune(repeats, now);
   try {
     const reply = await taken.running;
     if (reply.ok === false) repeats.delete(id);

@@ -135,6 +135,8 @@ export interface Taken {
   print: string;
   reply?: Json;
   running?: Promise<Json>;
+  /** When it was taken, on the shop's clock: a key is kept for a day. */
+  at: number;
 }
 
 export type Repeats = Map<string, Taken>;

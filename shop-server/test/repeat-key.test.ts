@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { KEPT_MS, prune } from '../src/once';
 import type { Order } from '../src/records';
+import type { Repeats } from '../src/state';
 import { PEOPLE } from '../src/seed/showcase';
 import { DEMO, serverPerFile, shopClient, type Reply, type ShopClient } from './helpers';
 
@@ -228,6 +230,47 @@ describe('Idempotency-Key on the calls that create something', () => {
     const before = chat(2).messages.length;
     await call(c2, 'k-1', 'sendReply', [2, 'Yes', null]);
     assert.equal(chat(2).messages.length, before + 1);
+  });
+});
+
+describe('how long a key is kept', () => {
+  it("answers a key with its first result for a day on the shop's clock, then takes it anew", async () => {
+    const c = await shopClient(t.api);
+    const before = chat(2).messages.length;
+    await call(c, 'k-1', 'sendReply', [2, 'Yes', null]);
+    t.srv.world.clock.set(t.srv.world.clock.now() + KEPT_MS - 60_000);
+    assert.equal(
+      (await call(c, 'k-1', 'sendReply', [2, 'Yes', null])).headers.get('idempotent-replayed'),
+      'true',
+    );
+    assert.equal(chat(2).messages.length, before + 1);
+    t.srv.world.clock.set(t.srv.world.clock.now() + 60_000);
+    const after = await call(c, 'k-1', 'sendReply', [2, 'Yes', null]);
+    assert.equal(after.headers.get('idempotent-replayed'), null);
+    assert.equal(chat(2).messages.length, before + 2);
+  });
+
+  it('keeps at most so many keys, the oldest going first; one still running stays', () => {
+    const taken = (at: number, running = false) => ({
+      what: 'sendReply',
+      print: 'p',
+      at,
+      ...(running ? { running: Promise.resolve({ ok: true }) } : {}),
+    });
+    const repeats: Repeats = new Map([
+      ['a', taken(1)],
+      ['b', taken(2, true)],
+      ['c', taken(3)],
+      ['d', taken(4)],
+    ]);
+    prune(repeats, 10, 2);
+    assert.deepEqual([...repeats.keys()], ['b', 'd']);
+    const old: Repeats = new Map([
+      ['x', taken(0)],
+      ['y', taken(KEPT_MS)],
+    ]);
+    prune(old, KEPT_MS + 1, 10);
+    assert.deepEqual([...old.keys()], ['y']);
   });
 });
 

@@ -27,7 +27,8 @@ export function callRoutes(app: FastifyInstance, world: World): void {
       if (key === null) return fail(reply, 400, say(lang, TEXT.badKey));
       const { shop, user } = auth;
       const repeats = world.state.repeats;
-      return once({ repeats, shop, user, lang, key, what: name, print: printOf(args), reply }, run);
+      const now = world.clock.now();
+      return once({ repeats, shop, user, lang, key, what: name, print: printOf(args), reply, now }, run);
     }),
   );
 

@@ -57,7 +57,10 @@ export function fileRoutes(app: FastifyInstance, world: World): void {
       if (key === undefined) return store();
       const print = printOf(fields, mimetype, filename, bytes);
       const repeats = world.state.repeats;
-      return once({ repeats, shop, user, lang, key, what: 'upload', print, reply }, store);
+      return once(
+        { repeats, shop, user, lang, key, what: 'upload', print, reply, now: world.clock.now() },
+        store,
+      );
     }),
   );
 

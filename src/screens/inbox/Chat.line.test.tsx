@@ -535,3 +535,20 @@ describe('one-shot actions', () => {
     expect(mockRouter.push.mock.calls[0][0]).toMatchObject({ pathname: '/new-order' });
   });
 });
+
+describe('a server that takes only the listed arguments', () => {
+  it("keeps the open thread up to date: the user's reply and the customer's message within one poll", async () => {
+    await shop.strict(true);
+    await show();
+    // The first poll asks with the newest message and is refused; from then on the thread goes whole.
+    await act(() => new Promise((r) => setTimeout(r, 5200)));
+    await type('Yes, before Eid');
+    await press('Send');
+    await waitFor(() => expect(screen.getAllByText('Yes, before Eid').length).toBeGreaterThan(0), 5000);
+    await shop.incoming({ id: 1, text: 'Thank you, I will take it' });
+    await waitFor(() => expect(screen.getByText('Thank you, I will take it')).toBeOnTheScreen(), 6000);
+    const threads = line.sent('openThread').map((s) => (s.body as { args: unknown[] }).args);
+    expect(threads.filter((args) => args.length === 2).length).toBeLessThanOrEqual(1);
+    expect(threads.at(-1)).toEqual([1]);
+  }, 30000);
+});
