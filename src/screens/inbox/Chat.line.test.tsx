@@ -301,6 +301,27 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
     expect(uploadChatFile).toHaveBeenCalledTimes(1);
   });
 
+  it('a photo discarded after a lost reply and picked again goes under the same keys, and is there once', async () => {
+    await show();
+    line.cut('sendMedia');
+    const pickSame = async () => {
+      mockPicked.push({ uri: 'file:///dcim/a.jpg', width: 800, height: 600 });
+      await press('Send a photo or a product');
+      await press('Photo from gallery');
+    };
+    await pickSame();
+    await waitFor(() => expect(screen.getByText('A photo may not have been sent')).toBeOnTheScreen());
+    await press('Discard');
+    await pickSame();
+    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2));
+    await quiet();
+    expect(screen.queryByText(/photo (may not have been|was not) sent/)).toBeNull();
+    expect(await withFile(1)).toBe(1);
+    expect(new Set(keys('sendMedia')).size).toBe(1);
+    const uploads = jest.mocked(uploadChatFile).mock.calls.map(([, key]) => key);
+    expect(new Set(uploads).size).toBe(1);
+  });
+
   it('an upload whose answer was lost goes again under its key, from the same file', async () => {
     const made: string[] = [];
     jest
