@@ -1,9 +1,9 @@
 // A write that creates something and lost its reply may well have happened. Its repeat key stays
-// with what it protects (the same note on the same order, the same stock change, the same photo in
-// the same chat) until its outcome is known: a success, or a refusal the server gave. Until then the
-// same content again, however the user comes back to it (the sheet closed and opened, Discard and
-// the same photo picked), goes under the same key, and the server answers with the first result.
-// Held per sign-in, in memory only.
+// with what it protects (an order's note, a variant's stock change, a chat's reply, a photo in a
+// chat) until its outcome is known: a success, or a refusal the server gave. Until then the same
+// write again, however the user comes back to it (the sheet closed and opened, the text edited,
+// Discard and the same photo picked), goes under the same key: the server answers with the first
+// result, or refuses other contents under it as already done. Held per sign-in, in memory only.
 import { perSignIn } from './perSignIn';
 import { newKey } from './repeatKey';
 import { FAILURE, Refusal } from './transport';

@@ -1,7 +1,8 @@
 // A write that creates something can reach the server and lose its reply; the user then presses
 // again. Each user action carries one repeat key, made when the action starts and kept through every
 // retry of it (edits included), so the server takes it once. It is dropped when the action succeeds
-// or is abandoned, and the next action gets a new one.
+// or is abandoned, and the next action gets a new one; a write whose reply was lost keeps its key
+// past that, with what it protects (pendingWrites.ts).
 let counter = 0;
 
 export function newKey(): string {
