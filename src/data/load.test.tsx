@@ -456,7 +456,13 @@ describe('usePages', () => {
     await act(() => void result.current.pages.next());
     expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
     await settleAll({ orders: [{ id: 3 }, { id: 4, status: 'new' }], more: true });
-    expect(result.current.pages.rows).toEqual([{ id: 9 }, { id: 1 }, { id: 2 }, { id: 3 }, { id: 4, status: 'new' }]);
+    expect(result.current.pages.rows).toEqual([
+      { id: 9 },
+      { id: 1 },
+      { id: 2 },
+      { id: 3 },
+      { id: 4, status: 'new' },
+    ]);
     expect(result.current.pages).toMatchObject({ drops: 0, busy: false, state: { page: 2 } });
     await act(() => void result.current.pages.next());
     expect(calls.map((c) => c.args)).toEqual([['all', 3]]);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { FlatList } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 
 import type { Product } from '../../data/endpoints/products';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Products } from './Products';
 import { renderScreen } from '../../test/renderScreen';
 import { STAFF, camera, sentCalls, sentKeys, shopPerFile } from '../../test/testShop';
-import { getAllByType, getByType } from '../../test/composite';
+import { getAllByType, getByType, queryByType } from '../../test/composite';
 import { tap } from '../../test/press';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -50,6 +50,10 @@ async function saveAndReload() {
 beforeEach(() => {
   router.push.mockReset();
   route.params = {};
+  // The router takes an applied parameter off the route, as setParams does.
+  router.setParams.mockImplementation((p: Record<string, string | undefined>) => {
+    route.params = { ...route.params, ...p };
+  });
 });
 
 it('shows the filter counts, and each filter asks for its own list', async () => {
@@ -268,6 +272,100 @@ it('a scan clears a filter such as low and searches for the code', async () => {
   expect(search().props.value).toBe('2000011010232');
   await waitFor(() => expect(names()).toEqual(['Kurti']));
   expect(chip(/^All 1$/)).toBeSelected();
+});
+
+type RouteStep = { route: Record<string, string> } | { tap: RegExp } | { type: string };
+
+describe('each navigation applies its parameters', () => {
+  it.each<{ name: string; steps: [RouteStep, { chip: RegExp; search: string; names?: string[] }][] }>([
+    {
+      name: 'a scan from settings after Low stock was picked by hand opens on All with the code',
+      steps: [
+        [{ route: { filter: '', code: 'RK-012' } }, { chip: /^All 1$/, search: 'RK-012' }],
+        [{ type: '' }, { chip: /^All 36$/, search: '' }],
+        [{ tap: /^Low stock 10$/ }, { chip: /^Low stock 10$/, search: '' }],
+        [{ route: { filter: '', code: 'RK-011' } }, { chip: /^All 1$/, search: 'RK-011', names: ['Kurti'] }],
+      ],
+    },
+    {
+      name: 'the home warning tapped a second time selects its filter again',
+      steps: [
+        [{ route: { filter: 'low' } }, { chip: /^Low stock 10$/, search: '' }],
+        [{ tap: /^All 36$/ }, { chip: /^All 36$/, search: '' }],
+        [{ route: { filter: 'low' } }, { chip: /^Low stock 10$/, search: '' }],
+      ],
+    },
+    {
+      name: 'the same code scanned again after the search was cleared searches for it again',
+      steps: [
+        [{ route: { filter: '', code: 'RK-012' } }, { chip: /^All 1$/, search: 'RK-012' }],
+        [{ type: '' }, { chip: /^All 36$/, search: '' }],
+        [{ route: { filter: '', code: 'RK-012' } }, { chip: /^All 1$/, search: 'RK-012' }],
+      ],
+    },
+  ])('$name', async ({ steps }) => {
+    const view = await show();
+    for (const [step, want] of steps) {
+      if ('tap' in step) await tap(chip(step.tap));
+      else if ('type' in step) await fireEvent.changeText(search(), step.type);
+      else {
+        route.params = step.route;
+        await view.rerender(<Products />);
+      }
+      await waitFor(() => expect(chip(want.chip)).toBeSelected());
+      expect(search().props.value).toBe(want.search);
+      if (want.names) expect(names()).toEqual(want.names);
+    }
+  });
+});
+
+describe('a list for other inputs is never shown under the chosen ones', () => {
+  it.each([
+    { name: 'a filter change', act: () => tap(chip(/^Out of stock 3$/)), then: /^Out of stock 3$/, n: 3 },
+    {
+      name: 'a search',
+      act: () => fireEvent.changeText(search(), 'RK-011'),
+      then: /^All 1$/,
+      n: 1,
+    },
+  ])('$name that fails shows the error and its retry, not the old rows', async ({ act: change, then, n }) => {
+    await show();
+    await t.shop.fault({ path: '/products', kind: 'notok', body: { error: 'The shop is busy' }, times: 1 });
+    await change();
+    const box = await screen.findByRole('alert');
+    expect(within(box).getByText('The shop is busy')).toBeTruthy();
+    expect(screen.queryByText('Jamdani Saree')).toBeNull();
+    await tap(within(box).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(list().props.data).toHaveLength(n));
+    expect(chip(then)).toBeSelected();
+  });
+
+  it('shows that it is loading while the new filter is on its way', async () => {
+    await show();
+    await t.shop.fault({ path: '/products', kind: 'delay', ms: 400, times: 1 });
+    await tap(chip(/^Draft 2$/));
+    expect(queryByType(FlatList)).toBeNull();
+    expect(getAllByType(ActivityIndicator)).toHaveLength(1);
+    await waitFor(() => expect(list().props.data).toHaveLength(2));
+  });
+
+  it('keeps the chip counts through a failure and through a reply without them', async () => {
+    await show();
+    await t.shop.fault({ path: '/products', kind: 'notok', times: 1 });
+    await tap(chip(/^Low stock 10$/));
+    await screen.findByRole('alert');
+    await t.shop.fault({
+      path: '/products',
+      kind: 'reply',
+      body: { ok: true, products: [], more: false },
+      times: 1,
+    });
+    await tap(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
+    await screen.findByText('No products found');
+    for (const name of [/^All 36$/, /^Low stock 10$/, /^Out of stock 3$/, /^Draft 2$/])
+      expect(chip(name)).toBeTruthy();
+    expect(chip(/^Low stock 10$/)).toBeSelected();
+  });
 });
 
 it('takes a code from the route as its search', async () => {

@@ -304,6 +304,27 @@ describe('chip counts', () => {
     }
   });
 
+  it('keeps the last counts through a failed load and a reply without counts', async () => {
+    await show();
+    const before = within(chip('All')).getByText(/^\d+$/).props.children;
+    get().mockImplementation(() => Promise.reject(new Error('No answer from the shop')));
+    await fireEvent.press(chip('Shipped'));
+    await flush();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    expect(within(chip('All')).getByText(before, { exact: true })).toBeOnTheScreen();
+    get().mockImplementation(serve);
+    override = { counts: undefined };
+    await fireEvent.press(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(shownIds()).toEqual(SHIPPED_1);
+    expect(within(chip('All')).getByText(before, { exact: true })).toBeOnTheScreen();
+    expect(within(chip('Shipped')).getByText(/^\d+$/)).toBeOnTheScreen();
+    override = { counts: { new: 1 } };
+    await act(() => jest.advanceTimersByTime(30000));
+    await flush();
+    expect(within(chip('All')).getByText('1', { exact: true })).toBeOnTheScreen();
+  });
+
   it('before page 1 the chips carry no counts and a spinner holds the list', async () => {
     get().mockImplementation(() => new Promise<never>(() => undefined));
     await show();
