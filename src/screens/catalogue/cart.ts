@@ -114,16 +114,14 @@ export type SaleStep =
   | { type: 'method'; method: PayMethod }
   | { type: 'clear' };
 
-// A cart emptied line by line ends the sale as "Clear" does: the last buyer's discount, cash and
-// phone must not reach the next one's.
+// Taking out a mistaken last line keeps what the seller typed for this buyer (the screen ends the
+// sale's repeat key as the cart empties); "Clear" and a completed sale start the next buyer afresh.
 export function nextSale(sale: Sale, step: SaleStep): Sale {
   switch (step.type) {
     case 'add':
       return { ...sale, cart: addItem(sale.cart, step.item) };
-    case 'step': {
-      const cart = stepLine(sale.cart, step.id, step.delta);
-      return cart.length ? { ...sale, cart } : NEW_SALE;
-    }
+    case 'step':
+      return { ...sale, cart: stepLine(sale.cart, step.id, step.delta) };
     case 'prices': {
       const { cart } = withPrices(sale.cart, step.items);
       return cart === sale.cart ? sale : { ...sale, cart };
