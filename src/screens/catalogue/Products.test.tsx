@@ -129,15 +129,66 @@ describe('the stock sheet', () => {
     await waitFor(() => expect(figure('S')).toHaveTextContent('15'));
   });
 
-  it('sends 0 as a quantity with the note, for a reason that takes pieces out', async () => {
-    await openOn('less', 'S');
-    await tap(screen.getByRole('radio', { name: 'Given as a gift' }));
-    await fireEvent.changeText(amount(/How many to take out/), '0');
-    await fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'for Eid');
+  it('sends a recount of 0 with the note', async () => {
+    await openOn('number', 'S');
+    await fireEvent.changeText(amount(/How many are really there now/), '0');
+    await fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'sold out at the fair');
     await saveAndReload();
     expect(sentCalls(t.fetch, 'adjustStock')).toEqual([
-      [{ type: 'gift', variantId: 1023, qty: 0, note: 'for Eid' }],
+      [{ type: 'correction', variantId: 1023, count: 0, note: 'sold out at the fair' }],
     ]);
+  });
+
+  it.each([
+    {
+      name: '0 pieces taken out',
+      button: 'less',
+      field: /How many to take out/,
+      typed: '0',
+      word: 'Type at least 1 piece',
+    },
+    {
+      name: '0 pieces added',
+      button: 'more',
+      field: /How many to add/,
+      typed: '০',
+      word: 'Type at least 1 piece',
+    },
+    {
+      name: 'a part of a piece',
+      button: 'more',
+      field: /How many to add/,
+      typed: '2.5',
+      word: 'Whole pieces only',
+    },
+    {
+      name: 'a count of 20 digits',
+      button: 'number',
+      field: /How many are really there now/,
+      typed: '12345678901234567890',
+      word: 'A count can have at most 9 digits',
+    },
+  ] as const)(
+    'refuses $name with its word under the field, and sends nothing',
+    async ({ button, field, typed, word }) => {
+      await openOn(button, 'S');
+      await fireEvent.changeText(amount(field), typed);
+      expect(screen.getByText(word)).toBeTruthy();
+      await tap(screen.getByRole('button', { name: 'Save' }));
+      expect((await screen.findAllByText(word)).length).toBeGreaterThan(1);
+      expect(screen.queryByText('Stock updated')).toBeNull();
+      expect(screen.getByText('Why is it changing?')).toBeTruthy();
+      expect(sentCalls(t.fetch, 'adjustStock')).toEqual([]);
+    },
+  );
+
+  it('names a Bengali fault in Bengali', async () => {
+    await show({}, undefined, 'bn');
+    await fireEvent.changeText(screen.getByLabelText('নাম, SKU বা বারকোড দিয়ে খুঁজুন'), 'RK-011');
+    await waitFor(() => expect(names()).toEqual(['Kurti']));
+    await tap(screen.getByRole('button', { name: 'Kurti S বাড়ান' }));
+    await fireEvent.changeText(await screen.findByLabelText(/কয়টা বাড়বে/), '২.৫');
+    expect(screen.getByText('শুধু পুরো সংখ্যা')).toBeTruthy();
   });
 
   it.each([
