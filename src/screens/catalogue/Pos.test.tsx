@@ -330,6 +330,31 @@ describe('the fields of the sale', () => {
     });
   });
 
+  it('a discount above the bill is named and holds the sale; one equal to the bill sells at ৳0', async () => {
+    await show();
+    await oneGamchha();
+    await fireEvent.changeText(screen.getByLabelText('Discount'), '5000');
+    expect(screen.getByText('The discount is more than the bill')).toBeTruthy();
+    expect(complete()).toHaveTextContent(/৳220/);
+    await tap(complete());
+    expect(await toasts('The discount is more than the bill')).toBeGreaterThan(1);
+    expect(sales()).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('Discount'), '220');
+    await tap(complete());
+    await screen.findByText('Sale complete');
+    expect(sales()).toEqual([
+      expect.objectContaining({ discount: 220, payments: [{ method: 'cash', amount: 0, ref: '' }] }),
+    ]);
+  });
+
+  it('names a discount above the bill in Bengali', async () => {
+    await show(undefined, 'bn');
+    await fireEvent.changeText(screen.getByLabelText('নাম বা SKU'), 'Gamchha');
+    await tap(await screen.findByRole('button', { name: tileOf('Gamchha') }));
+    await fireEvent.changeText(screen.getByLabelText('ছাড়'), '5000');
+    expect(screen.getByText('ছাড় বিলের চেয়ে বেশি')).toBeTruthy();
+  });
+
   it.each([
     { field: 'Discount', typed: '12.50', word: 'Whole taka only, without a decimal point' },
     { field: 'Discount', typed: '-', word: 'Type the amount without a sign' },

@@ -1,6 +1,7 @@
 import type { PayMethod, SaleItem, SaleRecord } from '../../data/endpoints/pos';
 import { tr } from '../../data/store';
 import { en, readTaka, type TakaFault } from '../../ui';
+import { readDiscount, type DiscountFault } from '../../ui/discount';
 
 export type CartLine = SaleItem & { qty: number };
 
@@ -26,7 +27,7 @@ export type Totals = {
   cash: number;
   change: number;
   // A field that holds no whole amount of taka: the sale waits until it is put right.
-  faults: { discount?: TakaFault; cash?: TakaFault };
+  faults: { discount?: DiscountFault; cash?: TakaFault };
 };
 
 export function totals(
@@ -36,8 +37,8 @@ export function totals(
   cashText: string,
 ): Totals {
   const subtotal = cart.reduce((sum, l) => sum + (l.price ?? 0) * l.qty, 0);
-  const off = readTaka(discountText);
-  const discount = Math.min(off.taka ?? 0, subtotal);
+  const off = readDiscount(discountText, subtotal);
+  const discount = off.taka;
   const collect = subtotal - discount;
   const faults = off.fault ? { discount: off.fault } : {};
   if (method !== 'cash') return { subtotal, discount, collect, cash: 0, change: 0, faults };
