@@ -228,6 +228,18 @@ function shown<R>(head: readonly R[], extra: readonly R[]): R[] {
   return out;
 }
 
+const idOf = (r: unknown) => (r as { id?: unknown } | undefined)?.id;
+
+// The kept pages still follow a fresh page 1: it ends where the old one did, or it reaches into
+// them (records moved up or left), which the shown list repeats only once.
+function joins(before: unknown, after: unknown, kept: readonly unknown[]): boolean {
+  if (!Array.isArray(before) || !Array.isArray(after) || after.length === 0) return false;
+  const last = idOf(after[after.length - 1]);
+  if (before.length > 0 && Object.is(last, idOf(before[before.length - 1]))) return true;
+  const first = idOf(kept[0]);
+  return kept.length > 0 && after.some((r) => Object.is(idOf(r), first));
+}
+
 // Where paging stands right now, ahead of the next draw: a scroll event can reach `next` from a
 // draw that does not have the last page in it yet.
 type Track = { gen: number; page: number; more: boolean; busy: boolean };
@@ -249,8 +261,8 @@ export function usePages<
   const { key, fetchPage } = opts;
   const data = loader.data;
   // A new filter or query, or a pull, starts afresh. A quiet reload (poll, focus, the refresh after
-  // an action) starts afresh only at the top of the list; further down it replaces page 1 and
-  // renews the pages below it in place, so the reader keeps their place.
+  // an action) starts afresh only at the top of the list; further down it replaces page 1, and
+  // fetches the pages below it again when they no longer join it, so the reader keeps their place.
   const at = [loader.starts ?? 0, ...opts.resetOn];
   // Page 1 of another filter or query is on screen: no page of the current one may follow it.
   const stale = loader.stale === true;
@@ -265,10 +277,10 @@ export function usePages<
   if (!same(st.at, at) || (st.data !== data && !opts.keep)) {
     cur = { ...st, at, data, gen: st.gen + 1, drops: st.drops + (st.ps.page > 1 ? 1 : 0), ps: START };
     setSt(cur);
-  } else if (st.data !== data && st.ps.page > 1) {
-    // Kept pages no longer join a page 1 that new records pushed down, and they hold records as
-    // they were: they are fetched again while the old rows stay, so the reader keeps their place.
-    // No further page is asked for meanwhile.
+  } else if (st.data !== data && st.ps.page > 1 && !joins(st.data?.[key], data?.[key], st.ps.rows)) {
+    // New records pushed page 1 down past the kept pages, so records between them would be missing
+    // and those pages show their records as they were: they are fetched again while the old rows
+    // stay, so the reader keeps their place. No further page is asked for meanwhile.
     cur = { ...st, data, gen: st.gen + 1, sync: st.sync + 1, ps: { ...st.ps, busy: true } };
     setSt(cur);
   } else if (st.data !== data) {

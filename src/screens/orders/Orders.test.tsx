@@ -225,6 +225,25 @@ describe('paging', () => {
     expect(list().instance).toBe(scroller.instance);
   });
 
+  it('scrolled away, a poll whose page 1 still joins the kept pages asks for no other page', async () => {
+    await show();
+    await endReached();
+    await fireEvent.scroll(list().host(), { nativeEvent: { contentOffset: { y: 1800 } } });
+    const before = get().mock.calls.length;
+    // Order 300 left for another status: page 1 now reaches into the kept page 2.
+    const orders = demoShop().orders;
+    orders.splice(
+      orders.findIndex((o) => o.id === 300),
+      1,
+    );
+    for (let poll = 0; poll < 2; poll++) {
+      await act(() => jest.advanceTimersByTime(30000));
+      await flush();
+    }
+    expect(sent(before)).toEqual(['', '']);
+    expect(shownIds()).toEqual(newest(299, 39));
+  });
+
   it('a kept page that fails to come again leaves the rows as they were', async () => {
     await show();
     await endReached();
@@ -232,9 +251,12 @@ describe('paging', () => {
     get().mockImplementation((name, params) =>
       params && (params as { page?: number }).page ? Promise.reject(new Error('lost')) : serve(name, params),
     );
+    const orders = demoShop().orders;
+    orders.push({ ...orders.find((o) => o.id === 300)!, id: 301, number: '10301', created_at: Date.now() });
     await act(() => jest.advanceTimersByTime(30000));
     await flush();
-    expect(shownIds()).toEqual(newest(300, 40));
+    expect(sent().at(-1)).toBe('?page=2');
+    expect(shownIds()).toEqual([301, ...newest(300, 19), ...newest(280, 20)]);
     get().mockImplementation(serve);
     await endReached();
     expect(sent().at(-1)).toBe('?page=3');
