@@ -446,12 +446,24 @@ describe('usePages', () => {
     expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
   });
 
-  it('away from the top, a quiet load replaces page 1 and keeps the pages below it, each record once', async () => {
+  it('away from the top, a quiet load replaces page 1 and renews the pages below it in place, each record once', async () => {
     const { result } = await listWithTwoPages(true);
     await act(() => void result.current.loader.refresh());
     await settleAll(page([9, 1, 2], true));
+    // The old page 2 stays while it comes again; no further page is asked for meanwhile.
     expect(ids(result.current.pages.rows)).toEqual([9, 1, 2, 3, 4]);
-    expect(result.current.pages).toMatchObject({ drops: 0, state: { page: 2 } });
+    expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
+    await act(() => void result.current.pages.next());
+    expect(calls.map((c) => c.args)).toEqual([['all', 2]]);
+    await settleAll({ orders: [{ id: 3 }, { id: 4, status: 'new' }], more: true });
+    expect(result.current.pages.rows).toEqual([
+      { id: 9 },
+      { id: 1 },
+      { id: 2 },
+      { id: 3 },
+      { id: 4, status: 'new' },
+    ]);
+    expect(result.current.pages).toMatchObject({ drops: 0, busy: false, state: { page: 2 } });
     await act(() => void result.current.pages.next());
     expect(calls.map((c) => c.args)).toEqual([['all', 3]]);
   });

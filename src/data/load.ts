@@ -228,6 +228,18 @@ function shown<R>(head: readonly R[], extra: readonly R[]): R[] {
   return out;
 }
 
+const idOf = (r: unknown) => (r as { id?: unknown } | undefined)?.id;
+
+// The kept pages still follow a fresh page 1: it ends where the old one did, or it reaches into
+// them (records moved up or left), which the shown list repeats only once.
+function joins(before: unknown, after: unknown, kept: readonly unknown[]): boolean {
+  if (!Array.isArray(before) || !Array.isArray(after) || after.length === 0) return false;
+  const last = idOf(after[after.length - 1]);
+  if (before.length > 0 && Object.is(last, idOf(before[before.length - 1]))) return true;
+  const first = idOf(kept[0]);
+  return kept.length > 0 && after.some((r) => Object.is(idOf(r), first));
+}
+
 // Where paging stands right now, ahead of the next draw: a scroll event can reach `next` from a
 // draw that does not have the last page in it yet.
 type Track = { gen: number; page: number; more: boolean; busy: boolean };
@@ -249,20 +261,27 @@ export function usePages<
   const { key, fetchPage } = opts;
   const data = loader.data;
   // A new filter or query, or a pull, starts afresh. A quiet reload (poll, focus, the refresh after
-  // an action) starts afresh only at the top of the list; further down it replaces page 1 and keeps
-  // the pages below it, so the reader keeps their place.
+  // an action) starts afresh only at the top of the list; further down it replaces page 1, and
+  // fetches the pages below it again when they no longer join it, so the reader keeps their place.
   const at = [loader.starts ?? 0, ...opts.resetOn];
   // Page 1 of another filter or query is on screen: no page of the current one may follow it.
   const stale = loader.stale === true;
   // The generation changes on every reset, so a page fetched before it is dropped.
-  const [st, setSt] = useState({ at, data, gen: 0, drops: 0, ps: START as PageState<Row<T, K>> });
+  // `sync` grows each time a quiet reload lands under kept pages: those pages are then fetched again.
+  const [st, setSt] = useState({ at, data, gen: 0, drops: 0, sync: 0, ps: START as PageState<Row<T, K>> });
   // gen -1: nothing asked yet.
   const track = useRef<Track>({ gen: -1, page: 1, more: false, busy: false });
   const drawn = useRef(0);
 
   let cur = st;
   if (!same(st.at, at) || (st.data !== data && !opts.keep)) {
-    cur = { at, data, gen: st.gen + 1, drops: st.drops + (st.ps.page > 1 ? 1 : 0), ps: START };
+    cur = { ...st, at, data, gen: st.gen + 1, drops: st.drops + (st.ps.page > 1 ? 1 : 0), ps: START };
+    setSt(cur);
+  } else if (st.data !== data && st.ps.page > 1 && !joins(st.data?.[key], data?.[key], st.ps.rows)) {
+    // New records pushed page 1 down past the kept pages, so records between them would be missing
+    // and those pages show their records as they were: they are fetched again while the old rows
+    // stay, so the reader keeps their place. No further page is asked for meanwhile.
+    cur = { ...st, data, gen: st.gen + 1, sync: st.sync + 1, ps: { ...st.ps, busy: true } };
     setSt(cur);
   } else if (st.data !== data) {
     cur = { ...st, data };
@@ -272,6 +291,45 @@ export function usePages<
   useLayoutEffect(() => {
     drawn.current = gen;
   });
+  const latestFetch = useRef(fetchPage);
+  useLayoutEffect(() => {
+    latestFetch.current = fetchPage;
+  });
+
+  const { sync } = cur;
+  const upTo = ps.page;
+  useEffect(() => {
+    if (sync === 0) return;
+    track.current = { gen, page: upTo, more: true, busy: true };
+    const mine = () => track.current.gen === gen;
+    void (async () => {
+      const rows: Row<T, K>[] = [];
+      let page = 1;
+      let further = true;
+      try {
+        while (further && page < upTo) {
+          const reply = await latestFetch.current(page + 1);
+          const got = reply?.[key] as readonly Row<T, K>[] | undefined;
+          if (!Array.isArray(got)) throw new Error('no list');
+          if (!mine()) return;
+          page += 1;
+          rows.push(...got);
+          further = reply.more === true;
+        }
+      } catch {
+        // The old rows stay; the next reload tries again.
+        if (!mine()) return;
+        track.current = { ...track.current, busy: false };
+        setSt((s) => (s.gen === gen ? { ...s, ps: { ...s.ps, busy: false } } : s));
+        return;
+      }
+      if (!mine()) return;
+      track.current = { gen, page, more: further, busy: false };
+      setSt((s) => (s.gen === gen ? { ...s, ps: { page, rows, more: further, busy: false } } : s));
+    })();
+    // One fetch round per landed reload; `gen` and `upTo` belong to that reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sync]);
 
   const list = data?.[key] as readonly Row<T, K>[] | undefined;
   const first = Array.isArray(list) ? list : undefined;

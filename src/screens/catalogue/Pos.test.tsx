@@ -290,23 +290,69 @@ describe('the fields of the sale', () => {
     await press('Close');
   }
 
-  it('a cart emptied line by line clears the discount, cash, method, mobile and name, as Clear does', async () => {
+  it('taking out the only, mistaken line keeps what was typed for the buyer; Clear empties it', async () => {
     await show();
     await oneGamchha();
     await fireEvent.changeText(screen.getByLabelText('Discount'), '20');
-    await fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
+    await tap(screen.getByRole('radio', { name: 'bKash' }));
+    await fireEvent.changeText(screen.getByLabelText('Transaction number (optional)'), 'BK77');
     await fireEvent.changeText(screen.getByLabelText("Buyer's mobile (optional)"), '01711000222');
     await fireEvent.changeText(screen.getByLabelText("Buyer's name (optional)"), 'Rina');
     await tap(screen.getByRole('button', { name: 'Gamchha less' }));
     expect(complete()).toBeDisabled();
+    await scanTyped(GAMCHHA);
+    // The discount typed for this buyer still holds.
+    await waitFor(() => expect(complete()).toHaveTextContent(/৳200/));
+    await press('Close');
+    const typed = {
+      Discount: '20',
+      'Transaction number (optional)': 'BK77',
+      "Buyer's mobile (optional)": '01711000222',
+      "Buyer's name (optional)": 'Rina',
+    };
+    for (const [label, value] of Object.entries(typed))
+      expect(screen.getByLabelText(label).props.value).toBe(value);
+    expect(screen.getByRole('radio', { name: 'bKash' })).toBeChecked();
+
+    await press('Clear');
     await oneGamchha();
-    expect(screen.getByLabelText('Discount').props.value).toBe('');
-    expect(screen.getByLabelText('Cash given (optional)').props.value).toBe('');
-    expect(screen.getByLabelText("Buyer's mobile (optional)").props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'Cash' })).toBeChecked();
+    for (const label of ['Discount', 'Cash given (optional)', "Buyer's mobile (optional)"])
+      expect(screen.getByLabelText(label).props.value).toBe('');
     expect(screen.queryByLabelText("Buyer's name (optional)")).toBeNull();
     await tap(complete());
     await screen.findByText('Sale complete');
-    expect(sales()[0]).toMatchObject({ discount: 0, phone: '', name: '', payments: [{ amount: 220 }] });
+    expect(sales()[0]).toMatchObject({
+      discount: 0,
+      phone: '',
+      name: '',
+      payments: [{ amount: 220, ref: '' }],
+    });
+  });
+
+  it('a discount above the bill is named and holds the sale; one equal to the bill sells at ৳0', async () => {
+    await show();
+    await oneGamchha();
+    await fireEvent.changeText(screen.getByLabelText('Discount'), '5000');
+    expect(screen.getByText('The discount is more than the bill')).toBeTruthy();
+    expect(complete()).toHaveTextContent(/৳220/);
+    await tap(complete());
+    expect(await toasts('The discount is more than the bill')).toBeGreaterThan(1);
+    expect(sales()).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('Discount'), '220');
+    await tap(complete());
+    await screen.findByText('Sale complete');
+    expect(sales()).toEqual([
+      expect.objectContaining({ discount: 220, payments: [{ method: 'cash', amount: 0, ref: '' }] }),
+    ]);
+  });
+
+  it('names a discount above the bill in Bengali', async () => {
+    await show(undefined, 'bn');
+    await fireEvent.changeText(screen.getByLabelText('নাম বা SKU'), 'Gamchha');
+    await tap(await screen.findByRole('button', { name: tileOf('Gamchha') }));
+    await fireEvent.changeText(screen.getByLabelText('ছাড়'), '5000');
+    expect(screen.getByText('ছাড় বিলের চেয়ে বেশি')).toBeTruthy();
   });
 
   it.each([

@@ -32,6 +32,7 @@ import {
   toast,
   useBusy,
 } from '../../ui';
+import { discountFaultText } from '../../ui/discount';
 import {
   NEW_SALE,
   addedText,
@@ -142,9 +143,12 @@ export function Pos() {
         doubt.check();
         return;
       }
-      const fault = t.faults.discount ?? (method === 'cash' ? t.faults.cash : undefined);
+      const cashFault = method === 'cash' ? t.faults.cash : undefined;
+      const fault = t.faults.discount
+        ? discountFaultText(t.faults.discount)
+        : cashFault && takaFaultText(cashFault);
       if (fault) {
-        toast(takaFaultText(fault), 'bad');
+        toast(fault, 'bad');
         return;
       }
       if (method === 'cash' && t.cash < t.collect) {

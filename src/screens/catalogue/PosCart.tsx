@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PayMethod } from '../../data/endpoints/pos';
 import { tr } from '../../data/store';
 import { C, Card, ChoiceChip, Field, H, SPACE, Stepper, T, TYPE, money, num, takaFaultText } from '../../ui';
+import { discountFaultText } from '../../ui/discount';
 import { PAY_METHODS, options, type CartLine, type PosFields, type Totals } from './cart';
 
 type Props = {
@@ -45,7 +46,7 @@ export function PosCart({ cart, totals, method, fields, onField, onMethod, onSte
           </View>
           {totals.faults.discount ? (
             <T size={TYPE.md} color={C.red} style={st.right}>
-              {takaFaultText(totals.faults.discount)}
+              {discountFaultText(totals.faults.discount)}
             </T>
           ) : null}
           <View style={st.sum}>

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { FlatList } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 
 import type { Product } from '../../data/endpoints/products';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { Products } from './Products';
 import { renderScreen } from '../../test/renderScreen';
 import { STAFF, camera, sentCalls, sentKeys, shopPerFile } from '../../test/testShop';
-import { getAllByType, getByType } from '../../test/composite';
+import { getAllByType, getByType, queryByType } from '../../test/composite';
 import { tap } from '../../test/press';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
@@ -50,6 +50,10 @@ async function saveAndReload() {
 beforeEach(() => {
   router.push.mockReset();
   route.params = {};
+  // The router takes an applied parameter off the route, as setParams does.
+  router.setParams.mockImplementation((p: Record<string, string | undefined>) => {
+    route.params = { ...route.params, ...p };
+  });
 });
 
 it('shows the filter counts, and each filter asks for its own list', async () => {
@@ -125,15 +129,66 @@ describe('the stock sheet', () => {
     await waitFor(() => expect(figure('S')).toHaveTextContent('15'));
   });
 
-  it('sends 0 as a quantity with the note, for a reason that takes pieces out', async () => {
-    await openOn('less', 'S');
-    await tap(screen.getByRole('radio', { name: 'Given as a gift' }));
-    await fireEvent.changeText(amount(/How many to take out/), '0');
-    await fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'for Eid');
+  it('sends a recount of 0 with the note', async () => {
+    await openOn('number', 'S');
+    await fireEvent.changeText(amount(/How many are really there now/), '0');
+    await fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'sold out at the fair');
     await saveAndReload();
     expect(sentCalls(t.fetch, 'adjustStock')).toEqual([
-      [{ type: 'gift', variantId: 1023, qty: 0, note: 'for Eid' }],
+      [{ type: 'correction', variantId: 1023, count: 0, note: 'sold out at the fair' }],
     ]);
+  });
+
+  it.each([
+    {
+      name: '0 pieces taken out',
+      button: 'less',
+      field: /How many to take out/,
+      typed: '0',
+      word: 'Type at least 1 piece',
+    },
+    {
+      name: '0 pieces added',
+      button: 'more',
+      field: /How many to add/,
+      typed: '০',
+      word: 'Type at least 1 piece',
+    },
+    {
+      name: 'a part of a piece',
+      button: 'more',
+      field: /How many to add/,
+      typed: '2.5',
+      word: 'Whole pieces only',
+    },
+    {
+      name: 'a count of 20 digits',
+      button: 'number',
+      field: /How many are really there now/,
+      typed: '12345678901234567890',
+      word: 'A count can have at most 9 digits',
+    },
+  ] as const)(
+    'refuses $name with its word under the field, and sends nothing',
+    async ({ button, field, typed, word }) => {
+      await openOn(button, 'S');
+      await fireEvent.changeText(amount(field), typed);
+      expect(screen.getByText(word)).toBeTruthy();
+      await tap(screen.getByRole('button', { name: 'Save' }));
+      expect((await screen.findAllByText(word)).length).toBeGreaterThan(1);
+      expect(screen.queryByText('Stock updated')).toBeNull();
+      expect(screen.getByText('Why is it changing?')).toBeTruthy();
+      expect(sentCalls(t.fetch, 'adjustStock')).toEqual([]);
+    },
+  );
+
+  it('names a Bengali fault in Bengali', async () => {
+    await show({}, undefined, 'bn');
+    await fireEvent.changeText(screen.getByLabelText('নাম, SKU বা বারকোড দিয়ে খুঁজুন'), 'RK-011');
+    await waitFor(() => expect(names()).toEqual(['Kurti']));
+    await tap(screen.getByRole('button', { name: 'Kurti S বাড়ান' }));
+    await fireEvent.changeText(await screen.findByLabelText(/কয়টা বাড়বে/), '২.৫');
+    expect(screen.getByText('শুধু পুরো সংখ্যা')).toBeTruthy();
   });
 
   it.each([
@@ -268,6 +323,100 @@ it('a scan clears a filter such as low and searches for the code', async () => {
   expect(search().props.value).toBe('2000011010232');
   await waitFor(() => expect(names()).toEqual(['Kurti']));
   expect(chip(/^All 1$/)).toBeSelected();
+});
+
+type RouteStep = { route: Record<string, string> } | { tap: RegExp } | { type: string };
+
+describe('each navigation applies its parameters', () => {
+  it.each<{ name: string; steps: [RouteStep, { chip: RegExp; search: string; names?: string[] }][] }>([
+    {
+      name: 'a scan from settings after Low stock was picked by hand opens on All with the code',
+      steps: [
+        [{ route: { filter: '', code: 'RK-012' } }, { chip: /^All 1$/, search: 'RK-012' }],
+        [{ type: '' }, { chip: /^All 36$/, search: '' }],
+        [{ tap: /^Low stock 10$/ }, { chip: /^Low stock 10$/, search: '' }],
+        [{ route: { filter: '', code: 'RK-011' } }, { chip: /^All 1$/, search: 'RK-011', names: ['Kurti'] }],
+      ],
+    },
+    {
+      name: 'the home warning tapped a second time selects its filter again',
+      steps: [
+        [{ route: { filter: 'low' } }, { chip: /^Low stock 10$/, search: '' }],
+        [{ tap: /^All 36$/ }, { chip: /^All 36$/, search: '' }],
+        [{ route: { filter: 'low' } }, { chip: /^Low stock 10$/, search: '' }],
+      ],
+    },
+    {
+      name: 'the same code scanned again after the search was cleared searches for it again',
+      steps: [
+        [{ route: { filter: '', code: 'RK-012' } }, { chip: /^All 1$/, search: 'RK-012' }],
+        [{ type: '' }, { chip: /^All 36$/, search: '' }],
+        [{ route: { filter: '', code: 'RK-012' } }, { chip: /^All 1$/, search: 'RK-012' }],
+      ],
+    },
+  ])('$name', async ({ steps }) => {
+    const view = await show();
+    for (const [step, want] of steps) {
+      if ('tap' in step) await tap(chip(step.tap));
+      else if ('type' in step) await fireEvent.changeText(search(), step.type);
+      else {
+        route.params = step.route;
+        await view.rerender(<Products />);
+      }
+      await waitFor(() => expect(chip(want.chip)).toBeSelected());
+      expect(search().props.value).toBe(want.search);
+      if (want.names) expect(names()).toEqual(want.names);
+    }
+  });
+});
+
+describe('a list for other inputs is never shown under the chosen ones', () => {
+  it.each([
+    { name: 'a filter change', act: () => tap(chip(/^Out of stock 3$/)), then: /^Out of stock 3$/, n: 3 },
+    {
+      name: 'a search',
+      act: () => fireEvent.changeText(search(), 'RK-011'),
+      then: /^All 1$/,
+      n: 1,
+    },
+  ])('$name that fails shows the error and its retry, not the old rows', async ({ act: change, then, n }) => {
+    await show();
+    await t.shop.fault({ path: '/products', kind: 'notok', body: { error: 'The shop is busy' }, times: 1 });
+    await change();
+    const box = await screen.findByRole('alert');
+    expect(within(box).getByText('The shop is busy')).toBeTruthy();
+    expect(screen.queryByText('Jamdani Saree')).toBeNull();
+    await tap(within(box).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(list().props.data).toHaveLength(n));
+    expect(chip(then)).toBeSelected();
+  });
+
+  it('shows that it is loading while the new filter is on its way', async () => {
+    await show();
+    await t.shop.fault({ path: '/products', kind: 'delay', ms: 400, times: 1 });
+    await tap(chip(/^Draft 2$/));
+    expect(queryByType(FlatList)).toBeNull();
+    expect(getAllByType(ActivityIndicator)).toHaveLength(1);
+    await waitFor(() => expect(list().props.data).toHaveLength(2));
+  });
+
+  it('keeps the chip counts through a failure and through a reply without them', async () => {
+    await show();
+    await t.shop.fault({ path: '/products', kind: 'notok', times: 1 });
+    await tap(chip(/^Low stock 10$/));
+    await screen.findByRole('alert');
+    await t.shop.fault({
+      path: '/products',
+      kind: 'reply',
+      body: { ok: true, products: [], more: false },
+      times: 1,
+    });
+    await tap(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
+    await screen.findByText('No products found');
+    for (const name of [/^All 36$/, /^Low stock 10$/, /^Out of stock 3$/, /^Draft 2$/])
+      expect(chip(name)).toBeTruthy();
+    expect(chip(/^Low stock 10$/)).toBeSelected();
+  });
 });
 
 it('takes a code from the route as its search', async () => {

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -10,7 +9,6 @@ import {
   type StockFilter,
 } from '../../data/endpoints/products';
 import { useLoad, usePages } from '../../data/load';
-import { routeChoice, routeText } from '../../data/routeParams';
 import { tr, useStore } from '../../data/store';
 import { useOpenAdmin } from '../../frame/openAdmin';
 import {
@@ -18,6 +16,7 @@ import {
   Empty,
   ListHead,
   Loading,
+  Oops,
   SPACE,
   Screen,
   T,
@@ -28,34 +27,12 @@ import {
   type ChipItem,
 } from '../../ui';
 import { useSettled } from '../../ui';
+import { useLast } from '../../ui/useLast';
 import { ProductCard } from './ProductCard';
 import { Scanner } from './Scanner';
 import { StockSheet } from './StockSheet';
 import type { StockTarget } from './stock';
-
-const FILTERS: readonly StockFilter[] = ['', 'low', 'out', 'draft'];
-
-// Each new value of a route parameter is taken once; the user's own choice holds until the next one.
-function useRouteInputs(): {
-  filter: StockFilter;
-  setFilter: (f: StockFilter) => void;
-  search: string;
-  setSearch: (s: string) => void;
-} {
-  const params = useLocalSearchParams<{ filter?: string | string[]; code?: string | string[] }>();
-  const filterParam = routeText(params.filter);
-  const code = routeText(params.code);
-  const [seen, setSeen] = useState({ filter: filterParam, code });
-  const [filter, setFilter] = useState<StockFilter>(routeChoice(filterParam, FILTERS) ?? '');
-  const [search, setSearch] = useState(code ?? '');
-  if (filterParam !== seen.filter || code !== seen.code) {
-    setSeen({ filter: filterParam, code });
-    const chosen = routeChoice(filterParam, FILTERS);
-    if (filterParam !== seen.filter && chosen !== undefined) setFilter(chosen);
-    if (code !== seen.code && code) setSearch(code);
-  }
-  return { filter, setFilter, search, setSearch };
-}
+import { useProductRoute } from './useProductRoute';
 
 const keyOf = (p: Product) => String(p.id);
 
@@ -70,7 +47,7 @@ function chipsOf(counts: ProductCounts | undefined): ChipItem<StockFilter>[] {
 }
 
 export function Products() {
-  const { filter, setFilter, search, setSearch } = useRouteInputs();
+  const { filter, setFilter, search, setSearch } = useProductRoute();
   const q = useSettled(search, 350).trim();
   const boot = useStore((s) => s.boot);
   const [inventory, catalog] = useMemo(() => [can('inventory'), can('catalog')], [boot]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -83,7 +60,8 @@ export function Products() {
     fetchPage: (page) => listProducts({ filter, q, page }),
     resetOn: [filter, q],
   });
-  const chips = useMemo(() => chipsOf(loader.data?.counts), [loader.data?.counts]);
+  const counts = useLast(loader.data?.counts);
+  const chips = useMemo(() => chipsOf(counts ?? undefined), [counts]);
 
   const openAdmin = useOpenAdmin();
   const openProduct = useCallback(
@@ -115,7 +93,11 @@ export function Products() {
     ),
     [inventory, catalog, openProduct],
   );
-  const waiting = gate(loader);
+  // Another filter's or search's products are never shown under the chosen chip: while its own
+  // first page is on its way the list shows that it is loading, and a failure shows the error.
+  const waiting =
+    gate(loader) ??
+    (loader.stale ? loader.error ? <Oops error={loader.error} retry={loader.reload} /> : <Loading /> : null);
   const footer = pages.busy ? (
     <Loading pad={SPACE.xl} />
   ) : inventory && pages.rows.length > 0 ? (

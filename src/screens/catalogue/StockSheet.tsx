@@ -6,7 +6,15 @@ import { adjustStock, type StockReasonKey } from '../../data/endpoints/products'
 import { useWriteOnce } from '../../data/lineBack';
 import { tr } from '../../data/store';
 import { Btn, Field, Pic, SPACE, Sheet, T, TYPE, attempt, num, toast, Choices, useBusy } from '../../ui';
-import { STOCK_REASONS, adjustment, modeOf, readAmount, variantName, type StockTarget } from './stock';
+import {
+  STOCK_REASONS,
+  adjustment,
+  amountFaultText,
+  modeOf,
+  readAmount,
+  variantName,
+  type StockTarget,
+} from './stock';
 
 export type StockSheetProps = {
   item: StockTarget | null;
@@ -42,15 +50,18 @@ export function StockSheet({ item, onClose, onDone, reload }: StockSheetProps) {
   }
 
   const mode = modeOf(reason);
+  const read = readAmount(amount, mode);
+  const fault = read.fault ? amountFaultText(read.fault) : undefined;
   const save = () =>
     run(async () => {
       if (!item) return;
-      const value = readAmount(amount);
+      const value = read.value;
       if (value == null) {
         toast(
-          mode === 'count'
-            ? tr('আসল সংখ্যাটা লিখুন', 'Type the real count')
-            : tr('কয়টা তা লিখুন', 'Type how many pieces'),
+          fault ??
+            (mode === 'count'
+              ? tr('আসল সংখ্যাটা লিখুন', 'Type the real count')
+              : tr('কয়টা তা লিখুন', 'Type how many pieces')),
           'bad',
         );
         return;
@@ -93,6 +104,7 @@ export function StockSheet({ item, onClose, onDone, reload }: StockSheetProps) {
             label={AMOUNT_LABEL[mode]()}
             value={amount}
             onChangeText={setAmount}
+            error={fault}
             keyboardType="number-pad"
             placeholder="0"
           />

@@ -69,8 +69,8 @@ describe('totals', () => {
       t: [420, 20, 400, 400, 0],
     },
     {
-      name: 'a discount above the subtotal',
-      discount: '5000',
+      name: 'a discount equal to the subtotal',
+      discount: '420',
       method: 'cash',
       cash: '',
       t: [420, 420, 0, 0, 0],
@@ -98,6 +98,20 @@ describe('totals', () => {
       faults: { discount: 'fraction' },
     },
     { name: 'a discount of -20', discount: '-20', method: 'cash', cash: '', faults: { discount: 'sign' } },
+    {
+      name: 'a discount above the subtotal',
+      discount: '5000',
+      method: 'cash',
+      cash: '',
+      faults: { discount: 'over' },
+    },
+    {
+      name: 'a discount 1 above the subtotal',
+      discount: '421',
+      method: 'card',
+      cash: '',
+      faults: { discount: 'over' },
+    },
     { name: 'cash of "-"', discount: '', method: 'cash', cash: '-', faults: { cash: 'sign' } },
     {
       name: 'ten digits of cash',
@@ -157,7 +171,7 @@ describe('the sale record', () => {
   });
 
   it('sends the lines in cart order with the prices received, the mobile in ASCII digits, the name as typed', () => {
-    const sale = saleRecord(form({ phone: '০১৭১১ ২২২৩৩৩', name: ' Rina ', discount: '9999' }));
+    const sale = saleRecord(form({ phone: '০১৭১১ ২২২৩৩৩', name: ' Rina ', discount: '420' }));
     expect(sale).toEqual({
       lines: [
         { variant_id: 1023, qty: 1, price: 300 },

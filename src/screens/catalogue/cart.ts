@@ -1,6 +1,7 @@
 import type { PayMethod, SaleItem, SaleRecord } from '../../data/endpoints/pos';
 import { tr } from '../../data/store';
 import { en, readTaka, type TakaFault } from '../../ui';
+import { readDiscount, type DiscountFault } from '../../ui/discount';
 
 export type CartLine = SaleItem & { qty: number };
 
@@ -26,7 +27,7 @@ export type Totals = {
   cash: number;
   change: number;
   // A field that holds no whole amount of taka: the sale waits until it is put right.
-  faults: { discount?: TakaFault; cash?: TakaFault };
+  faults: { discount?: DiscountFault; cash?: TakaFault };
 };
 
 export function totals(
@@ -36,8 +37,8 @@ export function totals(
   cashText: string,
 ): Totals {
   const subtotal = cart.reduce((sum, l) => sum + (l.price ?? 0) * l.qty, 0);
-  const off = readTaka(discountText);
-  const discount = Math.min(off.taka ?? 0, subtotal);
+  const off = readDiscount(discountText, subtotal);
+  const discount = off.taka;
   const collect = subtotal - discount;
   const faults = off.fault ? { discount: off.fault } : {};
   if (method !== 'cash') return { subtotal, discount, collect, cash: 0, change: 0, faults };
@@ -114,16 +115,14 @@ export type SaleStep =
   | { type: 'method'; method: PayMethod }
   | { type: 'clear' };
 
-// A cart emptied line by line ends the sale as "Clear" does: the last buyer's discount, cash and
-// phone must not reach the next one's.
+// Taking out a mistaken last line keeps what the seller typed for this buyer (the screen ends the
+// sale's repeat key as the cart empties); "Clear" and a completed sale start the next buyer afresh.
 export function nextSale(sale: Sale, step: SaleStep): Sale {
   switch (step.type) {
     case 'add':
       return { ...sale, cart: addItem(sale.cart, step.item) };
-    case 'step': {
-      const cart = stepLine(sale.cart, step.id, step.delta);
-      return cart.length ? { ...sale, cart } : NEW_SALE;
-    }
+    case 'step':
+      return { ...sale, cart: stepLine(sale.cart, step.id, step.delta) };
     case 'prices': {
       const { cart } = withPrices(sale.cart, step.items);
       return cart === sale.cart ? sale : { ...sale, cart };

@@ -13,14 +13,25 @@ it.each([
   { typed: '-5', amount: 5 },
   { typed: '0', amount: 0 },
   { typed: '০', amount: 0 },
+  { typed: '007', amount: 7 },
+  { typed: '999999999', amount: 999999999 },
   { typed: 'abc', amount: null },
-  { typed: '12.5', amount: null },
-  { typed: '১২.৫', amount: null },
-  { typed: '.5', amount: null },
   { typed: '12.', amount: 12 },
   { typed: '', amount: null },
 ])('reads "$typed" as $amount', ({ typed, amount }) => {
-  expect(readAmount(typed)).toBe(amount);
+  expect(readAmount(typed, 'count')).toEqual({ value: amount, fault: null });
+});
+
+it.each([
+  { typed: '12.5', mode: 'in', fault: 'fraction' },
+  { typed: '১২.৫', mode: 'count', fault: 'fraction' },
+  { typed: '.5', mode: 'out', fault: 'fraction' },
+  { typed: '12345678901234567890', mode: 'count', fault: 'long' },
+  { typed: '1000000000', mode: 'in', fault: 'long' },
+  { typed: '0', mode: 'in', fault: 'zero' },
+  { typed: '০০', mode: 'out', fault: 'zero' },
+] as const)('refuses "$typed" for $mode as $fault', ({ typed, mode, fault }) => {
+  expect(readAmount(typed, mode)).toEqual({ value: null, fault });
 });
 
 it.each([

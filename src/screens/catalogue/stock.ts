@@ -1,6 +1,6 @@
 import { tr } from '../../data/store';
 import type { Product, StockAdjustment, StockReasonKey, Variant } from '../../data/endpoints/products';
-import { C, en } from '../../ui';
+import { C, TAKA_DIGITS, en, num } from '../../ui';
 
 export type StockMode = 'count' | 'in' | 'out';
 
@@ -36,14 +36,33 @@ export function variantName(v: Variant): string {
   return [v.color, v.size].filter(Boolean).join(' · ') || tr('একটাই ধরন', 'Single variant');
 }
 
+export type AmountFault = 'fraction' | 'long' | 'zero';
+
 // Bengali digits read as digits; anything else typed (signs, spaces, letters, a thousands comma)
 // is dropped. A decimal point before a digit refuses the text: "12.5" and ".5" are no count of
-// pieces, and 125 or 5 would be wrong.
-export function readAmount(text: string): number | null {
+// pieces, and 125 or 5 would be wrong. A figure longer than a money field takes is a slip, and
+// adding or taking out 0 pieces changes nothing; a recount of 0 is a real count.
+export function readAmount(
+  text: string,
+  mode: StockMode,
+): { value: number | null; fault: AmountFault | null } {
   const plain = en(text);
-  if (/\.\d/.test(plain)) return null;
-  const digits = plain.replace(/\D/g, '');
-  return digits ? Number(digits) : null;
+  if (/[.\u066b]\d/.test(plain)) return { value: null, fault: 'fraction' };
+  const digits = plain.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  if (!digits) return { value: null, fault: null };
+  if (digits.length > TAKA_DIGITS) return { value: null, fault: 'long' };
+  const value = Number(digits);
+  if (value === 0 && mode !== 'count') return { value: null, fault: 'zero' };
+  return { value, fault: null };
+}
+
+export function amountFaultText(fault: AmountFault): string {
+  if (fault === 'fraction') return tr('শুধু পুরো সংখ্যা', 'Whole pieces only');
+  if (fault === 'zero') return tr('অন্তত ১টা লিখুন', 'Type at least 1 piece');
+  return tr(
+    `সংখ্যাটা ${num(TAKA_DIGITS)} অঙ্কের বেশি হতে পারে না`,
+    `A count can have at most ${TAKA_DIGITS} digits`,
+  );
 }
 
 export function adjustment(

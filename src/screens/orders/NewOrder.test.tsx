@@ -18,10 +18,11 @@ const save = () => act(async () => fireEvent.press(screen.getByRole('button', { 
 const sent = () =>
   call.mock.calls.filter(([name]) => name === 'createManualOrder').map(([, record]) => record);
 
-async function fillCustomer() {
-  await type('Name', 'Rashida Begum');
-  await type('Mobile number', '01755 443-322');
-  await type('Full address', 'House 30, Road 2');
+async function fillCustomer(lang: 'en' | 'bn' = 'en') {
+  const bn = lang === 'bn';
+  await type(bn ? 'নাম' : 'Name', 'Rashida Begum');
+  await type(bn ? 'মোবাইল নম্বর' : 'Mobile number', '01755 443-322');
+  await type(bn ? 'পুরো ঠিকানা' : 'Full address', 'House 30, Road 2');
 }
 
 beforeEach(() => {
@@ -145,15 +146,41 @@ it.each([
   expect(sent()).toEqual([expect.objectContaining({ phone: '01755 443-322', delivery_fee: wire })]);
 });
 
-it('cuts a discount above the items total, so the total is the delivery fee', async () => {
-  route.params = { lines: '1023:1' };
-  await renderScreen(<NewOrder />);
-  await fillCustomer();
-  await type('Discount (৳)', '৫০০০');
-  expect(screen.getByText('− ৳950')).toBeTruthy();
-  expect(screen.getAllByText('৳70')).toHaveLength(2);
-  await save();
-  expect(sent()[0]).toMatchObject({ discount: 950 });
+describe('a discount above the items', () => {
+  it.each([
+    {
+      lang: 'en',
+      typed: '৫০০০',
+      word: 'The discount is more than the bill',
+      fix: 'Fix the fields marked in red',
+    },
+    { lang: 'bn', typed: '65000', word: 'ছাড় বিলের চেয়ে বেশি', fix: 'লাল চিহ্নের ঘরগুলো ঠিক করুন' },
+  ] as const)('is named under the field and holds the save ($lang)', async ({ lang, typed, word, fix }) => {
+    route.params = { lines: '1023:1' };
+    await renderScreen(<NewOrder />, { lang });
+    await fillCustomer(lang);
+    await type(lang === 'en' ? 'Discount (৳)' : 'ছাড় (৳)', typed);
+    expect(screen.getByText(word)).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('button', { name: lang === 'en' ? 'Save the order' : 'অর্ডার সেভ করুন' }),
+      ),
+    );
+    expect(sent()).toEqual([]);
+    expect(screen.getAllByText(fix).length).toBeGreaterThan(0);
+    expect(screen.getByText(word)).toBeTruthy();
+  });
+
+  it('one equal to the items is taken, so the total is the delivery fee', async () => {
+    route.params = { lines: '1023:1' };
+    await renderScreen(<NewOrder />);
+    await fillCustomer();
+    await type('Discount (৳)', '৯৫০');
+    expect(screen.getByText('− ৳950')).toBeTruthy();
+    expect(screen.getAllByText('৳70')).toHaveLength(2);
+    await save();
+    expect(sent()[0]).toMatchObject({ discount: 950 });
+  });
 });
 
 it('saves once on a double tap and keeps the form after a failed save', async () => {

@@ -14,6 +14,7 @@ import {
   amountErrors,
   check,
   hasErrors,
+  itemsTotal,
   orderRecord,
   prefillLines,
   stepLine,
@@ -90,7 +91,7 @@ export function NewOrder() {
   const save = () =>
     run(async () => {
       if (saved.current) return;
-      const found = check(form);
+      const found = check(form, itemsTotal(lines));
       setErrors(found);
       if (hasErrors(found)) {
         toast(tr('লাল চিহ্নের ঘরগুলো ঠিক করুন', 'Fix the fields marked in red'), 'bad');
@@ -113,7 +114,7 @@ export function NewOrder() {
 
   const sums = totals(lines, form, delivery);
   // An unreadable amount is named as soon as it is typed, not only on save.
-  const shown = { ...errors, ...amountErrors(form) };
+  const shown = { ...errors, ...amountErrors(form, sums.items) };
   return (
     <Screen edges={['top', 'bottom']}>
       <Bar title={tr('নতুন অর্ডার', 'New order')} />

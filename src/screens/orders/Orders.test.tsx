@@ -174,7 +174,7 @@ describe('the status parameter', () => {
 });
 
 describe('paging', () => {
-  it('the 30-second poll renews page 1 and keeps page 2 and the place in the list', async () => {
+  it('the 30-second poll renews page 1 and page 2 in place, keeping the place in the list', async () => {
     await show();
     expect(shownIds()).toEqual(PAGE_1);
     held = [];
@@ -192,13 +192,74 @@ describe('paging', () => {
     orders.push({ ...orders.find((o) => o.id === 300)!, id: 301, number: '10301', created_at: Date.now() });
     await act(() => jest.advanceTimersByTime(30000));
     await flush();
-    expect(sent(before)).toEqual(['']);
-    // Order 281, pushed down into page 2 after page 2 was fetched, waits for the next fresh start.
-    expect(shownIds()).toEqual([301, ...newest(300, 19), ...newest(280, 20)]);
+    expect(sent(before)).toEqual(['', '?page=2']);
+    // Order 281, pushed down into page 2, is not lost between the pages.
+    expect(shownIds()).toEqual(newest(301, 40));
     expect(list().instance).toBe(scroller.instance);
 
     await endReached();
-    expect(sent(before)).toEqual(['', '?page=3']);
+    expect(sent(before)).toEqual(['', '?page=2', '?page=3']);
+  });
+
+  it('scrolled away, new orders over several polls all reach the list and a changed order shows its new status', async () => {
+    await show();
+    await endReached();
+    await endReached();
+    expect(shownIds()).toEqual(newest(300, 60));
+    const scroller = list();
+    await fireEvent.scroll(scroller.host(), { nativeEvent: { contentOffset: { y: 4000 } } });
+    const orders = demoShop().orders;
+    const changed = orders.find((o) => o.id === 255)!;
+    const was = changed.status;
+    expect(was).not.toBe('cancelled');
+    for (const id of [301, 302, 303]) {
+      orders.push({ ...orders.find((o) => o.id === 300)!, id, number: `10${id}`, created_at: Date.now() });
+      if (id === 302) changed.status = 'cancelled';
+      await act(() => jest.advanceTimersByTime(30000));
+      await flush();
+      // Every order down to the last one fetched, none skipped between the pages.
+      expect(shownIds()).toEqual(newest(id, 60));
+    }
+    const row = (list().props.data as OrderSummary[]).find((o) => o.id === 255)!;
+    expect(row.status).toBe('cancelled');
+    expect(list().instance).toBe(scroller.instance);
+  });
+
+  it('scrolled away, a poll whose page 1 still joins the kept pages asks for no other page', async () => {
+    await show();
+    await endReached();
+    await fireEvent.scroll(list().host(), { nativeEvent: { contentOffset: { y: 1800 } } });
+    const before = get().mock.calls.length;
+    // Order 300 left for another status: page 1 now reaches into the kept page 2.
+    const orders = demoShop().orders;
+    orders.splice(
+      orders.findIndex((o) => o.id === 300),
+      1,
+    );
+    for (let poll = 0; poll < 2; poll++) {
+      await act(() => jest.advanceTimersByTime(30000));
+      await flush();
+    }
+    expect(sent(before)).toEqual(['', '']);
+    expect(shownIds()).toEqual(newest(299, 39));
+  });
+
+  it('a kept page that fails to come again leaves the rows as they were', async () => {
+    await show();
+    await endReached();
+    await fireEvent.scroll(list().host(), { nativeEvent: { contentOffset: { y: 1800 } } });
+    get().mockImplementation((name, params) =>
+      params && (params as { page?: number }).page ? Promise.reject(new Error('lost')) : serve(name, params),
+    );
+    const orders = demoShop().orders;
+    orders.push({ ...orders.find((o) => o.id === 300)!, id: 301, number: '10301', created_at: Date.now() });
+    await act(() => jest.advanceTimersByTime(30000));
+    await flush();
+    expect(sent().at(-1)).toBe('?page=2');
+    expect(shownIds()).toEqual([301, ...newest(300, 19), ...newest(280, 20)]);
+    get().mockImplementation(serve);
+    await endReached();
+    expect(sent().at(-1)).toBe('?page=3');
   });
 
   it('a pull starts afresh from page 1 at the top', async () => {
@@ -263,6 +324,27 @@ describe('chip counts', () => {
     for (const [label, n] of Object.entries(chips)) {
       expect(within(chip(label)).getByText(n, { exact: true })).toBeOnTheScreen();
     }
+  });
+
+  it('keeps the last counts through a failed load and a reply without counts', async () => {
+    await show();
+    const before = within(chip('All')).getByText(/^\d+$/).props.children;
+    get().mockImplementation(() => Promise.reject(new Error('No answer from the shop')));
+    await fireEvent.press(chip('Shipped'));
+    await flush();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    expect(within(chip('All')).getByText(before, { exact: true })).toBeOnTheScreen();
+    get().mockImplementation(serve);
+    override = { counts: undefined };
+    await fireEvent.press(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(shownIds()).toEqual(SHIPPED_1);
+    expect(within(chip('All')).getByText(before, { exact: true })).toBeOnTheScreen();
+    expect(within(chip('Shipped')).getByText(/^\d+$/)).toBeOnTheScreen();
+    override = { counts: { new: 1 } };
+    await act(() => jest.advanceTimersByTime(30000));
+    await flush();
+    expect(within(chip('All')).getByText('1', { exact: true })).toBeOnTheScreen();
   });
 
   it('before page 1 the chips carry no counts and a spinner holds the list', async () => {

@@ -13,6 +13,7 @@ import { useLoad, usePages } from '../../data/load';
 import { routeText } from '../../data/routeParams';
 import { tr } from '../../data/store';
 import { Btn, Empty, ListHead, Loading, LongList, Oops, Screen, gate, useSettled, SPACE } from '../../ui';
+import { useLast } from '../../ui/useLast';
 import { OrderCard } from './OrderCard';
 import { useStatusChips } from './useStatusChips';
 
@@ -56,7 +57,7 @@ export function Orders() {
     resetOn: [status, q],
     keep: away,
   });
-  const chips = useStatusChips(loader.data?.counts ?? null);
+  const chips = useStatusChips(useLast(loader.data?.counts));
   const openNew = useCallback(() => router.push('/new-order'), [router]);
   // Another filter's rows are never shown under the chosen chip: while its own first page is on
   // its way the list shows that it is loading, and a failure shows the error with its retry.

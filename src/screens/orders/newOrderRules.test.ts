@@ -104,11 +104,12 @@ describe('totals', () => {
     { name: 'a typed 0 is free delivery', over: { fee: '0' }, fee: 0, discount: 0, total: 2300 },
     { name: 'a typed fee in Bengali digits', over: { fee: '৯০' }, fee: 90, discount: 0, total: 2390 },
     { name: 'a discount', over: { discount: '300' }, fee: 70, discount: 300, total: 2070 },
-    { name: 'a discount above the items', over: { discount: '9999' }, fee: 70, discount: 2300, total: 70 },
+    { name: 'a discount equal to the items', over: { discount: '2300' }, fee: 70, discount: 2300, total: 70 },
     // Refused amounts are named under their field; the estimate leaves them out meanwhile.
     { name: 'a fee with paisa', over: { fee: '12.50' }, fee: 70, discount: 0, total: 2370 },
     { name: 'a fee of a bare sign', over: { fee: '-' }, fee: 70, discount: 0, total: 2370 },
     { name: 'a negative discount', over: { discount: '-50' }, fee: 70, discount: 0, total: 2370 },
+    { name: 'a discount above the items', over: { discount: '9999' }, fee: 70, discount: 0, total: 2370 },
   ])('$name', ({ over, fee, discount, total }) => {
     expect(totals(lines, form(over), DELIVERY)).toEqual({ items: 2300, fee, discount, total });
   });
@@ -120,14 +121,14 @@ describe('totals', () => {
 
 describe('check', () => {
   it('names every empty or wrong field at once', () => {
-    expect(check(form({ name: ' ', phone: '012', address: '' }))).toEqual({
+    expect(check(form({ name: ' ', phone: '012', address: '' }), 2300)).toEqual({
       name: "Type the customer's name",
       phone: 'Type a valid 11-digit mobile number',
       address: 'Type the address',
       discount: '',
       fee: '',
     });
-    expect(check(form())).toEqual({ name: '', phone: '', address: '', discount: '', fee: '' });
+    expect(check(form(), 2300)).toEqual({ name: '', phone: '', address: '', discount: '', fee: '' });
   });
 
   it.each([
@@ -147,8 +148,13 @@ describe('check', () => {
       over: { discount: '1000000000' },
       want: { discount: 'An amount can have at most 9 digits' },
     },
+    {
+      name: 'a discount above the items',
+      over: { discount: '2301' },
+      want: { discount: 'The discount is more than the bill' },
+    },
   ])('refuses $name with a word, so nothing is sent', ({ over, want }) => {
-    const found = check(form(over));
+    const found = check(form(over), 2300);
     expect(found).toEqual({ name: '', phone: '', address: '', discount: '', fee: '', ...want });
     expect(hasErrors(found)).toBe(true);
   });
@@ -203,8 +209,8 @@ describe('orderRecord', () => {
     expect(orderRecord(form({ fee }), lines, DELIVERY).delivery_fee).toBe(sent);
   });
 
-  it('sends the discount cut to the items total', () => {
-    expect(orderRecord(form({ discount: '5000' }), lines, DELIVERY).discount).toBe(1900);
+  it('sends a discount equal to the items total', () => {
+    expect(orderRecord(form({ discount: '1900' }), lines, DELIVERY).discount).toBe(1900);
   });
 
   it.each([

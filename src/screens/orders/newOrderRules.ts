@@ -5,6 +5,7 @@ import type { ManualOrder } from '../../data/endpoints/orders';
 import type { Product, Variant } from '../../data/endpoints/products';
 import { tr } from '../../data/store';
 import { en, readTaka, takaFaultText } from '../../ui';
+import { discountFaultText, readDiscount } from '../../ui/discount';
 
 export type Zone = 'inside' | 'outside';
 
@@ -65,33 +66,34 @@ export function zoneCharge(delivery: Delivery, zone: Zone): number {
 }
 
 export function totals(lines: readonly NewOrderLine[], form: OrderForm, delivery: Delivery) {
-  const items = lines.reduce((sum, l) => sum + l.price * l.qty, 0);
+  const items = itemsTotal(lines);
   // An amount the field refuses counts as not typed (its word under the field says why), as does
   // one without digits.
   const fee = readTaka(form.fee).taka ?? zoneCharge(delivery, form.zone);
-  const discount = Math.min(readTaka(form.discount).taka ?? 0, items);
+  const discount = readDiscount(form.discount, items).taka;
   return { items, fee, discount, total: items - discount + fee };
 }
 
-export function check(form: OrderForm): FieldErrors {
+export function check(form: OrderForm, items: number): FieldErrors {
   return {
     name: typed(form.name) ? '' : tr('কাস্টমারের নাম লিখুন', "Type the customer's name"),
     phone: validMobile(form.phone)
       ? ''
       : tr('১১ সংখ্যার সঠিক মোবাইল নম্বর লিখুন', 'Type a valid 11-digit mobile number'),
     address: typed(form.address) ? '' : tr('ঠিকানা লিখুন', 'Type the address'),
-    ...amountErrors(form),
+    ...amountErrors(form, items),
   };
 }
 
-// The amount fields' words, shown as soon as something unreadable is typed.
-export function amountErrors(form: Pick<OrderForm, 'discount' | 'fee'>) {
-  return { discount: faultText(form.discount), fee: faultText(form.fee) };
-}
+export const itemsTotal = (lines: readonly NewOrderLine[]) =>
+  lines.reduce((sum, l) => sum + l.price * l.qty, 0);
 
-function faultText(text: string): string {
-  const { fault } = readTaka(text);
-  return fault ? takaFaultText(fault) : '';
+// The amount fields' words, shown as soon as something unreadable (or a discount above the items)
+// is typed.
+export function amountErrors(form: Pick<OrderForm, 'discount' | 'fee'>, items: number) {
+  const off = readDiscount(form.discount, items).fault;
+  const fee = readTaka(form.fee).fault;
+  return { discount: off ? discountFaultText(off) : '', fee: fee ? takaFaultText(fee) : '' };
 }
 
 export const hasErrors = (e: FieldErrors) => Object.values(e).some(Boolean);
