@@ -30,3 +30,10 @@ const ASKABLE: readonly string[] = ['new', 'confirmed', 'on_hold'];
 export function canAskConfirm(order: Pick<OrderInfo, 'status' | 'phone'>): boolean {
   return !!order.phone && ASKABLE.includes(order.status ?? '');
 }
+
+// A parcel goes out only for an order still in work; the server refuses a finished one.
+const FINISHED: readonly string[] = ['delivered', 'returned', 'cancelled'];
+
+export function canSendCourier(order: Pick<OrderInfo, 'status'>): boolean {
+  return !FINISHED.includes(order.status ?? '');
+}
