@@ -10,12 +10,16 @@ import { signInOverHttp } from '../../test/shopServer';
 import { STAFF, camera, sentCalls, sentKeys, shopPerFile } from '../../test/testShop';
 import { getByType } from '../../test/composite';
 import { doubleTap, tap } from '../../test/press';
+import { share } from '../../platform/share';
+import { links } from '../../platform/links';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
 jest.mock('expo-camera', () =>
   jest.requireActual<typeof import('../../test/testShop')>('../../test/testShop').cameraMock(),
 );
+jest.mock('../../platform/share', () => ({ share: { text: jest.fn(async () => undefined) } }));
+jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => undefined),
   NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
@@ -177,6 +181,56 @@ describe('completing the sale', () => {
       params: { path: '/admin/receipt/301', title: 'Receipt' },
     });
     await waitFor(() => expect(salesToday()).toBe(before + 1));
+  });
+
+  describe('the receipt for the buyer, as text through the share sheet', () => {
+    const shared = () => jest.mocked(share.text).mock.calls.map(([text]) => text);
+    beforeEach(() => {
+      jest.mocked(share.text).mockClear();
+      jest.mocked(links.open).mockClear();
+    });
+
+    it('lists the lines, the total, what was paid, the change and the sale number', async () => {
+      await cartOf440();
+      await fireEvent.changeText(screen.getByLabelText('Discount'), '20');
+      await fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
+      await tap(complete());
+      await screen.findByText('Sale complete');
+      // No mobile typed: the share sheet alone.
+      expect(screen.queryByRole('button', { name: /^WhatsApp to/ })).toBeNull();
+      await press('Send receipt');
+      const [text] = shared();
+      expect(text).toMatch(/^.+\nReceipt #\d+\n\d+ \w+, \d+:\d\d [AP]M\n/);
+      for (const row of [
+        'Gamchha\n  ৳220 × 2 = ৳440',
+        'Discount: − ৳20',
+        'Total: ৳420',
+        'Paid (Cash): ৳500',
+        'Change: ৳80',
+      ])
+        expect(text).toContain(row);
+      expect(text).toContain(`Receipt ${screen.getByText(/^#\d+$/).props.children}`);
+    });
+
+    it("in Bengali, with the buyer's mobile: the words and digits are Bengali and WhatsApp opens on that number", async () => {
+      await show(undefined, 'bn');
+      await fireEvent.changeText(screen.getByLabelText('নাম বা SKU'), 'gamchha');
+      await tap(await screen.findByRole('button', { name: tileOf('Gamchha') }));
+      await tap(screen.getByRole('radio', { name: 'বিকাশ' }));
+      await fireEvent.changeText(screen.getByLabelText('ক্রেতার মোবাইল (ঐচ্ছিক)'), '01711000222');
+      await tap(screen.getByRole('button', { name: /^বিক্রি সম্পন্ন/ }));
+      await screen.findByText('পরের বিক্রি');
+      await press('রসিদ পাঠান');
+      const [text] = shared();
+      expect(text).toContain('মোট: ৳২২০');
+      expect(text).toContain('দিয়েছেন (বিকাশ): ৳২২০');
+      // The sale number is an identifier and keeps its digits; every other figure is Bengali.
+      expect(text!.replace(/#\d+/, '')).not.toMatch(/[0-9]/);
+      await press('০১৭১১০০০২২২ নম্বরে WhatsApp-এ পাঠান');
+      expect(jest.mocked(links.open).mock.calls).toEqual([
+        [`https://wa.me/8801711000222?text=${encodeURIComponent(text!)}`],
+      ]);
+    });
   });
 
   it('refuses too little cash and sends nothing', async () => {

@@ -47,6 +47,7 @@ import { DaySheet } from './DaySheet';
 import { PosCart } from './PosCart';
 import { PosResults } from './PosResults';
 import { SaleResultSheet } from './SaleResultSheet';
+import type { Sold } from './receipt';
 import { Scanner } from './Scanner';
 import { posLocation } from './posLocation';
 import { SaleDoubtNote } from './SaleDoubtNote';
@@ -84,6 +85,7 @@ export function Pos() {
   const [scanning, setScanning] = useState(false);
   const [daySheet, setDaySheet] = useState(false);
   const [result, setResult] = useState<SaleResult | null>(null);
+  const [sold, setSold] = useState<Sold | null>(null);
   const selling = useBusy();
   // One key per sale: made at the first press of the sell button and kept through every retry,
   // edits included, so a sale whose reply was lost is taken once. The sale ends when its cart
@@ -165,6 +167,15 @@ export function Pos() {
       if (done) {
         doubt.resolved();
         saleKey.done();
+        setSold({
+          shop: boot?.shop?.name ?? '',
+          place: where.name,
+          at: Date.now(),
+          lines: cart,
+          totals: t,
+          method,
+          phone: fields.phone,
+        });
         setResult(done.value);
         clear();
         day.refresh();
@@ -265,7 +276,7 @@ export function Pos() {
         holderHaptic
         hint={tr('একটার পর একটা স্ক্যান করুন, শেষে বন্ধ করুন', 'Scan one after another, then close')}
       />
-      <SaleResultSheet result={result} onClose={closeResult} onReceipt={openReceipt} />
+      <SaleResultSheet result={result} sold={sold} onClose={closeResult} onReceipt={openReceipt} />
       <DaySheet open={daySheet} day={today} onClose={closeDay} onSale={openSale} />
     </Screen>
   );

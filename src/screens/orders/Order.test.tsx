@@ -274,8 +274,7 @@ describe('courier card', () => {
     { status: 'returned', send: false },
     { status: 'cancelled', send: false },
   ])('a $status order offers a hand-over: $send', async ({ status, send }) => {
-    seedOrder({ status });
-    await showOrder();
+    await showOrder(inStatus(status));
     expect(!!button('Send to courier')).toBe(send);
     expect(!!screen.queryByText('Not sent to a courier.')).toBe(!send);
   });
@@ -283,8 +282,8 @@ describe('courier card', () => {
   it.each(['delivered', 'returned', 'cancelled'])(
     'a %s order handed over still offers the refresh',
     async (status) => {
-      seedOrder({ status, courier: 'Dhaka Express' });
-      await showOrder();
+      seedOrder({ courier: 'Dhaka Express' });
+      await showOrder(inStatus(status));
       expect(button('Refresh courier status')).toBeOnTheScreen();
     },
   );

@@ -156,9 +156,8 @@ describe('the steps that cannot be taken back ask first, naming the order or num
     { name: 'another status', status: 'new', steps: ['Change status', 'Packed'] },
     { name: 'an unblock', status: 'new', steps: ['More actions', 'Unblock this number'], blocked: true },
   ])('$name goes at once', async ({ status, steps, blocked }) => {
-    seedOrder({ status });
     if (blocked) blockCustomer();
-    await showOrder();
+    await showOrder(inStatus(status));
     for (const s of steps.slice(0, -1)) await press(s);
     const last = steps[steps.length - 1];
     await act(async () => fireEvent.press(button(last) ?? screen.getByRole('radio', { name: last })));
