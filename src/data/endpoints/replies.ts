@@ -211,6 +211,8 @@ export type Variant = {
   color?: string;
   size?: string;
   sku?: string;
+  // What the scanner reads; the list marks the variant a scanned or typed code names.
+  barcode?: string;
   price?: number;
   stock?: number;
   // At or below it (and above 0) the stock is low; missing: never low.

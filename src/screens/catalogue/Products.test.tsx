@@ -113,6 +113,16 @@ describe('the stock sheet', () => {
     expect(screen.getByRole('radio', { name: reason })).toBeChecked();
   });
 
+  // The reasons and two fields fill a 740-point phone: Save stays under them, out of the scroll.
+  it('keeps Save in view, outside the scrolling form', async () => {
+    await openOn('number', 'S');
+    let form = screen.getByText('Why is it changing?');
+    while ((form.type as unknown) !== 'RCTScrollView') form = form.parent!;
+    expect(within(form).getByLabelText(/How many are really there now/)).toBeTruthy();
+    expect(within(form).queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  });
+
   it('sends a recount typed in Bengali digits with stray characters, and shows the new stock', async () => {
     await openOn('number', 'S');
     await fireEvent.changeText(amount(/How many are really there now/), ' -১৫ pcs');
@@ -268,6 +278,33 @@ it('a scan clears a filter such as low and searches for the code', async () => {
   expect(search().props.value).toBe('2000011010232');
   await waitFor(() => expect(names()).toEqual(['Kurti']));
   expect(chip(/^All 1$/)).toBeSelected();
+});
+
+describe('the variant a code names is marked', () => {
+  // The size named in each marked row: the marker sits beside the variant's name.
+  const marked = () =>
+    screen
+      .queryAllByText('✓ Code matches')
+      .map((m) => within(m.parent!).getByText(/^(S|M|L|XL)$/).props.children);
+
+  it('a scanned barcode marks its size alone', async () => {
+    await show();
+    await tap(screen.getByRole('button', { name: 'Scan' }));
+    await waitFor(() => expect(camera.props).not.toBeNull());
+    await act(() => camera.props!.onBarcodeScanned!({ data: '2000011010249', type: 'ean13' }));
+    await waitFor(() => expect(names()).toEqual(['Kurti']));
+    expect(marked()).toEqual(['M']);
+  });
+
+  it.each([
+    { name: 'a typed SKU in any case', q: 'rk-011-xl', sizes: ['XL'] },
+    { name: 'part of a SKU', q: 'RK-011', sizes: [] },
+    { name: 'the product name', q: 'Kurti', sizes: [] },
+  ])('$name', async ({ q, sizes }) => {
+    await show();
+    await only(q, 'Kurti');
+    expect(marked()).toEqual(sizes);
+  });
 });
 
 it('takes a code from the route as its search', async () => {

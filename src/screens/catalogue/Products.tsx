@@ -107,13 +107,14 @@ export function Products() {
     ({ item }) => (
       <ProductCard
         p={item}
+        code={q}
         inventory={inventory}
         catalog={catalog}
         onOpen={openProduct}
         onStock={setTarget}
       />
     ),
-    [inventory, catalog, openProduct],
+    [q, inventory, catalog, openProduct],
   );
   const waiting = gate(loader);
   const footer = pages.busy ? (

@@ -142,9 +142,14 @@ describe('newest orders', () => {
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
-  it('an empty list says so', async () => {
-    await showHome({ patch: { orders: { ...seeded().orders, recent: [] } } });
-    expect(screen.getByText('No new orders right now.')).toBeOnTheScreen();
+  // The newest orders of any status: the card is not titled as the "New" status, whose tile it sits under.
+  it.each([
+    { lang: 'en', title: 'Latest orders', empty: 'No orders yet.' },
+    { lang: 'bn', title: 'সাম্প্রতিক অর্ডার', empty: 'এখনো কোনো অর্ডার নেই।' },
+  ])('titled for what it lists; an empty list says so ($lang)', async ({ lang, title, empty }) => {
+    await showHome({ lang, patch: { orders: { ...seeded().orders, recent: [] } } });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(empty)).toBeOnTheScreen();
   });
 });
 
