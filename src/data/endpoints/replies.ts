@@ -196,7 +196,14 @@ export type RecentOrder = {
 
 export type HomeOrders = { new?: number; to_ship?: number; on_hold?: number; recent?: RecentOrder[] };
 
-export type WaitingChat = { id: number | string; name?: string; preview?: string; last_inbound_at?: string };
+export type WaitingChat = {
+  id: number | string;
+  name?: string;
+  // The customer's user name on the channel, shown when the name is empty, as the chat list does.
+  username?: string;
+  preview?: string;
+  last_inbound_at?: string;
+};
 
 export type HomeChats = { waiting?: number; list?: WaitingChat[]; comments?: number };
 

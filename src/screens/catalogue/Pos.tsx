@@ -211,8 +211,9 @@ export function Pos() {
   const name = where.name || boot?.shop?.name || '';
   const sales = useMemo(() => {
     if (count == null) return undefined;
-    const text = isBn() ? `আজ ${num(count)}টা বিক্রি` : `${count} sales today`;
-    return name ? ` · ${text}` : text;
+    const text = isBn() ? `আজ ${num(count)}টা বিক্রি` : `${count} ${count === 1 ? 'sale' : 'sales'} today`;
+    // A no-break space: a leading plain one is dropped where the line is drawn apart from the name.
+    return name ? `\u00a0· ${text}` : text;
   }, [name, count]);
 
   return (

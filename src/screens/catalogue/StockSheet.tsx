@@ -100,7 +100,7 @@ export function StockSheet({ item, onClose, onDone, reload }: StockSheetProps) {
             value={amount}
             onChangeText={setAmount}
             keyboardType="number-pad"
-            placeholder="0"
+            placeholder={num(0)}
           />
           <Field label={tr('নোট (ঐচ্ছিক)', 'Note (optional)')} value={note} onChangeText={setNote} />
         </>

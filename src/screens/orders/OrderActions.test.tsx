@@ -78,6 +78,17 @@ describe('bottom bar', () => {
     await press(next[0]);
     expect(calls().mock.calls).toEqual([['setOrderStatus', [ID], next[1]]]);
   });
+
+  // A button says what it does; the words of the status it leads to would read as the order's state.
+  it.each([
+    { status: 'new', label: 'কনফার্ম করুন' },
+    { status: 'confirmed', label: 'প্যাক চিহ্নিত করুন' },
+    { status: 'packed', label: 'কুরিয়ারে দেওয়া হয়েছে' },
+    { status: 'shipped', label: 'ডেলিভারি চিহ্নিত করুন' },
+  ])('in Bengali a $status order offers "$label"', async ({ status, label }) => {
+    await showOrder({ ...inStatus(status), lang: 'bn' });
+    expect(button(label)).toBeOnTheScreen();
+  });
 });
 
 describe('status sheet', () => {
