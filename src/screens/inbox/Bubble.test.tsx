@@ -190,7 +190,7 @@ describe('attachments', () => {
 describe('quotes and replies', () => {
   it.each<{ name: string; quotes: Record<string, string>; want: string }>([
     { name: 'a known quote', quotes: { q1: 'Is it in stock?' }, want: 'Is it in stock?' },
-    { name: 'an unknown one', quotes: {}, want: 'ReplyBody to an earlier message' },
+    { name: 'an unknown one', quotes: {}, want: 'Reply to an earlier message' },
   ])('$name, without text, is a bubble holding only the quote', async ({ quotes, want }) => {
     await draw({ replyMid: 'q1' }, null, quotes);
     expect(screen.getByText(want)).toBeOnTheScreen();
@@ -217,7 +217,7 @@ describe('quotes and replies', () => {
       mid: 'm1',
       attachments: [{ type: 'image', url: '/api/files/a.png' }],
     });
-    await fireEvent.press(screen.getByRole('link', { name: '↩ ReplyBody' }));
+    await fireEvent.press(screen.getByRole('link', { name: '↩ Reply' }));
     expect(onReply).toHaveBeenCalledWith(message);
   });
 });

@@ -206,7 +206,7 @@ export const Bubble = memo(function Bubble({ m, prev, onPhoto, onReply, quoteOf 
             {replyMid ? (
               <View style={[st.quote, mine ? st.quoteMine : st.quoteTheirs]}>
                 <T size={TYPE.sm} numberOfLines={2} color={mine ? SHADE.onColor : C.mute}>
-                  {quoteOf(replyMid) || tr('আগের একটা মেসেজের উত্তর', 'ReplyBody to an earlier message')}
+                  {quoteOf(replyMid) || tr('আগের একটা মেসেজের উত্তর', 'Reply to an earlier message')}
                 </T>
               </View>
             ) : null}
@@ -214,7 +214,7 @@ export const Bubble = memo(function Bubble({ m, prev, onPhoto, onReply, quoteOf 
           </Pressable>
         ) : null}
         {reply && !text && attachments.length ? (
-          <TextLink label={'↩ ' + tr('উত্তর দিন', 'ReplyBody')} onPress={reply} size="sm" />
+          <TextLink label={'↩ ' + tr('উত্তর দিন', 'Reply')} onPress={reply} size="sm" />
         ) : null}
         <T size={TYPE.xs} mute>
           {(label ? `${label} · ` : '') + clock(m.createdAt ?? '')}

@@ -132,6 +132,7 @@ const st = StyleSheet.create({
   variants: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
   variant: {
     minHeight: TOUCH,
+    minWidth: TOUCH,
     justifyContent: 'center',
     paddingHorizontal: SPACE.lg,
     borderRadius: RADIUS.md,
