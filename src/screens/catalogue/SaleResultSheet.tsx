@@ -58,6 +58,7 @@ export const SaleResultSheet = memo(function SaleResultSheet({ result, sold, onC
             ) : null}
             {whatsapp && sold ? (
               <Btn
+                multiline
                 kind="greenLine"
                 icon="message-circle"
                 title={tr(`${num(sold.phone)} নম্বরে WhatsApp-এ পাঠান`, `WhatsApp to ${sold.phone}`)}
