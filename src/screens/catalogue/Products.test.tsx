@@ -123,6 +123,14 @@ describe('the stock sheet', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 
+  it('in Bengali the empty count shows its example in Bengali digits', async () => {
+    await show({}, undefined, 'bn');
+    await fireEvent.changeText(screen.getByLabelText('নাম, SKU বা বারকোড দিয়ে খুঁজুন'), 'RK-011');
+    await waitFor(() => expect(names()).toEqual(['Kurti']));
+    await tap(screen.getByRole('button', { name: /^Kurti S: স্টক / }));
+    expect((await screen.findByLabelText('এখন আসলে কয়টা আছে')).props.placeholder).toBe('০');
+  });
+
   it('sends a recount typed in Bengali digits with stray characters, and shows the new stock', async () => {
     await openOn('number', 'S');
     await fireEvent.changeText(amount(/How many are really there now/), ' -১৫ pcs');
