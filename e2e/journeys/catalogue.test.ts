@@ -65,7 +65,7 @@ test('count stock, scan on the products tab, ring up a cash sale and see it ever
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Showroom POS' }).click();
   await h.waitForPath('/pos');
-  await page.getByText(/· \d+ sales today$/).waitFor();
+  await page.getByText(/· \d+ sales? today$/).waitFor();
   await page.getByText('Dhanmondi Showroom', { exact: true }).last().waitFor();
   await page.getByRole('button', { name: 'Scan' }).last().click();
   await page.getByTestId('camera').waitFor();

@@ -147,7 +147,7 @@ for (const lang of ['en', 'bn'] as const) {
     await page.getByRole('button', { name: t('A product from the shop', 'দোকানের প্রোডাক্ট') }).click();
     const picker = page.getByRole('dialog', { name: t('Which product to send?', 'কোন প্রোডাক্ট পাঠাবেন?') });
     await picker.getByLabel(t('Name or SKU', 'নাম বা SKU')).fill('kurti');
-    const kurtiL = t('Kurti L (0)', 'Kurti L (০)');
+    const kurtiL = t('Kurti L Out of stock', 'Kurti L স্টক নেই');
     await picker.getByRole('button', { name: kurtiL }).waitFor();
     await page.waitForTimeout(400); // the sheet has slid in
     if (lang === 'bn') await h.shot('picker-send-bn');

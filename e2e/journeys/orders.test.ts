@@ -71,6 +71,11 @@ test('find an order, take it through its steps, and page through the whole list'
   await page.getByRole('button', { name: 'More actions' }).click();
   await page.getByRole('button', { name: 'Block this number' }).waitFor();
   await h.a11y('more sheet');
+  // A block asks first, naming the number.
+  page.once('dialog', (d) => {
+    assert.match(d.message(), /Block 01711234567\?/);
+    void d.accept();
+  });
   await page.getByRole('button', { name: 'Block this number' }).click();
   await page.getByText('Number blocked').waitFor();
   await page.getByRole('button', { name: 'More actions' }).click();

@@ -56,9 +56,9 @@ test('the settings tab in both languages; English changes every tab', async () =
 
 test('the lock switch asks first, and a minute away locks the app', async () => {
   const page = await openMore();
-  await page.getByRole('switch', { name: 'আঙুলের ছাপ বা Face ID দিয়ে খোলা' }).click();
+  await page.getByRole('switch', { name: 'আঙুলের ছাপ বা ফেস আনলক দিয়ে খোলা' }).click();
   assert.deepEqual(await h.promptsShown(1), ['লক চালু করতে নিশ্চিত করুন']);
-  await page.getByRole('switch', { name: 'আঙুলের ছাপ বা Face ID দিয়ে খোলা', checked: true }).waitFor();
+  await page.getByRole('switch', { name: 'আঙুলের ছাপ বা ফেস আনলক দিয়ে খোলা', checked: true }).waitFor();
   assert.equal((await h.saved())?.lock, true);
   // From here the prompt is refused, so the lock screen that comes back stays up.
   await h.patchDevice({ biometrics: { answer: 'refuse' } });

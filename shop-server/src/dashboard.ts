@@ -63,6 +63,7 @@ function chats(shop: ShopData): HomeChats {
     list: list.map((c) => ({
       id: c.id,
       name: c.contact.name,
+      username: c.contact.username,
       preview: c.preview,
       last_inbound_at: c.lastInboundAt === null ? '' : iso(c.lastInboundAt),
     })),

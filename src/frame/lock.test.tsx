@@ -30,6 +30,15 @@ beforeEach(() => {
   mockLogout.mockClear();
 });
 
+// An Android phone: fingerprint, face unlock or the phone's PIN, in either language.
+it.each([
+  { lang: 'en', line: 'Open it with your fingerprint, face unlock or phone PIN.' },
+  { lang: 'bn', line: 'আঙুলের ছাপ, ফেস আনলক বা ফোনের পিন দিয়ে খুলুন।' },
+])('names the ways to open it ($lang)', async ({ lang, line }) => {
+  await renderScreen(<Lock />, { lang, state: { lock: true, unlocked: false } });
+  expect(screen.getByText(line)).toBeOnTheScreen();
+});
+
 it('with nothing set up to authenticate, it says so and offers a sign-out that clears the token', async () => {
   mockPhone.available = false;
   await show();

@@ -51,8 +51,8 @@ export function Lock() {
       tone="green"
       title={tr('অ্যাপ লক করা আছে', 'The app is locked')}
       text={tr(
-        'আঙুলের ছাপ, Face ID বা ফোনের পিন দিয়ে খুলুন।',
-        'Open it with your fingerprint, Face ID or phone PIN.',
+        'আঙুলের ছাপ, ফেস আনলক বা ফোনের পিন দিয়ে খুলুন।',
+        'Open it with your fingerprint, face unlock or phone PIN.',
       )}
       actions={
         <>

@@ -34,6 +34,8 @@ export type Device = {
   recordings: number;
   opened: string[];
   clipboard: string;
+  // Texts handed to the share sheet.
+  shared: string[];
 };
 
 export const PUSH_TOKEN = 'ExponentPushToken[e2e-device]';
@@ -78,6 +80,7 @@ const plainPhone = (): Omit<Device, 'homeUrl' | 'background' | 'scan' | 'notify'
   recordings: 0,
   opened: [],
   clipboard: '',
+  shared: [],
 });
 
 const actions: Pick<Device, 'background' | 'scan' | 'notify'> = {

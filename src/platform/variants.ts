@@ -42,6 +42,9 @@ import type * as pushWeb from './push.web';
 import type * as recents from './recents';
 import type * as recentsE2e from './recents.e2e';
 import type * as recentsWeb from './recents.web';
+import type * as share from './share';
+import type * as shareE2e from './share.e2e';
+import type * as shareWeb from './share.web';
 import type * as storage from './storage';
 import type * as storageE2e from './storage.e2e';
 import type * as storageWeb from './storage.web';
@@ -66,6 +69,7 @@ export type WebVariants = [
   Like<typeof links, typeof linksWeb>,
   Like<typeof push, typeof pushWeb>,
   Like<typeof recents, typeof recentsWeb>,
+  Like<typeof share, typeof shareWeb>,
   Like<typeof storage, typeof storageWeb>,
   Like<typeof upload, typeof uploadWeb>,
   Like<typeof webview, typeof webviewWeb>,
@@ -85,5 +89,6 @@ export type E2eVariants = [
   Like<typeof photos, typeof photosE2e>,
   Like<typeof push, typeof pushE2e>,
   Like<typeof recents, typeof recentsE2e>,
+  Like<typeof share, typeof shareE2e>,
   Like<typeof storage, typeof storageE2e>,
 ];

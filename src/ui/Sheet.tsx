@@ -22,6 +22,8 @@ export type SheetProps = {
   title?: string;
   children?: ReactNode;
   scroll?: boolean;
+  // Kept under the scrolling content, always in view: the button a long form ends with.
+  foot?: ReactNode;
 };
 
 // Room a toast of one or two lines needs over the panel.
@@ -35,7 +37,7 @@ function toastPlace(layer: number, panel: number, top: number): ToastPlace | und
 }
 
 // The caller owns `open`; every way out only asks it to close.
-export function Sheet({ open = false, onClose, title, children, scroll = true }: SheetProps) {
+export function Sheet({ open = false, onClose, title, children, scroll = true, foot }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   // Measured rather than taken from the window: the keyboard shrinks both.
@@ -77,6 +79,7 @@ export function Sheet({ open = false, onClose, title, children, scroll = true }:
           ) : (
             <View style={st.content}>{children}</View>
           )}
+          {foot ? <View style={st.foot}>{foot}</View> : null}
         </View>
       </KeyboardAvoidingView>
       <ToastHost place={toastPlace(layer, panel, insets.top)} />
@@ -103,4 +106,5 @@ const st = StyleSheet.create({
   },
   title: { flex: 1 },
   content: { padding: SPACE.xxl, paddingTop: SPACE.md, gap: SPACE.lg },
+  foot: { paddingHorizontal: SPACE.xxl, paddingTop: SPACE.md },
 });

@@ -1,7 +1,7 @@
-import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { T } from './text';
-import { C, SHADE, SPACE } from './theme';
+import { C, SHADE, SPACE, TOUCH } from './theme';
 
 const WEB_THUMB = { activeThumbColor: SHADE.onColor } as object;
 
@@ -28,13 +28,22 @@ export function ToggleSwitch({ label, value, onChange }: ToggleSwitchProps) {
 
 export type ToggleProps = ToggleSwitchProps & { first?: boolean };
 
-// A switch row of a Group, named by its label.
+// A switch row of a Group, named by its label. The switch draws small, so its label flips it too:
+// the whole row is the touch area. The label is a sibling of the switch, not around it, so one tap
+// on the switch flips it once; readers meet the switch alone, which carries the label as its name.
 export function Toggle({ label, value, onChange, first }: ToggleProps) {
   return (
     <View style={[st.row, !first && st.line]}>
-      <T s style={st.label}>
-        {label}
-      </T>
+      <Pressable
+        onPress={() => onChange(!value)}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        style={st.label}
+      >
+        <T s>{label}</T>
+      </Pressable>
       <ToggleSwitch label={label} value={value} onChange={onChange} />
     </View>
   );
@@ -50,5 +59,5 @@ const st = StyleSheet.create({
     paddingVertical: SPACE.md,
   },
   line: { borderTopWidth: 1, borderTopColor: C.line },
-  label: { flex: 1 },
+  label: { flex: 1, minHeight: TOUCH, justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, T, type IconName } from './text';
-import { C, RADIUS, SHADE, SPACE, TYPE } from './theme';
+import { C, RADIUS, SHADE, SPACE, TOUCH, TYPE } from './theme';
+import { slopFor } from './touch';
 
 export type IconBtnProps = {
   name: IconName;
@@ -85,6 +86,7 @@ export function Btn({
       accessibilityRole="button"
       aria-disabled={inactive}
       aria-busy={!!busy}
+      hitSlop={small ? SMALL_SLOP : undefined}
       style={({ pressed }) => [
         st.btn,
         small && st.small,
@@ -138,7 +140,7 @@ export function TextLink({ label, onPress, tone = 'green', size = 'md', disabled
       accessibilityRole="link"
       aria-disabled={!!disabled}
       hitSlop={LINK_SLOP}
-      style={({ pressed }) => [disabled ? st.inactive : pressed && st.pressed]}
+      style={({ pressed }) => [st.link, disabled ? st.inactive : pressed && st.pressed]}
     >
       <T s size={TYPE[size]} color={LINK_TONE[tone] ?? LINK_TONE.green} style={st.underline}>
         {label}
@@ -147,9 +149,14 @@ export function TextLink({ label, onPress, tone = 'green', size = 'md', disabled
   );
 }
 
+// A small button draws 44 high; the slop takes its touch area to 48.
+const SMALL_SLOP = slopFor(TOUCH, 44);
+// The link's box is at least 32 each way, so with its slop a finger finds 48 however short the words.
 const LINK_SLOP = 8;
+const LINK_BOX = TOUCH - 2 * LINK_SLOP;
 
 const st = StyleSheet.create({
+  link: { minHeight: LINK_BOX, minWidth: LINK_BOX, justifyContent: 'center' },
   iconBtn: {
     width: 44,
     height: 44,
@@ -160,6 +167,7 @@ const st = StyleSheet.create({
   iconPressed: { backgroundColor: C.soft },
   btn: {
     height: 52,
+    minWidth: TOUCH,
     borderRadius: RADIUS.md,
     borderWidth: 1.5,
     paddingHorizontal: SPACE.xl,
@@ -168,7 +176,7 @@ const st = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACE.md,
   },
-  small: { height: 44, borderRadius: RADIUS.md, paddingHorizontal: SPACE.lg },
+  small: { height: 44, minWidth: TOUCH, borderRadius: RADIUS.md, paddingHorizontal: SPACE.lg },
   tall: {
     height: undefined,
     paddingVertical: SPACE.base,

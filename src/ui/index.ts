@@ -18,3 +18,4 @@ export * from './gate';
 export * from './theme';
 export * from './format';
 export * from './useSettled';
+export * from './touch';

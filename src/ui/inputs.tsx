@@ -16,7 +16,8 @@ import { tr } from '../data/store';
 import { en, num } from './format';
 import { Icon, ReadApart, T } from './text';
 import { chosen } from './a11y';
-import { C, F, RADIUS, SHADE, SPACE, TYPE } from './theme';
+import { C, F, RADIUS, SHADE, SPACE, TOUCH, TYPE } from './theme';
+import { slopFor } from './touch';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -103,7 +104,8 @@ export function Search({ value, onChange, placeholder, onSubmit, style }: Search
       {value ? (
         <Pressable
           onPress={() => onChange?.('')}
-          hitSlop={10}
+          hitSlop={CLEAR_SLOP}
+          style={st.clear}
           accessibilityRole="button"
           accessibilityLabel={tr('মুছুন', 'Clear')}
         >
@@ -144,6 +146,7 @@ export function Chips<V extends string>({ items, value, onChange, style }: Chips
             accessibilityRole="button"
             accessibilityLabel={item.count != null ? `${item.label} ${num(item.count)}` : item.label}
             {...chosen(on)}
+            hitSlop={CHIP_SLOP}
             style={[st.chip, on ? st.chipOn : st.chipOff]}
           >
             <ReadApart>
@@ -197,7 +200,7 @@ export function Stepper({ value, onMinus, onPlus, onPress, label = '', valueLabe
       <Pressable
         onPress={atMin ? undefined : onMinus}
         disabled={atMin}
-        hitSlop={4}
+        hitSlop={STEP_SLOP}
         accessibilityRole="button"
         accessibilityLabel={`${label} ${tr('কমান', 'less')}`}
         aria-disabled={atMin}
@@ -208,7 +211,7 @@ export function Stepper({ value, onMinus, onPlus, onPress, label = '', valueLabe
       {shown}
       <Pressable
         onPress={onPlus}
-        hitSlop={4}
+        hitSlop={STEP_SLOP}
         accessibilityRole="button"
         accessibilityLabel={`${label} ${tr('বাড়ান', 'more')}`}
         style={st.step}
@@ -218,6 +221,17 @@ export function Stepper({ value, onMinus, onPlus, onPress, label = '', valueLabe
     </View>
   );
 }
+
+// Touch areas of at least TOUCH each way, the slop counted: the clear cross draws 32, a filter chip
+// 44 high, a step 40 by the stepper's inside height; the figure between the steps reaches over the
+// stepper's border to the full TOUCH.
+const CLEAR_BOX = 32;
+const CLEAR_SLOP = slopFor(CLEAR_BOX);
+const CHIP_SLOP = slopFor(TOUCH, 44);
+const STEPPER_BORDER = 1.5;
+const STEP_W = 40;
+const STEP_H = TOUCH - 2 * STEPPER_BORDER;
+const STEP_SLOP = slopFor(STEP_W, STEP_H);
 
 // The frame shows focus; the browser preview would draw its own outline inside it.
 const noWebOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
@@ -263,6 +277,7 @@ const st = StyleSheet.create({
     alignItems: 'center',
     gap: SPACE.sm,
     height: 44,
+    minWidth: TOUCH,
     borderRadius: RADIUS.pill,
     borderWidth: 1.5,
     paddingHorizontal: SPACE.xl,
@@ -272,13 +287,14 @@ const st = StyleSheet.create({
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    height: TOUCH,
     backgroundColor: C.card,
     borderColor: C.edge,
-    borderWidth: 1.5,
+    borderWidth: STEPPER_BORDER,
     borderRadius: RADIUS.md,
   },
-  step: { width: 40, height: 42, alignItems: 'center', justifyContent: 'center' },
+  step: { width: STEP_W, height: STEP_H, alignItems: 'center', justifyContent: 'center' },
   stepOff: { opacity: 0.35 },
-  value: { minWidth: 30 },
+  value: { minWidth: TOUCH, height: TOUCH, lineHeight: TOUCH, marginVertical: -STEPPER_BORDER },
+  clear: { width: CLEAR_BOX, height: CLEAR_BOX, alignItems: 'center', justifyContent: 'center' },
 });

@@ -45,8 +45,8 @@ export function queryProducts(all: Product[], query: { filter: Filter; q: string
   };
 }
 
-// A variant's barcode goes along for the web administration's sake; the app searches by it on the
-// server and does not read it.
+// A variant's barcode goes along: the app searches by it on the server, and marks the variant whose
+// code was scanned.
 export type ProductView = AppProduct & { variants: (AppVariant & { barcode: string })[] };
 
 export function productView(p: Product): ProductView {

@@ -196,7 +196,14 @@ export type RecentOrder = {
 
 export type HomeOrders = { new?: number; to_ship?: number; on_hold?: number; recent?: RecentOrder[] };
 
-export type WaitingChat = { id: number | string; name?: string; preview?: string; last_inbound_at?: string };
+export type WaitingChat = {
+  id: number | string;
+  name?: string;
+  // The customer's user name on the channel, shown when the name is empty, as the chat list does.
+  username?: string;
+  preview?: string;
+  last_inbound_at?: string;
+};
 
 export type HomeChats = { waiting?: number; list?: WaitingChat[]; comments?: number };
 
@@ -211,6 +218,8 @@ export type Variant = {
   color?: string;
   size?: string;
   sku?: string;
+  // What the scanner reads; the list marks the variant a scanned or typed code names.
+  barcode?: string;
   price?: number;
   stock?: number;
   // At or below it (and above 0) the stock is low; missing: never low.

@@ -58,6 +58,7 @@ const press = async (name: string | RegExp) => {
   await settle();
 };
 const toastShown = (text: string) => screen.findByText(text);
+const bnDigits = (s: string) => s.replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
 
 const DAILY = ['Showroom POS', 'Take a new order', 'Barcode scanner'];
 const ADMIN = [
@@ -108,6 +109,27 @@ describe('rows by permission', () => {
       ['/new-order'],
       [{ pathname: '/web', params: { path: '/admin/settings', title: 'Shop settings' } }],
     ]);
+  });
+});
+
+// An Android phone: no "Face ID"; Bengali sentences in Bengali words, saying what the English says.
+describe('the words of the lock and the test notification', () => {
+  it('the lock switch and its no-hardware warning, in Bengali', async () => {
+    mockBio.hardware = false;
+    await show(bootFor(), 'bn');
+    const label = 'আঙুলের ছাপ বা ফেস আনলক দিয়ে খোলা';
+    await fireEvent(screen.getByRole('switch', { name: label }), 'valueChange', true);
+    await settle();
+    const text = 'আগে ফোনের সেটিংস থেকে আঙুলের ছাপ, ফেস আনলক বা পিন চালু করুন।';
+    await toastShown(text);
+    for (const t of [label, text]) expect(t).not.toMatch(/[A-Za-z]/);
+  });
+
+  it('a phone without notifications: "not available", in Bengali too', async () => {
+    jest.mocked(registerPush).mockResolvedValueOnce('unsupported');
+    await show(bootFor(), 'bn');
+    await press('টেস্ট নোটিফিকেশন পাঠান');
+    await toastShown('এই ফোনে এখনো নোটিফিকেশনের ব্যবস্থা নেই।');
   });
 });
 
@@ -210,7 +232,7 @@ describe('test notification', () => {
 });
 
 describe('lock switch', () => {
-  const lock = () => screen.getByRole('switch', { name: 'Open with fingerprint or Face ID' });
+  const lock = () => screen.getByRole('switch', { name: 'Open with fingerprint or face unlock' });
 
   it('turns on after a granted prompt, staying open', async () => {
     await show();
@@ -222,7 +244,7 @@ describe('lock switch', () => {
   });
 
   it.each([
-    ['no hardware set up', false, true, 'First set up fingerprint, Face ID or a PIN in phone Settings.'],
+    ['no hardware set up', false, true, 'First set up fingerprint, face unlock or a PIN in phone Settings.'],
     ['a refused prompt', true, false, null],
   ])('stays off with %s', async (_name, hardware, answer, text) => {
     mockBio.hardware = hardware;
@@ -299,8 +321,9 @@ describe('sign-out', () => {
 describe('version line', () => {
   it.each([
     ['en', `Tavrin Seller ${APP_VERSION} · new version 9.1.0 is ready`],
-    ['bn', `Tavrin Seller ${APP_VERSION} · নতুন সংস্করণ 9.1.0 এসেছে`],
-  ])('shows the versions in Latin digits (%s)', async (lang, line) => {
+    // In Bengali digits, as the home screen's update notice writes them.
+    ['bn', `Tavrin Seller ${bnDigits(APP_VERSION)} · নতুন সংস্করণ ৯.১.০ এসেছে`],
+  ])("shows the versions in the language's digits (%s)", async (lang, line) => {
     await show({ ...bootFor(), app: { version: '9.1.0' } }, lang);
     expect(screen.getByText(line)).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { APP_VERSION, can, updateFor } from '../../data/api';
 import { tr, useStore } from '../../data/store';
 import { useOpenAdmin } from '../../frame/openAdmin';
-import { Body, Btn, Group, H, Row, Screen, SPACE, T, Toggle, toast, TYPE } from '../../ui';
+import { Body, Btn, Group, H, Row, Screen, SPACE, T, Toggle, num, toast, TYPE } from '../../ui';
 import { AccountCard } from './AccountCard';
 import { openDataDeletion, openPrivacy, openTerms } from './legal';
 import { LangOptions } from './LangOptions';
@@ -93,7 +93,7 @@ export function More() {
             onPress={() => void testPush()}
           />
           <Toggle
-            label={tr('আঙুলের ছাপ বা Face ID দিয়ে খোলা', 'Open with fingerprint or Face ID')}
+            label={tr('আঙুলের ছাপ বা ফেস আনলক দিয়ে খোলা', 'Open with fingerprint or face unlock')}
             value={s.lock}
             onChange={(on) => void setLock(on)}
           />
@@ -113,9 +113,9 @@ export function More() {
         <Btn kind="danger" icon="log-out" title={tr('লগআউট', 'Sign out')} onPress={() => void out()} />
 
         <T size={TYPE.sm} mute center>
-          {`Tavrin Seller ${APP_VERSION}`}
+          {`Tavrin Seller ${num(APP_VERSION)}`}
           {update
-            ? ` · ${tr('নতুন সংস্করণ ', 'new version ')}${update.version}${tr(' এসেছে', ' is ready')}`
+            ? ` · ${tr('নতুন সংস্করণ ', 'new version ')}${num(update.version)}${tr(' এসেছে', ' is ready')}`
             : ''}
         </T>
       </Body>

@@ -34,8 +34,8 @@ export async function setLock(on: boolean): Promise<void> {
   if (!(await biometrics.available().catch(() => false))) {
     toast(
       tr(
-        'আগে ফোনের Settings থেকে আঙুলের ছাপ, Face ID বা পিন চালু করুন।',
-        'First set up fingerprint, Face ID or a PIN in phone Settings.',
+        'আগে ফোনের সেটিংস থেকে আঙুলের ছাপ, ফেস আনলক বা পিন চালু করুন।',
+        'First set up fingerprint, face unlock or a PIN in phone Settings.',
       ),
       'bad',
     );
@@ -59,7 +59,7 @@ export async function testPush(): Promise<void> {
     );
   } else if (result === 'unsupported') {
     toast(
-      tr('এই ফোনে নোটিফিকেশন এখনো চালু হয়নি।', 'Notifications are not available on this phone yet.'),
+      tr('এই ফোনে এখনো নোটিফিকেশনের ব্যবস্থা নেই।', 'Notifications are not available on this phone yet.'),
       'bad',
     );
   } else if (result !== 'on') {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DaySale, DaySummary } from '../../data/endpoints/pos';
-import { tr } from '../../data/store';
+import { isBn, tr } from '../../data/store';
 import {
   C,
   H,
@@ -83,7 +83,7 @@ function SaleRow({ sale, onPress }: { sale: DaySale; onPress: (id: number) => vo
   // The number as the order list writes it: an identifier, not a figure.
   const head = `#${sale.number ?? ''} · ${sale.created_at != null ? clock(sale.created_at) : ''}`;
   const sub = [
-    `${num(sale.pieces ?? 0)} ${tr('পিস', 'pcs')}`,
+    isBn() ? `${num(sale.pieces ?? 0)} পিস` : `${sale.pieces ?? 0} ${sale.pieces === 1 ? 'piece' : 'pieces'}`,
     sale.methods ?? '',
     sale.status === 'cancelled' ? tr('বাতিল', 'cancelled') : '',
   ]

@@ -10,12 +10,16 @@ import { signInOverHttp } from '../../test/shopServer';
 import { STAFF, camera, sentCalls, sentKeys, shopPerFile } from '../../test/testShop';
 import { getByType } from '../../test/composite';
 import { doubleTap, tap } from '../../test/press';
+import { share } from '../../platform/share';
+import { links } from '../../platform/links';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
 jest.mock('expo-camera', () =>
   jest.requireActual<typeof import('../../test/testShop')>('../../test/testShop').cameraMock(),
 );
+jest.mock('../../platform/share', () => ({ share: { text: jest.fn(async () => undefined) } }));
+jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => undefined),
   NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
@@ -37,7 +41,10 @@ const subtitle = () => {
   const { sub = '', subEnd = '' } = getByType(Bar).props as { sub?: string; subEnd?: string };
   return sub + subEnd;
 };
-const salesToday = () => Number(/(\d+) sales today/.exec(subtitle())?.[1]);
+// The day's count after the showroom's name: one sale, or any other number of sales; the space
+// before the dot is a no-break one, which the browser keeps where a plain one at the start is dropped.
+const COUNT = '(1 sale|(?!1 )\\d+ sales)';
+const salesToday = () => Number(/(\d+) sales? today/.exec(subtitle())?.[1]);
 // The counter sales the server holds for today at the first showroom.
 async function salesOnServer(): Promise<{ number: string }[]> {
   const { token, base } = getState();
@@ -51,7 +58,7 @@ async function salesOnServer(): Promise<{ number: string }[]> {
 
 async function show(user?: string, lang: 'bn' | 'en' = 'en') {
   const view = await renderScreen(<Pos />, { shop: t.shop, user, lang });
-  await waitFor(() => expect(subtitle()).toMatch(lang === 'en' ? /sales today$/ : /টা বিক্রি$/));
+  await waitFor(() => expect(subtitle()).toMatch(lang === 'en' ? /sales? today$/ : /টা বিক্রি$/));
   return view;
 }
 
@@ -177,6 +184,61 @@ describe('completing the sale', () => {
       params: { path: '/admin/receipt/301', title: 'Receipt' },
     });
     await waitFor(() => expect(salesToday()).toBe(before + 1));
+  });
+
+  describe('the receipt for the buyer, as text through the share sheet', () => {
+    const shared = () => jest.mocked(share.text).mock.calls.map(([text]) => text);
+    beforeEach(() => {
+      jest.mocked(share.text).mockClear();
+      jest.mocked(links.open).mockClear();
+    });
+
+    it('lists the lines, the total, what was paid, the change and the sale number', async () => {
+      await cartOf440();
+      await fireEvent.changeText(screen.getByLabelText('Discount'), '20');
+      await fireEvent.changeText(screen.getByLabelText('Cash given (optional)'), '500');
+      await tap(complete());
+      await screen.findByText('Sale complete');
+      // No mobile typed: the share sheet alone.
+      expect(screen.queryByRole('button', { name: /^WhatsApp to/ })).toBeNull();
+      await press('Send receipt');
+      const [text] = shared();
+      expect(text).toMatch(/^.+\nReceipt #\d+\n\d+ \w+, \d+:\d\d [AP]M\n/);
+      for (const row of [
+        'Gamchha\n  ৳220 × 2 = ৳440',
+        'Discount: − ৳20',
+        'Total: ৳420',
+        'Paid (Cash): ৳500',
+        'Change: ৳80',
+      ])
+        expect(text).toContain(row);
+      expect(text).toContain(`Receipt ${screen.getByText(/^#\d+$/).props.children}`);
+    });
+
+    it("in Bengali, with the buyer's mobile: the words and digits are Bengali and WhatsApp opens on that number", async () => {
+      await show(undefined, 'bn');
+      await fireEvent.changeText(screen.getByLabelText('নাম বা SKU'), 'gamchha');
+      await tap(await screen.findByRole('button', { name: tileOf('Gamchha') }));
+      // The examples in the empty fields are figures too, in Bengali digits.
+      const hint = (label: string) => screen.getByLabelText(label).props.placeholder;
+      expect(hint('ছাড়')).toBe('০');
+      expect(hint('কাস্টমার কত দিল (ঐচ্ছিক)')).toBe('২২০');
+      expect(hint('ক্রেতার মোবাইল (ঐচ্ছিক)')).toBe('০১XXXXXXXXX');
+      await tap(screen.getByRole('radio', { name: 'বিকাশ' }));
+      await fireEvent.changeText(screen.getByLabelText('ক্রেতার মোবাইল (ঐচ্ছিক)'), '01711000222');
+      await tap(screen.getByRole('button', { name: /^বিক্রি সম্পন্ন/ }));
+      await screen.findByText('পরের বিক্রি');
+      await press('রসিদ পাঠান');
+      const [text] = shared();
+      expect(text).toContain('মোট: ৳২২০');
+      expect(text).toContain('দিয়েছেন (বিকাশ): ৳২২০');
+      // The sale number is an identifier and keeps its digits; every other figure is Bengali.
+      expect(text!.replace(/#\d+/, '')).not.toMatch(/[0-9]/);
+      await press('০১৭১১০০০২২২ নম্বরে WhatsApp-এ পাঠান');
+      expect(jest.mocked(links.open).mock.calls).toEqual([
+        [`https://wa.me/8801711000222?text=${encodeURIComponent(text!)}`],
+      ]);
+    });
   });
 
   it('refuses too little cash and sends nothing', async () => {
@@ -424,7 +486,7 @@ describe('the showroom', () => {
     await tap(screen.getByRole('radio', { name: 'Mirpur Showroom' }));
     // Dhanmondi's figure never shows under Mirpur's name while Mirpur's own is on its way.
     expect(subtitle()).toBe('Mirpur Showroom');
-    await waitFor(() => expect(subtitle()).toMatch(/^Mirpur Showroom · \d+ sales today$/));
+    await waitFor(() => expect(subtitle()).toMatch(new RegExp(`^Mirpur Showroom\u00a0· ${COUNT} today$`)));
     expect(sentCalls(t.fetch, 'loadDay').slice(first).at(-1)).toEqual(['', 2]);
   });
 
@@ -432,7 +494,7 @@ describe('the showroom', () => {
     await show(STAFF);
     expect(screen.queryByRole('radio', { name: 'Mirpur Showroom' })).toBeNull();
     expect(getState().boot?.me?.location_id).toBe(1);
-    expect(subtitle()).toMatch(/^Dhanmondi Showroom · /);
+    expect(subtitle()).toMatch(new RegExp(`^Dhanmondi Showroom\u00a0· ${COUNT} today$`));
   });
 });
 
@@ -487,6 +549,10 @@ it('the day summary lists at most 30 sales, while its tiles count them all', asy
   const sheet = await screen.findByText("Today's summary");
   expect(sheet).toBeTruthy();
   await waitFor(() => expect(screen.getAllByRole('button', { name: /^#\d+ · / })).toHaveLength(30));
+  // Each sale's pieces: "1 piece", "3 pieces".
+  const pieces = screen.getAllByText(/^\d+ \w+( · |$)/).map((el) => String(el.props.children));
+  expect(pieces).toHaveLength(30);
+  for (const p of pieces) expect(p).toMatch(/^(1 piece|(?!1 )\d+ pieces)( · |$)/);
   const count = String(salesToday());
   expect(Number(count)).toBeGreaterThanOrEqual(31);
   // The Sales tile shows that count (the Pieces tile may show the same figure).
@@ -509,5 +575,5 @@ it('in Bengali the sale number reads as the order list writes it, on the result 
   await press('আজকের হিসাব');
   expect(await screen.findByRole('button', { name: /^#10301 · / })).toBeTruthy();
   // The count itself is a figure: Bengali digits, after the showroom's name.
-  expect(subtitle()).toMatch(/ · আজ [০-৯]+টা বিক্রি$/);
+  expect(subtitle()).toMatch(/\u00a0· আজ [০-৯]+টা বিক্রি$/);
 });

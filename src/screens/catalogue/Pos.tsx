@@ -48,6 +48,7 @@ import { DaySheet } from './DaySheet';
 import { PosCart } from './PosCart';
 import { PosResults } from './PosResults';
 import { SaleResultSheet } from './SaleResultSheet';
+import type { Sold } from './receipt';
 import { Scanner } from './Scanner';
 import { posLocation } from './posLocation';
 import { SaleDoubtNote } from './SaleDoubtNote';
@@ -85,6 +86,7 @@ export function Pos() {
   const [scanning, setScanning] = useState(false);
   const [daySheet, setDaySheet] = useState(false);
   const [result, setResult] = useState<SaleResult | null>(null);
+  const [sold, setSold] = useState<Sold | null>(null);
   const selling = useBusy();
   // One key per sale: made at the first press of the sell button and kept through every retry,
   // edits included, so a sale whose reply was lost is taken once. The sale ends when its cart
@@ -169,6 +171,15 @@ export function Pos() {
       if (done) {
         doubt.resolved();
         saleKey.done();
+        setSold({
+          shop: boot?.shop?.name ?? '',
+          place: where.name,
+          at: Date.now(),
+          lines: cart,
+          totals: t,
+          method,
+          phone: fields.phone,
+        });
         setResult(done.value);
         clear();
         day.refresh();
@@ -204,8 +215,9 @@ export function Pos() {
   const name = where.name || boot?.shop?.name || '';
   const sales = useMemo(() => {
     if (count == null) return undefined;
-    const text = isBn() ? `আজ ${num(count)}টা বিক্রি` : `${count} sales today`;
-    return name ? ` · ${text}` : text;
+    const text = isBn() ? `আজ ${num(count)}টা বিক্রি` : `${count} ${count === 1 ? 'sale' : 'sales'} today`;
+    // A no-break space: a leading plain one is dropped where the line is drawn apart from the name.
+    return name ? `\u00a0· ${text}` : text;
   }, [name, count]);
 
   return (
@@ -269,7 +281,7 @@ export function Pos() {
         holderHaptic
         hint={tr('একটার পর একটা স্ক্যান করুন, শেষে বন্ধ করুন', 'Scan one after another, then close')}
       />
-      <SaleResultSheet result={result} onClose={closeResult} onReceipt={openReceipt} />
+      <SaleResultSheet result={result} sold={sold} onClose={closeResult} onReceipt={openReceipt} />
       <DaySheet open={daySheet} day={today} onClose={closeDay} onSale={openSale} />
     </Screen>
   );

@@ -38,7 +38,7 @@ export function PosCart({ cart, totals, method, fields, onField, onMethod, onSte
               value={fields.discount}
               onChangeText={(t) => onField('discount', t)}
               keyboardType="number-pad"
-              placeholder="0"
+              placeholder={num(0)}
               accessibilityLabel={tr('ছাড়', 'Discount')}
               style={st.narrow}
               inputStyle={st.right}
@@ -76,7 +76,7 @@ export function PosCart({ cart, totals, method, fields, onField, onMethod, onSte
               value={fields.cash}
               onChangeText={(t) => onField('cash', t)}
               keyboardType="number-pad"
-              placeholder={String(totals.collect)}
+              placeholder={num(totals.collect)}
               error={totals.faults.cash ? takaFaultText(totals.faults.cash) : undefined}
               hint={
                 totals.change > 0
@@ -97,7 +97,7 @@ export function PosCart({ cart, totals, method, fields, onField, onMethod, onSte
             value={fields.phone}
             onChangeText={(t) => onField('phone', t)}
             keyboardType="phone-pad"
-            placeholder="01XXXXXXXXX"
+            placeholder={num('01XXXXXXXXX')}
           />
           {fields.phone ? (
             <Field

@@ -9,13 +9,22 @@ import { stockState, variantName, type StockTarget } from './stock';
 
 type Props = {
   p: Product;
+  // The search as settled: a variant whose barcode or SKU it is, is marked.
+  code: string;
   inventory: boolean;
   catalog: boolean;
   onOpen: (p: Product) => void;
   onStock: (target: StockTarget) => void;
 };
 
-function ProductCardView({ p, inventory, catalog, onOpen, onStock }: Props) {
+// The scanner hands over a barcode; a typed SKU names its variant the same way.
+export function namesVariant(v: Variant, code: string): boolean {
+  const c = code.trim();
+  if (!c) return false;
+  return v.barcode === c || (!!v.sku && v.sku.toUpperCase() === c.toUpperCase());
+}
+
+function ProductCardView({ p, code, inventory, catalog, onOpen, onStock }: Props) {
   const tags = [
     money(p.price ?? 0),
     p.preorder ? tr('প্রি-অর্ডার', 'Pre-order') : '',
@@ -43,25 +52,43 @@ function ProductCardView({ p, inventory, catalog, onOpen, onStock }: Props) {
         </View>
       </Pressable>
       {(p.variants ?? []).map((v) => (
-        <VariantRow key={v.id} p={p} v={v} inventory={inventory} onStock={onStock} />
+        <VariantRow
+          key={v.id}
+          p={p}
+          v={v}
+          matched={namesVariant(v, code)}
+          inventory={inventory}
+          onStock={onStock}
+        />
       ))}
     </Card>
   );
 }
 
-type RowProps = { p: Product; v: Variant; inventory: boolean; onStock: (target: StockTarget) => void };
+type RowProps = {
+  p: Product;
+  v: Variant;
+  matched: boolean;
+  inventory: boolean;
+  onStock: (target: StockTarget) => void;
+};
 
-function VariantRow({ p, v, inventory, onStock }: RowProps) {
+function VariantRow({ p, v, matched, inventory, onStock }: RowProps) {
   const state = stockState(p, v);
   // Each size's controls name their variant, or a reader hears one "Kurti more" for all of them.
   const named = [p.name, v.color, v.size].filter(Boolean).join(' ');
   const extra = [v.sku, v.price != null && v.price !== p.price ? money(v.price) : ''].filter(Boolean);
   return (
-    <View style={st.row}>
+    <View style={[st.row, matched && st.matched]}>
       <View style={st.rowText}>
         <T s numberOfLines={1}>
           {variantName(v)}
         </T>
+        {matched ? (
+          <T b size={TYPE.sm} color={C.greenInk}>
+            {tr('✓ কোড মিলেছে', '✓ Code matches')}
+          </T>
+        ) : null}
         {/* Wraps rather than cut: a long SKU is still read whole at 360 px. */}
         <T size={TYPE.md} mute>
           <T b size={TYPE.md} color={state.color}>
@@ -106,4 +133,5 @@ const st = StyleSheet.create({
     borderTopColor: C.line,
   },
   rowText: { flex: 1, minWidth: 0 },
+  matched: { backgroundColor: C.greenSoft },
 });

@@ -117,6 +117,24 @@ describe('the stock sheet', () => {
     expect(screen.getByRole('radio', { name: reason })).toBeChecked();
   });
 
+  // The reasons and two fields fill a 740-point phone: Save stays under them, out of the scroll.
+  it('keeps Save in view, outside the scrolling form', async () => {
+    await openOn('number', 'S');
+    let form = screen.getByText('Why is it changing?');
+    while ((form.type as unknown) !== 'RCTScrollView') form = form.parent!;
+    expect(within(form).getByLabelText(/How many are really there now/)).toBeTruthy();
+    expect(within(form).queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  });
+
+  it('in Bengali the empty count shows its example in Bengali digits', async () => {
+    await show({}, undefined, 'bn');
+    await fireEvent.changeText(screen.getByLabelText('নাম, SKU বা বারকোড দিয়ে খুঁজুন'), 'RK-011');
+    await waitFor(() => expect(names()).toEqual(['Kurti']));
+    await tap(screen.getByRole('button', { name: /^Kurti S: স্টক / }));
+    expect((await screen.findByLabelText('এখন আসলে কয়টা আছে')).props.placeholder).toBe('০');
+  });
+
   it('sends a recount typed in Bengali digits with stray characters, and shows the new stock', async () => {
     await openOn('number', 'S');
     await fireEvent.changeText(amount(/How many are really there now/), ' -১৫ pcs');
@@ -326,6 +344,33 @@ it('a scan clears a filter such as low and searches for the code', async () => {
 });
 
 type RouteStep = { route: Record<string, string> } | { tap: RegExp } | { type: string };
+
+describe('the variant a code names is marked', () => {
+  // The size named in each marked row: the marker sits beside the variant's name.
+  const marked = () =>
+    screen
+      .queryAllByText('✓ Code matches')
+      .map((m) => within(m.parent!).getByText(/^(S|M|L|XL)$/).props.children);
+
+  it('a scanned barcode marks its size alone', async () => {
+    await show();
+    await tap(screen.getByRole('button', { name: 'Scan' }));
+    await waitFor(() => expect(camera.props).not.toBeNull());
+    await act(() => camera.props!.onBarcodeScanned!({ data: '2000011010249', type: 'ean13' }));
+    await waitFor(() => expect(names()).toEqual(['Kurti']));
+    expect(marked()).toEqual(['M']);
+  });
+
+  it.each([
+    { name: 'a typed SKU in any case', q: 'rk-011-xl', sizes: ['XL'] },
+    { name: 'part of a SKU', q: 'RK-011', sizes: [] },
+    { name: 'the product name', q: 'Kurti', sizes: [] },
+  ])('$name', async ({ q, sizes }) => {
+    await show();
+    await only(q, 'Kurti');
+    expect(marked()).toEqual(sizes);
+  });
+});
 
 describe('each navigation applies its parameters', () => {
   it.each<{ name: string; steps: [RouteStep, { chip: RegExp; search: string; names?: string[] }][] }>([

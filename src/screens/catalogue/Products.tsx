@@ -85,13 +85,14 @@ export function Products() {
     ({ item }) => (
       <ProductCard
         p={item}
+        code={q}
         inventory={inventory}
         catalog={catalog}
         onOpen={openProduct}
         onStock={setTarget}
       />
     ),
-    [inventory, catalog, openProduct],
+    [q, inventory, catalog, openProduct],
   );
   // Another filter's or search's products are never shown under the chosen chip: while its own
   // first page is on its way the list shows that it is loading, and a failure shows the error.

@@ -2,14 +2,24 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SaleResult } from '../../data/endpoints/pos';
+import { openOutside } from '../../data/outside';
 import { tr } from '../../data/store';
-import { Btn, C, H, Icon, RADIUS, SPACE, Sheet, T, TYPE, money } from '../../ui';
+import { share } from '../../platform/share';
+import { Btn, C, H, Icon, RADIUS, SPACE, Sheet, T, TYPE, money, num } from '../../ui';
+import { receiptText, whatsappLink, type Sold } from './receipt';
 
-type Props = { result: SaleResult | null; onClose: () => void; onReceipt: (id: number) => void };
+type Props = {
+  result: SaleResult | null;
+  sold: Sold | null;
+  onClose: () => void;
+  onReceipt: (id: number) => void;
+};
 
-export const SaleResultSheet = memo(function SaleResultSheet({ result, onClose, onReceipt }: Props) {
+export const SaleResultSheet = memo(function SaleResultSheet({ result, sold, onClose, onReceipt }: Props) {
   const change = result?.change ?? 0;
   const id = result?.id;
+  const text = result && sold ? receiptText(sold, result) : '';
+  const whatsapp = sold ? whatsappLink(sold.phone, text) : null;
   return (
     <Sheet open={result != null} onClose={onClose} title={tr('বিক্রি সম্পন্ন', 'Sale complete')}>
       {result ? (
@@ -36,6 +46,23 @@ export const SaleResultSheet = memo(function SaleResultSheet({ result, onClose, 
                 icon="printer"
                 title={tr('রসিদ দেখুন / প্রিন্ট', 'See / print receipt')}
                 onPress={() => onReceipt(id)}
+              />
+            ) : null}
+            {text ? (
+              <Btn
+                kind="line"
+                icon="share-2"
+                title={tr('রসিদ পাঠান', 'Send receipt')}
+                onPress={() => void share.text(text)}
+              />
+            ) : null}
+            {whatsapp && sold ? (
+              <Btn
+                multiline
+                kind="greenLine"
+                icon="message-circle"
+                title={tr(`${num(sold.phone)} নম্বরে WhatsApp-এ পাঠান`, `WhatsApp to ${sold.phone}`)}
+                onPress={() => openOutside(whatsapp)}
               />
             ) : null}
             <Btn kind="main" title={tr('পরের বিক্রি', 'Next sale')} onPress={onClose} />

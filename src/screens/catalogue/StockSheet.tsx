@@ -78,7 +78,13 @@ export function StockSheet({ item, onClose, onDone, reload }: StockSheetProps) {
 
   const options = STOCK_REASONS.map((r) => ({ key: r.key, label: tr(r.bn, r.en) }));
   return (
-    <Sheet open={item != null} onClose={onClose} title={tr('স্টক বদলান', 'Change stock')}>
+    <Sheet
+      open={item != null}
+      onClose={onClose}
+      title={tr('স্টক বদলান', 'Change stock')}
+      // Below the reasons and two fields a 740-point phone would hide it; kept in view instead.
+      foot={item ? <Btn title={tr('সেভ করুন', 'Save')} onPress={save} busy={busy} /> : null}
+    >
       {item ? (
         <>
           <View style={st.head}>
@@ -106,10 +112,9 @@ export function StockSheet({ item, onClose, onDone, reload }: StockSheetProps) {
             onChangeText={setAmount}
             error={fault}
             keyboardType="number-pad"
-            placeholder="0"
+            placeholder={num(0)}
           />
           <Field label={tr('নোট (ঐচ্ছিক)', 'Note (optional)')} value={note} onChangeText={setNote} />
-          <Btn title={tr('সেভ করুন', 'Save')} onPress={save} busy={busy} />
         </>
       ) : null}
     </Sheet>

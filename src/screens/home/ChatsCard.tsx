@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { contactName } from '../../data/contactName';
 import type { HomeChats, WaitingChat } from '../../data/endpoints/home';
 import { tr } from '../../data/store';
 import { Btn, Card, H, Pill, T, ago, num, C, ListRow, SPACE, TYPE } from '../../ui';
@@ -44,7 +45,7 @@ function ChatRow({ chat, onPress }: { chat: WaitingChat; onPress: () => void }) 
   return (
     <ListRow
       onPress={onPress}
-      avatar={{ name: chat.name }}
+      avatar={{ name: contactName(chat) }}
       right={
         <T s size={TYPE.sm} color={C.amber} numberOfLines={1}>
           {ago(chat.last_inbound_at)}
@@ -52,7 +53,7 @@ function ChatRow({ chat, onPress }: { chat: WaitingChat; onPress: () => void }) 
       }
     >
       <T s numberOfLines={1}>
-        {chat.name || tr('নাম নেই', 'No name')}
+        {contactName(chat)}
       </T>
       <T size={TYPE.md} mute numberOfLines={1}>
         {chat.preview}

@@ -109,11 +109,19 @@ describe('waiting conversations', () => {
     expect(screen.queryByText('Nabila Rahman')).toBeNull();
   });
 
-  it('a contact without a name', async () => {
+  // Named as the chat list names the same customer.
+  it('a contact without a name goes by the user name', async () => {
     await showHome();
-    const row = screen.getByRole('button', { name: /No name/ });
+    const row = screen.getByRole('button', { name: /user_58213/ });
     expect(within(row).getByText('Price?')).toBeOnTheScreen();
     expect(within(row).getByText('22 min ago')).toBeOnTheScreen();
+  });
+
+  it('a contact with neither name nor user name', async () => {
+    const list = chats.list!.map((c) => (c.preview === 'Price?' ? { ...c, username: '' } : c));
+    await showHome({ patch: { chats: { ...chats, list } } });
+    const row = screen.getByRole('button', { name: /No name/ });
+    expect(within(row).getByText('Price?')).toBeOnTheScreen();
   });
 });
 
@@ -142,9 +150,14 @@ describe('newest orders', () => {
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
-  it('an empty list says so', async () => {
-    await showHome({ patch: { orders: { ...seeded().orders, recent: [] } } });
-    expect(screen.getByText('No new orders right now.')).toBeOnTheScreen();
+  // The newest orders of any status: the card is not titled as the "New" status, whose tile it sits under.
+  it.each([
+    { lang: 'en', title: 'Latest orders', empty: 'No orders yet.' },
+    { lang: 'bn', title: 'সাম্প্রতিক অর্ডার', empty: 'এখনো কোনো অর্ডার নেই।' },
+  ])('titled for what it lists; an empty list says so ($lang)', async ({ lang, title, empty }) => {
+    await showHome({ lang, patch: { orders: { ...seeded().orders, recent: [] } } });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(empty)).toBeOnTheScreen();
   });
 });
 
@@ -180,6 +193,15 @@ describe('update notice', () => {
   ])('title: $name', async ({ lang, title }) => {
     await showHome({ lang, boot: { ...bootFor(), app } });
     expect(screen.getByText(title, { exact: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    { lang: 'bn', hint: 'ফাইল নামার পর সেটায় চাপ দিয়ে ইনস্টল চাপুন। আবার লগইন করতে হবে না।' },
+    { lang: 'en', hint: 'When the file has downloaded, tap it and choose Install. You stay signed in.' },
+  ])('the install hint in its own language ($lang)', async ({ lang, hint }) => {
+    await showHome({ lang, boot: { ...bootFor(), app } });
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    if (lang === 'bn') expect(hint).not.toMatch(/[A-Za-z]/);
   });
 
   it.each([

@@ -10,14 +10,15 @@ export function RecentOrders({ list }: { list: RecentOrder[] }) {
   return (
     <Card gap={0}>
       <H size={TYPE.lg} numberOfLines={1} style={st.title}>
-        {tr('নতুন অর্ডার', 'New orders')}
+        {/* The newest orders of any status, so not titled as the "New" status. */}
+        {tr('সাম্প্রতিক অর্ডার', 'Latest orders')}
       </H>
       {list.length ? (
         list.map((o) => (
           <OrderEntry key={o.id} order={o} onPress={() => router.push({ pathname: `/order/${o.id}` })} />
         ))
       ) : (
-        <T mute>{tr('এখন কোনো নতুন অর্ডার নেই।', 'No new orders right now.')}</T>
+        <T mute>{tr('এখনো কোনো অর্ডার নেই।', 'No orders yet.')}</T>
       )}
     </Card>
   );

@@ -41,7 +41,7 @@ export function UpdateNotice({ app }: { app: Release }) {
           />
           <T size={TYPE.sm} mute>
             {tr(
-              'ফাইল নামার পর সেটায় চাপ দিয়ে Install দিন। আবার লগইন করতে হবে না।',
+              'ফাইল নামার পর সেটায় চাপ দিয়ে ইনস্টল চাপুন। আবার লগইন করতে হবে না।',
               'When the file has downloaded, tap it and choose Install. You stay signed in.',
             )}
           </T>

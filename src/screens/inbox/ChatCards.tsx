@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Bootstrap } from '../../data/api';
 import type { AiDraft, AiOrder, Message } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
-import { Btn, C, Icon, RADIUS, SPACE, T, TYPE, num, TextLink } from '../../ui';
+import { Btn, C, Icon, RADIUS, SPACE, T, TOUCH, TYPE, num, slopFor, TextLink } from '../../ui';
 import { quoteText } from './thread';
 
 // `compact`: the keyboard is up, and each card keeps one line so the messages stay in view.
@@ -109,6 +109,9 @@ export function AiDraftCard({ draft, sending, onSend, onEdit, onDismiss, compact
 }
 
 type Quick = NonNullable<Bootstrap['quick_replies']>;
+// The pills draw 40 high; their touch area reaches 48.
+const QUICK_HEIGHT = 40;
+const QUICK_SLOP = slopFor(TOUCH, QUICK_HEIGHT);
 
 export function QuickReplies({ replies, onPick }: { replies: Quick; onPick: (text: string) => void }) {
   return (
@@ -124,6 +127,7 @@ export function QuickReplies({ replies, onPick }: { replies: Quick; onPick: (tex
           key={i}
           onPress={() => onPick(r.text ?? '')}
           accessibilityRole="button"
+          hitSlop={QUICK_SLOP}
           style={({ pressed }) => [st.quickPill, pressed && st.quickPressed]}
         >
           <T s size={TYPE.md}>
@@ -192,7 +196,8 @@ const st = StyleSheet.create({
   quickStrip: { flexGrow: 0, flexShrink: 0 },
   quick: { gap: SPACE.md, paddingHorizontal: SPACE.lg, paddingTop: SPACE.md },
   quickPill: {
-    height: 40,
+    height: QUICK_HEIGHT,
+    minWidth: TOUCH,
     justifyContent: 'center',
     paddingHorizontal: SPACE.xl,
     borderRadius: RADIUS.pill,

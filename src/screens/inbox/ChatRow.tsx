@@ -3,14 +3,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { img } from '../../data/api';
+import { contactName } from '../../data/contactName';
 import type { ChatSummary } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
 import { C, Pill, RADIUS, SHADE, SPACE, T, TYPE, ago, num, ListRow, spoken } from '../../ui';
 import { channelLook } from './channels';
-
-export function contactName(c?: { name?: string; username?: string }): string {
-  return c?.name || c?.username || tr('নাম নেই', 'No name');
-}
 
 export const ChatRow = memo(function ChatRow({ chat, first }: { chat: ChatSummary; first?: boolean }) {
   const router = useRouter();

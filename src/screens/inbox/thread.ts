@@ -1,5 +1,6 @@
 // The thread's rules that need no screen: quote texts, the take-order parameters, the waiting
 // footer, the AI entry of the More actions sheet, the header's texts.
+import { contactName } from '../../data/contactName';
 import type { Conversation, Message, ThreadReply } from '../../data/endpoints/chats';
 import { withIds } from '../../data/fields';
 import { tr } from '../../data/store';
@@ -85,7 +86,7 @@ export function takeOrderParams(c: Conversation): OrderParams {
 export function threadTitle(t?: ThreadReply | null): string {
   if (!t) return tr('চ্যাট', 'Chat');
   const contact = t.conversation.contact;
-  return contact?.name || contact?.username || tr('নাম নেই', 'No name');
+  return contactName(contact);
 }
 
 // The header's subtitle: the channel, the earlier orders, the block. When it takes a second line,

@@ -4,6 +4,7 @@ import type { Named } from '../../data/api';
 import type { OrderInfo } from '../../data/endpoints/orders';
 import { tr } from '../../data/store';
 import { Btn, Card, H, T, TYPE } from '../../ui';
+import { canSendCourier } from './orderTypes';
 
 type Props = {
   order: OrderInfo;
@@ -13,7 +14,7 @@ type Props = {
   onSend: () => void;
 };
 
-// What is offered depends only on whether the order was handed over, never on its status.
+// A handed-over parcel can always be looked up again; a new hand-over only while the order is in work.
 export function CourierCard({ order, couriers, syncing, onSync, onSend }: Props) {
   return (
     <Card>
@@ -32,6 +33,8 @@ export function CourierCard({ order, couriers, syncing, onSync, onSend }: Props)
             style={st.btn}
           />
         </>
+      ) : !canSendCourier(order) ? (
+        <T mute>{tr('কুরিয়ারে দেওয়া হয়নি।', 'Not sent to a courier.')}</T>
       ) : couriers.length ? (
         <>
           <T mute>{tr('এখনো কুরিয়ারে দেওয়া হয়নি।', 'Not sent to a courier yet.')}</T>

@@ -34,6 +34,19 @@ beforeEach(() => {
   get.mockReset();
 });
 
+// The examples in the empty fields are figures too: Bengali digits in Bengali.
+it.each([
+  { lang: 'bn', mobile: '০১XXXXXXXXX', discount: '০', fee: '৭০' },
+  { lang: 'en', mobile: '01XXXXXXXXX', discount: '0', fee: '70' },
+])("the field examples in the language's digits ($lang)", async ({ lang, ...want }) => {
+  await renderScreen(<NewOrder />, { lang });
+  const bn = lang === 'bn';
+  const hint = (label: string) => screen.getByLabelText(label).props.placeholder;
+  expect(hint(bn ? 'মোবাইল নম্বর' : 'Mobile number')).toBe(want.mobile);
+  expect(hint(bn ? 'ছাড় (৳)' : 'Discount (৳)')).toBe(want.discount);
+  expect(hint(bn ? 'ডেলিভারি চার্জ (৳)' : 'Delivery fee (৳)')).toBe(want.fee);
+});
+
 it('shows all three field errors and one toast for an empty form; the no-items toast only once they are valid', async () => {
   await renderScreen(<NewOrder />);
   await save();

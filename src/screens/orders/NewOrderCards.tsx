@@ -107,7 +107,7 @@ export function BuyerCard({ form, errors, set, inside, outside, onZone }: Custom
         onChangeText={set('phone')}
         error={errors.phone}
         keyboardType="phone-pad"
-        placeholder="01XXXXXXXXX"
+        placeholder={num('01XXXXXXXXX')}
         autoComplete="tel"
       />
       <Field
@@ -179,7 +179,7 @@ export function SourceCard({
           onChangeText={set('discount')}
           error={errors.discount}
           keyboardType="number-pad"
-          placeholder="0"
+          placeholder={num(0)}
           style={st.grow}
         />
         <Field
@@ -188,7 +188,7 @@ export function SourceCard({
           onChangeText={set('fee')}
           error={errors.fee}
           keyboardType="number-pad"
-          placeholder={String(charge)}
+          placeholder={num(charge)}
           style={st.grow}
         />
       </View>

@@ -255,13 +255,38 @@ describe('courier card', () => {
       send: false,
     },
   ])('$name', async ({ o, connected, texts, refresh, send }) => {
-    seedOrder({ status: 'delivered', ...o });
+    seedOrder({ status: 'packed', ...o });
     for (const c of demoShop().couriers) c.connected &&= connected;
     await showOrder();
     for (const t of texts) expect(screen.getByText(t)).toBeOnTheScreen();
     expect(!!button('Refresh courier status')).toBe(refresh);
     expect(!!button('Send to courier')).toBe(send);
   });
+
+  // The server refuses to hand a finished order over; one already handed over can still be looked up.
+  it.each([
+    { status: 'new', send: true },
+    { status: 'confirmed', send: true },
+    { status: 'on_hold', send: true },
+    { status: 'packed', send: true },
+    { status: 'shipped', send: true },
+    { status: 'delivered', send: false },
+    { status: 'returned', send: false },
+    { status: 'cancelled', send: false },
+  ])('a $status order offers a hand-over: $send', async ({ status, send }) => {
+    await showOrder(inStatus(status));
+    expect(!!button('Send to courier')).toBe(send);
+    expect(!!screen.queryByText('Not sent to a courier.')).toBe(!send);
+  });
+
+  it.each(['delivered', 'returned', 'cancelled'])(
+    'a %s order handed over still offers the refresh',
+    async (status) => {
+      seedOrder({ courier: 'Dhaka Express' });
+      await showOrder(inStatus(status));
+      expect(button('Refresh courier status')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     {

@@ -104,7 +104,7 @@ export function Order() {
         onAsk={a.ask}
         onCopy={() => void a.copyLink()}
         onWeb={a.webEdit}
-        onBlock={a.block}
+        onBlock={() => void a.block()}
         onClose={a.close}
       />
     </Screen>

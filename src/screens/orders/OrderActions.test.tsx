@@ -20,6 +20,7 @@ import {
 } from '../../test/testOrder';
 import { api } from '../../data/api';
 import { Refusal } from '../../data/transport';
+import type { Confirm } from '../../platform/confirm';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 const mockPush = router.push;
@@ -27,6 +28,8 @@ jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks
 jest.mock('../../data/api', () => jest.requireActual<Mocks>('../../test/screenMocks').apiModule());
 jest.mock('../../platform/links', () => ({ links: { open: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn() } }));
+const mockConfirm = jest.fn(async (_c: Confirm) => true);
+jest.mock('../../platform/confirm', () => ({ confirmDialog: (c: Confirm) => mockConfirm(c) }));
 
 const showOrder = (opts: ScreenOptions = {}) => renderScreen(<Order />, opts);
 // Farhana's number, which the block and the unblock send.
@@ -49,6 +52,8 @@ beforeEach(() => {
   calls().mockResolvedValue({ ok: true });
   jest.mocked(clipboard.copy).mockReset();
   jest.mocked(clipboard.copy).mockResolvedValue(undefined);
+  mockConfirm.mockReset();
+  mockConfirm.mockResolvedValue(true);
 });
 
 describe('bottom bar', () => {
@@ -73,6 +78,17 @@ describe('bottom bar', () => {
     await press(next[0]);
     expect(calls().mock.calls).toEqual([['setOrderStatus', [ID], next[1]]]);
   });
+
+  // A button says what it does; the words of the status it leads to would read as the order's state.
+  it.each([
+    { status: 'new', label: 'কনফার্ম করুন' },
+    { status: 'confirmed', label: 'প্যাক চিহ্নিত করুন' },
+    { status: 'packed', label: 'কুরিয়ারে দেওয়া হয়েছে' },
+    { status: 'shipped', label: 'ডেলিভারি চিহ্নিত করুন' },
+  ])('in Bengali a $status order offers "$label"', async ({ status, label }) => {
+    await showOrder({ ...inStatus(status), lang: 'bn' });
+    expect(button(label)).toBeOnTheScreen();
+  });
 });
 
 describe('status sheet', () => {
@@ -94,6 +110,70 @@ describe('status sheet', () => {
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Cancelled' })));
     expect(calls().mock.calls).toEqual([['setOrderStatus', [ID], 'cancelled']]);
     expect(screen.queryByText('Order status')).toBeNull();
+  });
+});
+
+describe('the steps that cannot be taken back ask first, naming the order or number', () => {
+  const sheetPick = (label: string) => ['Change status', label];
+  it.each([
+    {
+      name: 'cancel',
+      steps: sheetPick('Cancelled'),
+      title: 'Cancel order #10300?',
+      yes: 'Cancel order',
+      call: ['setOrderStatus', [ID], 'cancelled'],
+    },
+    {
+      name: 'return',
+      steps: sheetPick('Returned'),
+      title: 'Mark order #10300 returned?',
+      yes: 'Mark returned',
+      call: ['setOrderStatus', [ID], 'returned'],
+    },
+    {
+      name: 'block',
+      steps: ['More actions', 'Block this number'],
+      title: `Block ${PHONE}?`,
+      yes: 'Block',
+      call: ['setBlocked', PHONE, true],
+    },
+  ])('$name: No sends nothing and keeps the sheet; Yes sends', async ({ steps, title, yes, call }) => {
+    await showOrder(inStatus('packed'));
+    mockConfirm.mockResolvedValue(false);
+    for (const s of steps.slice(0, -1)) await press(s);
+    const last = steps[steps.length - 1];
+    const target = () => button(last) ?? screen.getByRole('radio', { name: last });
+    await act(async () => fireEvent.press(target()));
+    expect(mockConfirm.mock.calls).toEqual([
+      [expect.objectContaining({ title, destructive: yes, cancel: 'No' })],
+    ]);
+    expect(calls()).not.toHaveBeenCalled();
+    expect(target()).toBeOnTheScreen();
+
+    mockConfirm.mockResolvedValue(true);
+    await act(async () => fireEvent.press(target()));
+    expect(calls().mock.calls).toEqual([call]);
+  });
+
+  it('in Bengali the number is named in Bengali digits', async () => {
+    await showOrder({ lang: 'bn' });
+    await press('আরও কাজ');
+    await press('এই নম্বর ব্লক করুন');
+    expect(mockConfirm.mock.calls[0]![0].title).toBe('০১৭১১২৩৪৫৬৭ নম্বরটা ব্লক করবেন?');
+  });
+
+  it.each([
+    { name: 'the next step', status: 'new', steps: ['Confirm'] },
+    { name: 'another status', status: 'new', steps: ['Change status', 'Packed'] },
+    { name: 'an unblock', status: 'new', steps: ['More actions', 'Unblock this number'], blocked: true },
+  ])('$name goes at once', async ({ status, steps, blocked }) => {
+    if (blocked) blockCustomer();
+    await showOrder(inStatus(status));
+    for (const s of steps.slice(0, -1)) await press(s);
+    const last = steps[steps.length - 1];
+    await act(async () => fireEvent.press(button(last) ?? screen.getByRole('radio', { name: last })));
+    expect(mockConfirm).not.toHaveBeenCalled();
+    expect(calls()).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -155,6 +155,18 @@ it('greys out a variant without stock unless the product is on pre-order; both c
   ]);
 });
 
+// Still offered, but the seller is told before picking it.
+it.each([
+  { lang: 'en', out: 'Kurti Red · L Out of stock', word: 'Out of stock', preorder: 'Muslin Saree Ivory (0)' },
+  { lang: 'bn', out: 'Kurti Red · L স্টক নেই', word: 'স্টক নেই', preorder: 'Muslin Saree Ivory (০)' },
+])('says a variant is out of stock on its line, unless on pre-order ($lang)', async ({ lang, ...c }) => {
+  await renderScreen(picker(true), { lang });
+  await answer([SAREE, KURTI]);
+  expect(screen.getByRole('button', { name: c.out })).toBeTruthy();
+  expect(screen.getAllByText(c.word)).toHaveLength(1);
+  expect(screen.getByRole('button', { name: c.preorder })).toBeTruthy();
+});
+
 it('reads "Add" for a variant with neither colour nor size, then its stock', async () => {
   await renderScreen(picker(true));
   await answer([KURTI]);

@@ -5,7 +5,7 @@ import { img } from '../../data/api';
 import { listProducts, type Product, type Variant } from '../../data/endpoints/products';
 import { tr } from '../../data/store';
 import { errorText } from '../../data/errorText';
-import { C, Card, Empty, Pic, RADIUS, SPACE, Search, Sheet, T, TYPE, money, num } from '../../ui';
+import { C, Card, Empty, Pic, RADIUS, SPACE, Search, Sheet, T, TOUCH, TYPE, money, num } from '../../ui';
 
 export const PICKER_SETTLE_MS = 350;
 
@@ -107,7 +107,7 @@ function VariantButton({
   // Out of stock still sells: the look only warns.
   const out = (v.stock ?? 0) <= 0 && !p.preorder;
   const name = [v.color, v.size].filter(Boolean).join(' · ') || tr('নিন', 'Add');
-  const stock = `(${num(v.stock ?? 0)})`;
+  const stock = out ? tr('স্টক নেই', 'Out of stock') : `(${num(v.stock ?? 0)})`;
   return (
     <Pressable
       onPress={() => onPick(p, v)}
@@ -117,7 +117,7 @@ function VariantButton({
     >
       <T s size={TYPE.md} color={out ? C.mute : C.greenDark}>
         {name + ' '}
-        <T size={TYPE.md} mute>
+        <T size={TYPE.md} color={out ? C.red : C.mute}>
           {stock}
         </T>
       </T>
@@ -131,7 +131,8 @@ const st = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   variants: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
   variant: {
-    minHeight: 40,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
     justifyContent: 'center',
     paddingHorizontal: SPACE.lg,
     borderRadius: RADIUS.md,

@@ -11,9 +11,10 @@ export type NextStep = { to: StatusKey; label: readonly [string, string] };
 
 export const NEXT_STEP: Partial<Record<string, NextStep>> = {
   new: { to: 'confirmed', label: ['কনফার্ম করুন', 'Confirm'] },
-  confirmed: { to: 'packed', label: ['প্যাক হয়েছে', 'Mark packed'] },
+  // Said as what the button does; "প্যাক হয়েছে" is the status it leads to.
+  confirmed: { to: 'packed', label: ['প্যাক চিহ্নিত করুন', 'Mark packed'] },
   packed: { to: 'shipped', label: ['কুরিয়ারে দেওয়া হয়েছে', 'Mark shipped'] },
-  shipped: { to: 'delivered', label: ['ডেলিভারি হয়েছে', 'Mark delivered'] },
+  shipped: { to: 'delivered', label: ['ডেলিভারি চিহ্নিত করুন', 'Mark delivered'] },
   on_hold: { to: 'confirmed', label: ['কনফার্ম করুন', 'Confirm'] },
 };
 
@@ -29,4 +30,11 @@ const ASKABLE: readonly string[] = ['new', 'confirmed', 'on_hold'];
 
 export function canAskConfirm(order: Pick<OrderInfo, 'status' | 'phone'>): boolean {
   return !!order.phone && ASKABLE.includes(order.status ?? '');
+}
+
+// A parcel goes out only for an order still in work; the server refuses a finished one.
+const FINISHED: readonly string[] = ['delivered', 'returned', 'cancelled'];
+
+export function canSendCourier(order: Pick<OrderInfo, 'status'>): boolean {
+  return !FINISHED.includes(order.status ?? '');
 }

@@ -15,9 +15,11 @@ import {
 import { useWriteOnce } from '../../data/lineBack';
 import { tr } from '../../data/store';
 import { clipboard } from '../../platform/clipboard';
+import { confirmDialog } from '../../platform/confirm';
 import { openOutside } from '../../data/outside';
 import { useOpenAdmin } from '../../frame/openAdmin';
 import { attempt } from '../../ui';
+import { blockQuestion, statusQuestion } from './askFirst';
 import { nextStep, type BusyKey, type SheetName } from './orderTypes';
 
 export type OrderActions = ReturnType<typeof useOrderActions>;
@@ -53,7 +55,9 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
     return done;
   }
 
-  function setStatus(id: number, to: string) {
+  async function setStatus(id: number, to: string) {
+    const question = statusQuestion(to, order?.number ?? id);
+    if (question && !(await confirmDialog(question))) return;
     void run(
       'status',
       () => setOrderStatus([id], to),
@@ -72,11 +76,11 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
 
     next: () => {
       const step = order ? nextStep(order.status) : null;
-      if (order && step) setStatus(order.id, step.to);
+      if (order && step) void setStatus(order.id, step.to);
     },
     // Picking the current status changes nothing, so nothing is sent.
     choose: (to: string) => {
-      if (order && to !== order.status) setStatus(order.id, to);
+      if (order && to !== order.status) void setStatus(order.id, to);
       else closeSheet();
     },
     recheck: () => {
@@ -113,10 +117,12 @@ export function useOrderActions(detail: OrderDetail | null, refresh: () => void)
         tr('কাস্টমারকে পাঠানো হয়েছে', 'Sent to the customer'),
       );
     },
-    block: () => {
+    block: async () => {
       const phone = order?.phone;
       if (!phone) return;
       const block = !detail?.customer?.blocked;
+      // Unblocking harms nobody, so only the block asks.
+      if (block && !(await confirmDialog(blockQuestion(phone)))) return;
       void run(
         'block',
         () => setBlocked(phone, block),

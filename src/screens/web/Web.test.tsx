@@ -10,7 +10,7 @@ import { type Mocks, route } from '../../test/screenMocks';
 import { BASE } from '../../test/standIn';
 import { decide, TITLE_MAX, webPath, webTitle } from './webRules';
 import { Web } from './Web';
-import { getByType } from '../../test/composite';
+import { getByType, queryAllByType } from '../../test/composite';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -145,6 +145,11 @@ it('goes back inside the page with the arrow and the hardware button while it ca
   expect(listeners).toHaveLength(0);
 
   await fire(() => page().onCanGoBack(true));
+  // One back arrow on screen, the bar's own that leaves; the page's step back looks otherwise.
+  const arrows = queryAllByType('Feather').filter((el) =>
+    /^(arrow|chevron)-left$/.test(String(el.props.name)),
+  );
+  expect(arrows).toHaveLength(1);
   await fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
   expect(listeners.at(-1)!()).toBe(true);
   expect(mockPage.goBack).toHaveBeenCalledTimes(2);

@@ -94,8 +94,9 @@ export function Web() {
         right={
           <View style={st.right}>
             {canGoBack ? (
+              // Not a second back arrow beside the bar's own, which leaves the screen.
               <IconBtn
-                name="arrow-left"
+                name="corner-up-left"
                 label={tr('আগের পেজ', 'Previous page')}
                 onPress={() => page.current?.goBack()}
               />
