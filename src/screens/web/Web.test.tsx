@@ -60,6 +60,17 @@ it('without parameters opens "/admin" under "Web admin", with the shop’s addre
   expect(screen.getByText('127.0.0.1:8787/s/demo')).toBeTruthy();
   expect(page().url).toBe(`${BASE}/weblogin?code=1&for=/admin`);
   expect(page().appName).toBe('TavrinSeller/1.0');
+  // The native client refuses every frame's page outside the shop's origin and base path.
+  expect(page().scope).toBe(BASE);
+});
+
+it('names in the bar the host of a page on screen that is not the shop’s', async () => {
+  await show();
+  await fire(() => page().onAddress(`${BASE}/admin/orders`));
+  expect(screen.getByText('127.0.0.1:8787/s/demo')).toBeTruthy();
+  await fire(() => page().onAddress('https://evil.test/s/demo/login'));
+  expect(screen.queryByText('127.0.0.1:8787/s/demo')).toBeNull();
+  expect(screen.getByText('evil.test')).toBeTruthy();
 });
 
 it('shows its title in Bengali by default and the given one otherwise', async () => {
@@ -160,7 +171,14 @@ describe('addresses a page asks to load', () => {
   // The shop is http://127.0.0.1:8787/s/demo, typed with its scheme.
   it.each([
     ['http://127.0.0.1:8787/s/demo/admin/settings/details', 'load'],
-    ['http://127.0.0.1:8787/s/nakshi/admin', 'load'],
+    ['http://127.0.0.1:8787/s/demo', 'load'],
+    ['http://127.0.0.1:8787/s/demo?x=1', 'load'],
+    // Another shop on the same host is not this shop.
+    ['http://127.0.0.1:8787/s/nakshi/admin', 'outside'],
+    ['http://127.0.0.1:8787/s/demox/admin', 'outside'],
+    ['http://127.0.0.1:8787/s/demo/../nakshi/admin', 'outside'],
+    ['http://127.0.0.1:8787/s/demo/%2e%2e/nakshi/admin', 'outside'],
+    ['http://127.0.0.1:8787/admin', 'outside'],
     ['HTTP://127.0.0.1:8787/s/demo/admin', 'load'],
     ['https://127.0.0.1:8787/s/demo/admin', 'outside'],
     ['http://127.0.0.1:8788/s/demo/admin', 'outside'],

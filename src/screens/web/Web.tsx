@@ -8,11 +8,21 @@ import { openOutside } from '../../data/outside';
 import { routeText } from '../../data/routeParams';
 import { WebPage, type WebPageHandle } from '../../platform/webview';
 import { Bar, C, IconBtn, Loading, Oops, Screen, SPACE } from '../../ui';
-import { APP_NAME, decide, isShopPage, webPath, webTitle, withoutScheme } from './webRules';
+import {
+  APP_NAME,
+  decide,
+  isShopPage,
+  pageHost,
+  shopScope,
+  webPath,
+  webTitle,
+  withoutScheme,
+} from './webRules';
 
-type PageState = { for: string; loading: boolean; failed: boolean; canGoBack: boolean };
+type PageState = { for: string; at: string; loading: boolean; failed: boolean; canGoBack: boolean };
 const fresh = (address: string): PageState => ({
   for: address,
+  at: address,
   loading: true,
   failed: false,
   canGoBack: false,
@@ -61,6 +71,8 @@ export function Web() {
   const patch = (p: Partial<PageState>) =>
     setNav((n) => ({ ...(n.for === address ? n : fresh(address)), ...p }));
   const canGoBack = shown.canGoBack;
+  // The bar names where the page on screen comes from: the shop, or the host of anything else.
+  const from = !shown.at || isShopPage(shown.at, base) ? withoutScheme(base) : pageHost(shown.at);
 
   useEffect(() => {
     if (!canGoBack) return;
@@ -90,7 +102,7 @@ export function Web() {
     <Screen edges={['top', 'bottom']}>
       <Bar
         title={webTitle(routeText(params.title))}
-        sub={withoutScheme(base)}
+        sub={from}
         right={
           <View style={st.right}>
             {canGoBack ? (
@@ -114,11 +126,13 @@ export function Web() {
             key={address}
             ref={page}
             url={address}
+            scope={shopScope(base)}
             appName={APP_NAME}
             shouldLoad={shouldLoad}
             onLoadStart={() => patch({ loading: true })}
             onLoadEnd={() => patch({ loading: false })}
             onCanGoBack={(can) => patch({ canGoBack: can })}
+            onAddress={(at) => patch({ at })}
             onFail={() => patch({ failed: true })}
             style={st.page}
           />
