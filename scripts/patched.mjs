@@ -50,7 +50,9 @@ export function check(root) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const wrong = check(join(dirname(fileURLToPath(import.meta.url)), '..'));
   if (wrong.length) {
-    console.error(`installed libraries are not the patched ones:\n  ${wrong.join('\n  ')}\nrun: npx patch-package`);
+    console.error(
+      `installed libraries are not the patched ones:\n  ${wrong.join('\n  ')}\nrun: npx patch-package`,
+    );
     process.exit(1);
   }
   console.log('patched libraries: as in patches/');

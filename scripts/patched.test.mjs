@@ -29,9 +29,13 @@ test('a library as it ships, a file changed after patching, or one gone is repor
   for (const { file, edit } of cases) {
     const copy = mkdtempSync(join(tmpdir(), 'patched-'));
     try {
-      cpSync(join(root, 'node_modules/react-native-webview'), join(copy, 'node_modules/react-native-webview'), {
-        recursive: true,
-      });
+      cpSync(
+        join(root, 'node_modules/react-native-webview'),
+        join(copy, 'node_modules/react-native-webview'),
+        {
+          recursive: true,
+        },
+      );
       const at = join(copy, file);
       const changed = edit(readFileSync(at, 'utf8'));
       if (changed === null) rmSync(at);
