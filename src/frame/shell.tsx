@@ -43,8 +43,9 @@ export function Root() {
   const pushActive = ready && signedIn && (!s.lock || s.unlocked);
   useEffect(() => setPushActive(pushActive), [pushActive]);
   useEffect(() => () => setPushActive(false), []);
-  // The push wiring (the notifications module on the phone) is first evaluated once someone signs in.
-  useEffect(() => (signedIn ? followPushActive() : undefined), [signedIn]);
+  // For the shell's whole life, so a start with nobody signed in counts as signed out: the tap that
+  // launched it is dropped at the next sign-in. Nothing of the platform's push runs until pushActive.
+  useEffect(() => followPushActive(), []);
 
   const covered = useRelock(s.lock, s.token);
 
