@@ -1,6 +1,7 @@
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 
 import { getState, resetStoreForTests, setState, STORE_KEY } from '../data/store';
+import { leftovers } from '../platform/leftovers';
 import { resetPushForTests, TAP_DELAY_MS } from './push';
 
 const mockSaved = new Map<string, string>();
@@ -77,4 +78,12 @@ describe('the notification that started the app', () => {
     await afterTheTap();
     expect(view.getPathname()).toBe('/home');
   });
+});
+
+it('a start deletes the chat files handed to a viewer last time', async () => {
+  const clearFiles = jest.spyOn(leftovers, 'clearFiles').mockResolvedValue(true);
+  await renderRouter('./src/app', { initialUrl: '/' });
+  await waitFor(() => expect(getState().ready).toBe(true));
+  expect(clearFiles).toHaveBeenCalledTimes(1);
+  clearFiles.mockRestore();
 });

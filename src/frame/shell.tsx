@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { leftovers } from '../platform/leftovers';
 import { splash } from '../platform/splash';
 import { followPushActive } from './push';
 // The kit's files by name, not its index: the index would evaluate every block before the first screen.
@@ -28,6 +29,8 @@ export function Root() {
 
   useEffect(() => {
     void loadState();
+    // Files handed to a viewer last time are no longer being read.
+    void leftovers.clearFiles();
   }, []);
 
   useEffect(() => {

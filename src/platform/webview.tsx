@@ -26,7 +26,7 @@ export type WebPageProps = {
 // list of origins to the system by itself. No file access; links asking for a new window load here.
 // No location for pages; their camera and microphone requests are refused in the library's own
 // client (patched, see README).
-// Its cookies are cleared at sign-out (./cookies).
+// What its pages keep (storage, cache, cookies) is cleared at sign-out (./leftovers).
 const ALL = ['*'];
 
 // The library's typings default the extra props to `undefined`, which makes every prop `never`;

@@ -97,6 +97,30 @@ describe('the native client of the admin web view', () => {
   });
 });
 
+describe('the library’s module', () => {
+  it('clears every page’s web storage, the HTTP cache on disk and the cookies, for both architectures', () => {
+    const clear = body(
+      read('RNCWebViewModuleImpl.java'),
+      'public void clearWebsiteData(final Promise promise)',
+    );
+    for (const part of [
+      'WebStorage.getInstance().deleteAllData();',
+      'view.clearCache(true);',
+      'CookieManager.getInstance().removeAllCookies(null);',
+      'promise.resolve(true);',
+    ]) {
+      expect(clear).toContain(part);
+    }
+    for (const arch of ['newarch', 'oldarch']) {
+      const module = readFileSync(
+        join(LIB, arch, 'com/reactnativecommunity/webview/RNCWebViewModule.java'),
+        'utf8',
+      );
+      expect(module).toContain('mRNCWebViewModuleImpl.clearWebsiteData(promise);');
+    }
+  });
+});
+
 describe('a page’s device permission requests', () => {
   it('are refused in final handlers of the chrome client', () => {
     const chrome = read('RNCWebChromeClient.java');
