@@ -31,11 +31,13 @@ export const BADGE_PERMISSIONS = [
   'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
 
-// Asked for although app.json does not list them, each for a reason: the image loader retries on a
-// new connection (expo-image), and the push service's receiver (Firebase messaging, through
-// expo-notifications) needs its own permission and a wake lock to deliver. The last is AndroidX's
-// permission that guards the app's own unexported receivers; only the app holds it.
+// Asked for although app.json does not list them, each for a reason: expo-audio's config plugin
+// adds the audio settings for voice notes (the generated manifest has it, as .ci/run checks); the
+// image loader retries on a new connection (expo-image); and the push service's receiver (Firebase
+// messaging, through expo-notifications) needs its own permission and a wake lock to deliver. The
+// last is AndroidX's permission that guards the app's own unexported receivers; only the app holds it.
 export const MERGED_EXPECTED = [
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   'com.google.android.c2dm.permission.RECEIVE',
