@@ -92,8 +92,8 @@ describe('the native client of the admin web view', () => {
       expect(manager).toMatch(/@ReactProp\(name = "navigationScope"\)\s*public void setNavigationScope/);
     }
     expect(read('RNCWebViewManagerImpl.kt')).toContain('viewWrapper.webView.setNavigationScope(scope)');
-    const spec = readFileSync(join(LIB, '../../src/RNCWebViewNativeComponent.ts'), 'utf8');
-    expect(spec).toContain('navigationScope?: string;');
+    const component = readFileSync(join(LIB, '../../src/RNCWebViewNativeComponent.ts'), 'utf8');
+    expect(component).toContain('navigationScope?: string;');
   });
 });
 
