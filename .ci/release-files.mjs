@@ -56,6 +56,10 @@ function checkWorkflow(file) {
     ['the pinned prebuild', /\bnpm run prebuild:android\b/],
     ['a throwaway keystore', /\bkeytool -genkeypair\b/],
     ['the release build', /\.\/gradlew assembleRelease\b(?![^\n]*--dry-run)/],
+    [
+      "the APK's permissions checked",
+      /aapt2"? dump permissions [^\n]*app-release\.apk[\s\S]*\bnode scripts\/apk-permissions\.mjs\b/,
+    ],
     ['the APK kept', /uses actions\/upload-artifact@\S+ .*\.apk/],
   ];
   let at = 0;

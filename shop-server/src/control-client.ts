@@ -11,7 +11,8 @@ const PREFIX: typeof CONTROL = '/__control';
 type Refusal = { ok: false; error?: string };
 type Sent<C extends ControlCall> = C extends keyof ControlBodies ? [body: ControlBodies[C]] : [];
 
-export function controlClient(url: string) {
+// `secret`: the run's, from the stand-in's start line (`LISTENING <url> control-secret=<secret>`).
+export function controlClient(url: string, secret: string) {
   async function call<C extends ControlCall>(
     name: C,
     params: Record<string, string>,
@@ -22,7 +23,10 @@ export function controlClient(url: string) {
     // undici's fetch, not the global one: the app's test environment replaces that with a mock.
     const res = await fetch(url + PREFIX + path, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        'x-control-secret': secret,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const reply = (await res.json()) as ControlReply<C> | Refusal;

@@ -29,15 +29,15 @@ export async function launchShop(opts: LaunchOptions = {}): Promise<LaunchedShop
   if (opts.orders !== undefined) args.push('--orders', String(opts.orders));
   if (opts.products !== undefined) args.push('--products', String(opts.products));
   const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-  const url = await new Promise<string>((resolve, reject) => {
+  const { url, secret } = await new Promise<{ url: string; secret: string }>((resolve, reject) => {
     createInterface({ input: child.stdout! }).on('line', (line) => {
-      const m = /^LISTENING (\S+)/.exec(line);
-      if (m) resolve(m[1]);
+      const m = /^LISTENING (\S+) control-secret=(\S+)$/.exec(line);
+      if (m) resolve({ url: m[1]!, secret: m[2]! });
     });
     child.once('exit', (code) => reject(new Error(`shop server exited with ${code}`)));
   });
   return {
-    ...controlClient(url),
+    ...controlClient(url, secret),
     url,
     demo: `${url}/s/demo`,
     stop: async () => {

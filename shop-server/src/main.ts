@@ -61,10 +61,15 @@ async function main(): Promise<void> {
     strictArgs: values['strict-args'],
   });
   if (values.chatter !== undefined) startChatter(server.world, Number(values.chatter));
-  // Scripts wait for this exact first line.
-  const out: string[] = [`LISTENING ${server.url}`, '', `Home service: ${server.url}`];
+  // Scripts wait for this exact first line; the tools read the control API's secret from it.
+  const out: string[] = [
+    `LISTENING ${server.url} control-secret=${server.controlSecret}`,
+    '',
+    `Home service: ${server.url}`,
+  ];
   if (values.lan) {
     for (const ip of lanAddresses()) out.push(`  on the LAN: http://${ip}:${server.port}`);
+    out.push('  (the control API answers this machine only)');
   }
   for (const shop of server.state.shops.values()) {
     out.push(

@@ -4,6 +4,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { compressReplies } from './compress';
+import { randomBytes } from 'node:crypto';
+import { guardControl } from './control-guard';
 import { addCorsHeaders, answerPreflights } from './cors';
 import { fail } from './http';
 import { injectFaults } from './inject';
@@ -38,7 +40,11 @@ function parseJson(text: string): unknown {
   }
 }
 
-export function buildServer(world: World, held = new Set<Socket>()): FastifyInstance {
+export function buildServer(
+  world: World,
+  held = new Set<Socket>(),
+  controlSecret = newControlSecret(),
+): FastifyInstance {
   // Hung requests would otherwise keep close() waiting for ever.
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
@@ -54,6 +60,7 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
 
   // Order matters: headers first so faults carry them, preflights before faults.
   addCorsHeaders(app);
+  guardControl(app, controlSecret);
   answerPreflights(app);
   injectFaults(app, world, held);
   compressReplies(app);
@@ -91,6 +98,9 @@ export function buildServer(world: World, held = new Set<Socket>()): FastifyInst
   return app;
 }
 
+/** A new secret for the control API; one per run. */
+export const newControlSecret = (): string => randomBytes(24).toString('base64url');
+
 export interface StartOptions {
   /** 0 (the default here) picks a free port. */
   port?: number;
@@ -105,10 +115,14 @@ export interface StartOptions {
   quiet?: boolean;
   /** Refuse calls with more arguments than the contract lists. */
   strictArgs?: boolean;
+  /** The control API's secret; a new one unless given. */
+  controlSecret?: string;
 }
 
 export interface RunningServer {
   url: string;
+  /** What a control call sends in its x-control-secret header. */
+  controlSecret: string;
   port: number;
   close(): Promise<void>;
   app: FastifyInstance;
@@ -127,13 +141,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     print: quiet ? undefined : (line) => process.stdout.write(`${line}\n`),
   });
   const held = new Set<Socket>();
-  const app = buildServer(world, held);
+  const controlSecret = opts.controlSecret ?? newControlSecret();
+  const app = buildServer(world, held, controlSecret);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;
   const shown = host === '0.0.0.0' || host === '::' || host === 'localhost' ? '127.0.0.1' : host;
   return {
     url: `http://${shown}:${port}`,
+    controlSecret,
     port,
     app,
     world,

@@ -54,7 +54,7 @@ describe('command line', () => {
     try {
       const out = await r.waitFor(/Demo owner: .*\n/);
       const [first] = out.split('\n');
-      const m = /^LISTENING (http:\/\/127\.0\.0\.1:(\d+))$/.exec(first!);
+      const m = /^LISTENING (http:\/\/127\.0\.0\.1:(\d+)) control-secret=[\w-]{32}$/.exec(first!);
       assert.ok(m, `first line: ${first}`);
       assert.notEqual(m[2], '0');
       assert.ok(out.includes(`${m[1]}/s/demo`) && out.includes(`${m[1]}/s/nakshi`));
@@ -73,8 +73,10 @@ describe('command line', () => {
     try {
       const out = await r.waitFor(/Clock pinned.*\n/);
       assert.match(out, /\/s\/demo · 40 orders/);
-      const url = /^LISTENING (\S+)/.exec(out)![1]!;
-      const clock = (await (await fetch(`${url}/__control/clock`)).json()) as { now: string };
+      const [, url, secret] = /^LISTENING (\S+) control-secret=(\S+)/.exec(out)!;
+      const clock = (await (
+        await fetch(`${url}/__control/clock`, { headers: { 'x-control-secret': secret! } })
+      ).json()) as { now: string };
       assert.equal(clock.now, '2026-05-01T06:00:00.000Z');
       await fetch(`${url}/privacy`);
       await new Promise((done) => setTimeout(done, 200));

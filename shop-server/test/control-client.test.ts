@@ -5,7 +5,7 @@ import type { FaultSetup } from '../src/faults';
 import { serverPerFile } from './helpers';
 
 const t = serverPerFile();
-const client = () => controlClient(t.srv.url);
+const client = () => controlClient(t.srv.url, t.srv.controlSecret);
 
 describe('control client', () => {
   it('arms, lists and removes a fault by its id', async () => {

@@ -39,6 +39,10 @@ export function serverPerFile(opts: StartOptions = {}): {
       const headers: Record<string, string> = { accept: 'application/json', ...call.headers };
       if (call.body !== undefined) headers['content-type'] = 'application/json';
       if (call.token) headers.authorization = `Bearer ${call.token}`;
+      // Control calls carry the run's secret, as every tool does; a test that leaves it out says so.
+      if (path.startsWith('/__control') && !('x-control-secret' in headers)) {
+        headers['x-control-secret'] = ctx.srv.controlSecret;
+      }
       const res = await fetch(ctx.srv.url + path, {
         method: call.method ?? (call.body === undefined ? 'GET' : 'POST'),
         headers,

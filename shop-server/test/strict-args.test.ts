@@ -21,7 +21,7 @@ describe('a server that takes only the listed arguments', () => {
   });
 
   it('in strict mode refuses more arguments than listed, takes as many or fewer, and a reset ends it', async () => {
-    const c = controlClient(t.srv.url);
+    const c = controlClient(t.srv.url, t.srv.controlSecret);
     await c.strict(true);
     const shop = await owner();
     const beyond = await shop.call('openThread', 2, 1);

@@ -64,6 +64,21 @@ describe('weblink', () => {
     assert.equal((await open(url)).location, `${DEMO}/admin/inbox?tab=open&c=4`);
   });
 
+  it('sends a path with Bengali text percent-encoded, and its page opens', async () => {
+    const cases = [
+      ['/admin/customers?q=রহিম', `${DEMO}/admin/customers?q=%E0%A6%B0%E0%A6%B9%E0%A6%BF%E0%A6%AE`],
+      // An escape the path already has is not encoded twice.
+      ['/admin/customers?q=a%20b c', `${DEMO}/admin/customers?q=a%20b%20c`],
+    ];
+    for (const [path, location] of cases) {
+      const first = await open(await linkFor(path!));
+      assert.equal(first.status, 302, first.text);
+      assert.equal(first.location, location);
+      const page = await open(t.srv.url + first.location, first.cookie.split(';')[0]!);
+      assert.equal(page.status, 200, page.text);
+    }
+  });
+
   it('refuses the admin pages without the cookie, even with the bearer token', async () => {
     const shop = await shopClient(api);
     const r = await api(`${DEMO}/admin/settings`, { token: shop.token });

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { webCookies } from '../platform/cookies';
+import { leftovers } from '../platform/leftovers';
 import { storage } from '../platform/storage';
 import { getState, loadState, resetStoreForTests, setState, signOut, STORE_KEY, tr, useStore } from './store';
 
@@ -139,9 +140,13 @@ it('signOut keeps base, lang, lock and lastShop, clears the sign-in and the web 
     },
     false,
   );
+  const clearAll = jest.spyOn(leftovers, 'clearAll');
   expect(webCookies.clear).not.toHaveBeenCalled();
   signOut();
+  // Everything the sign-in left on the phone goes with it (./platform/leftovers.test.ts).
+  expect(clearAll).toHaveBeenCalledTimes(1);
   expect(webCookies.clear).toHaveBeenCalledTimes(1);
+  clearAll.mockRestore();
   expect(getState()).toMatchObject({
     base: 'https://a.shop',
     token: '',

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { webCookies } from '../platform/cookies';
+import { leftovers } from '../platform/leftovers';
 import { storage } from '../platform/storage';
 import type { Bootstrap } from './endpoints/replies';
 import { readSaved, savedRecord, STORE_KEY } from './saved';
@@ -73,11 +73,12 @@ export async function loadState(): Promise<void> {
 export type SignOutReason = 'expired';
 let reason: SignOutReason | null = null;
 
-// The admin pages' cookies go with the sign-in: the next user's pages start from none.
+// What the sign-in left on the phone goes with it: chat files, the admin pages' storage, cache and
+// cookies, the pictures' cache. The next user starts from none.
 export function signOut(why: SignOutReason | null = null): void {
   reason = why;
   setState({ token: '', boot: null, unlocked: true });
-  void webCookies.clear();
+  void leftovers.clearAll();
 }
 
 export function signOutReason(): SignOutReason | null {

@@ -97,11 +97,20 @@ describe('routeFor', () => {
     ['/admin/inbox?cc=42', '/chats'],
     ['/admin/inbox?c=4x', '/chats'],
     ['/admin/inbox', '/chats'],
-    ['/admin/products/5', { pathname: '/web', params: { path: '/admin/products/5' } }],
-    ['/admin/reports?from=1&to=2', { pathname: '/web', params: { path: '/admin/reports?from=1&to=2' } }],
+    [
+      '/admin/products/5',
+      { pathname: '/web', params: { path: '/admin/products/5', via: expect.any(String) } },
+    ],
+    [
+      '/admin/reports?from=1&to=2',
+      { pathname: '/web', params: { path: '/admin/reports?from=1&to=2', via: expect.any(String) } },
+    ],
     [
       '/admin/inbox/comments?post=9',
-      { pathname: '/web', params: { path: '/admin/inbox/comments', title: 'Comments' } },
+      {
+        pathname: '/web',
+        params: { path: '/admin/inbox/comments', title: 'Comments', via: expect.any(String) },
+      },
     ],
     ['/admin', null],
     ['/admin/%2e%2e/api/app/v1/hello', null],

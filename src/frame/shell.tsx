@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { leftovers } from '../platform/leftovers';
 import { splash } from '../platform/splash';
 import { followPushActive } from './push';
 // The kit's files by name, not its index: the index would evaluate every block before the first screen.
@@ -28,6 +29,8 @@ export function Root() {
 
   useEffect(() => {
     void loadState();
+    // Files handed to a viewer last time are no longer being read.
+    void leftovers.clearFiles();
   }, []);
 
   useEffect(() => {
@@ -43,8 +46,9 @@ export function Root() {
   const pushActive = ready && signedIn && (!s.lock || s.unlocked);
   useEffect(() => setPushActive(pushActive), [pushActive]);
   useEffect(() => () => setPushActive(false), []);
-  // The push wiring (the notifications module on the phone) is first evaluated once someone signs in.
-  useEffect(() => (signedIn ? followPushActive() : undefined), [signedIn]);
+  // For the shell's whole life, so a start with nobody signed in counts as signed out: the tap that
+  // launched it is dropped at the next sign-in. Nothing of the platform's push runs until pushActive.
+  useEffect(() => followPushActive(), []);
 
   const covered = useRelock(s.lock, s.token);
 

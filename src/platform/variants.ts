@@ -27,6 +27,8 @@ import type * as fileOpener from './fileOpener';
 import type * as fileOpenerE2e from './fileOpener.e2e';
 import type * as fileOpenerWeb from './fileOpener.web';
 import type * as haptics from './haptics';
+import type * as leftovers from './leftovers';
+import type * as leftoversWeb from './leftovers.web';
 import type * as hapticsE2e from './haptics.e2e';
 import type * as hapticsWeb from './haptics.web';
 import type * as lifecycle from './lifecycle';
@@ -66,6 +68,7 @@ export type WebVariants = [
   Like<typeof cookies, typeof cookiesWeb>,
   Like<typeof fileOpener, typeof fileOpenerWeb>,
   Like<typeof haptics, typeof hapticsWeb>,
+  Like<typeof leftovers, typeof leftoversWeb>,
   Like<typeof links, typeof linksWeb>,
   Like<typeof push, typeof pushWeb>,
   Like<typeof recents, typeof recentsWeb>,

@@ -21,10 +21,12 @@ import { getByType } from '../test/composite';
 // for comes to the screen's decision, never straight to the system.
 const props = {
   url: 'https://shop.test/weblogin?code=1',
+  scope: 'https://shop.test/s/demo',
   appName: 'TavrinSeller/1.0',
   onLoadStart: jest.fn(),
   onLoadEnd: jest.fn(),
   onCanGoBack: jest.fn(),
+  onAddress: jest.fn(),
   onFail: jest.fn(),
 };
 
@@ -44,6 +46,9 @@ it('loads the address with scripts, storage and shared cookies, and no file acce
     applicationNameForUserAgent: 'TavrinSeller/1.0',
   });
   expect(getByType(WebView).props).not.toHaveProperty('headers');
+  // The scope reaches the native view itself, whose client refuses frames and posts outside it.
+  const native = screen.container.queryAll((n) => typeof n.props.onShouldStartLoadWithRequest === 'function');
+  expect(native.at(-1)!.props.navigationScope).toBe('https://shop.test/s/demo');
 });
 
 it.each(['javascript:alert(1)', 'file:///sdcard/x', 'intent://x#Intent;end', 'tel:123', 'https://x.test/'])(
@@ -66,11 +71,12 @@ it.each(['javascript:alert(1)', 'file:///sdcard/x', 'intent://x#Intent;end', 'te
   },
 );
 
-it('reports the navigation state’s back flag and a failed load', async () => {
+it('reports the navigation state’s back flag and address, and a failed load', async () => {
   await render(<WebPage {...props} shouldLoad={() => true} />);
   const web = getByType(WebView);
-  web.props.onNavigationStateChange({ canGoBack: true });
+  web.props.onNavigationStateChange({ canGoBack: true, url: 'https://shop.test/s/demo/admin/x' });
   web.props.onError({});
   expect(props.onCanGoBack).toHaveBeenCalledWith(true);
+  expect(props.onAddress).toHaveBeenCalledWith('https://shop.test/s/demo/admin/x');
   expect(props.onFail).toHaveBeenCalled();
 });

@@ -6,6 +6,9 @@ export type WebPageHandle = { goBack: () => void; reload: () => void };
 export type WebPageProps = {
   ref?: Ref<WebPageHandle>;
   url: string;
+  // The origin and base path every frame's page must lie under; the library's native client
+  // (patches/react-native-webview+*.patch) refuses any other, GET or POST, where no page can reach.
+  scope: string;
   // Appended to the platform's own user agent.
   appName: string;
   // Asked before every address loads; false keeps the page where it is.
@@ -13,6 +16,8 @@ export type WebPageProps = {
   onLoadStart: () => void;
   onLoadEnd: () => void;
   onCanGoBack: (can: boolean) => void;
+  // The address of the page now on screen.
+  onAddress: (url: string) => void;
   onFail: () => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -20,8 +25,8 @@ export type WebPageProps = {
 // Every address comes to `shouldLoad`: the library would otherwise hand addresses outside its
 // list of origins to the system by itself. No file access; links asking for a new window load here.
 // No location for pages; their camera and microphone requests are refused in the library's own
-// client (scripts/webview-permissions.mjs).
-// Its cookies are cleared at sign-out (./cookies).
+// client (patched, see README).
+// What its pages keep (storage, cache, cookies) is cleared at sign-out (./leftovers).
 const ALL = ['*'];
 
 // The library's typings default the extra props to `undefined`, which makes every prop `never`;
@@ -31,11 +36,13 @@ type Page = WebView<object>;
 export function WebPage({
   ref,
   url,
+  scope,
   appName,
   shouldLoad,
   onLoadStart,
   onLoadEnd,
   onCanGoBack,
+  onAddress,
   onFail,
   style,
 }: WebPageProps) {
@@ -48,6 +55,7 @@ export function WebPage({
     <WebView<object>
       ref={view}
       source={{ uri: url }}
+      navigationScope={scope}
       originWhitelist={ALL}
       onShouldStartLoadWithRequest={(req) => shouldLoad(req.url)}
       javaScriptEnabled
@@ -64,7 +72,10 @@ export function WebPage({
       applicationNameForUserAgent={appName}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
-      onNavigationStateChange={(nav) => onCanGoBack(nav.canGoBack)}
+      onNavigationStateChange={(nav) => {
+        onCanGoBack(nav.canGoBack);
+        onAddress(nav.url);
+      }}
       onError={onFail}
       // The screen draws its own failure box over the page.
       renderError={() => <></>}

@@ -14,7 +14,16 @@ const given = (address: string, url: string) => onPageHost(address, new URL(url)
 
 // The browser preview's web view: a frame whose history this keeps. The admin pages tell the frame
 // what loaded and leave each link to it, so every address still goes through `shouldLoad` first.
-export function WebPage({ ref, url, shouldLoad, onLoadStart, onLoadEnd, onCanGoBack, onFail }: WebPageProps) {
+export function WebPage({
+  ref,
+  url,
+  shouldLoad,
+  onLoadStart,
+  onLoadEnd,
+  onCanGoBack,
+  onAddress,
+  onFail,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const history = useRef<string[]>([url]);
   const [shown, setShown] = useState({ src: here(url), n: 0 });
@@ -50,6 +59,7 @@ export function WebPage({ ref, url, shouldLoad, onLoadStart, onLoadEnd, onCanGoB
       if (m.type === 'loaded') {
         // After a redirect the frame holds another address than the one asked for.
         history.current[history.current.length - 1] = to;
+        onAddress(to);
       } else if (m.type === 'navigate' && shouldLoad(to)) {
         history.current.push(to);
         moved();

@@ -27,6 +27,12 @@ function cookieOf(req: FastifyRequest): string {
 const LINK_SPENT = ['এই লিংকটা আর কাজ করে না', 'This link no longer works'] as const;
 const NOT_SIGNED_IN = ['এই পেজ দেখতে লগইন লাগবে', 'Sign in to see this page'] as const;
 
+// A Location header is ASCII: a path with Bengali (or any other non-ASCII) text in it goes out
+// percent-encoded, as a browser would send it. Escapes already in the path stay as they are.
+export function locationOf(path: string): string {
+  return path.replace(/[^\x21-\x7e]/gu, (c) => encodeURIComponent(c));
+}
+
 export function adminRoutes(app: FastifyInstance, world: World): void {
   app.get('/admin/forgot', async (req, reply) => {
     const shop = shopOf(req);
@@ -68,7 +74,7 @@ export function adminRoutes(app: FastifyInstance, world: World): void {
       'set-cookie',
       `${COOKIE}=${id}; Path=/s/${shop.slug}/admin; HttpOnly; SameSite=Lax${secure}`,
     );
-    return reply.redirect(`/s/${shop.slug}${link.path}`, 302);
+    return reply.redirect(locationOf(`/s/${shop.slug}${link.path}`), 302);
   });
 
   // Every admin page, the receipt of a sale included, is for a session of its own shop only.

@@ -107,7 +107,12 @@ describe('rows by permission', () => {
     expect(router.push.mock.calls).toEqual([
       ['/pos'],
       ['/new-order'],
-      [{ pathname: '/web', params: { path: '/admin/settings', title: 'Shop settings' } }],
+      [
+        {
+          pathname: '/web',
+          params: { path: '/admin/settings', title: 'Shop settings', via: expect.any(String) },
+        },
+      ],
     ]);
   });
 });

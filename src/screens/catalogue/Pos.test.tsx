@@ -181,7 +181,7 @@ describe('completing the sale', () => {
     await press('See / print receipt');
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/web',
-      params: { path: '/admin/receipt/301', title: 'Receipt' },
+      params: { path: '/admin/receipt/301', title: 'Receipt', via: expect.any(String) },
     });
     await waitFor(() => expect(salesToday()).toBe(before + 1));
   });

@@ -478,8 +478,8 @@ it('opens the product page and the new-product page for a user with catalog', as
   // The product's head is named by its name, then its tags.
   await tap(screen.getByRole('button', { name: /^Kurti(, |$)/ }));
   expect(router.push.mock.calls).toEqual([
-    [{ pathname: '/web', params: { path: '/admin/products', title: 'Products' } }],
-    [{ pathname: '/web', params: { path: '/admin/products/11', title: 'Kurti' } }],
+    [{ pathname: '/web', params: { path: '/admin/products', title: 'Products', via: expect.any(String) } }],
+    [{ pathname: '/web', params: { path: '/admin/products/11', title: 'Kurti', via: expect.any(String) } }],
   ]);
   expect(screen.getByText(/Tap a stock number to type the real count/)).toBeTruthy();
 });

@@ -341,7 +341,7 @@ describe('local actions', () => {
     await press('Edit address, items or price (web page)');
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/web',
-      params: { path: `/admin/orders/${ID}`, title: '#10300' },
+      params: { path: `/admin/orders/${ID}`, title: '#10300', via: expect.any(String) },
     });
     expect(button('Ask the customer to confirm')).toBeNull();
   });

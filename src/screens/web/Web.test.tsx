@@ -2,15 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
 import { api, type ReplyBody } from '../../data/api';
-import { resetStoreForTests, setState } from '../../data/store';
+import { getState, resetStoreForTests, setState } from '../../data/store';
 import { links } from '../../platform/links';
 import type { WebPageProps } from '../../platform/webview';
 import { renderScreen, settle } from '../../test/renderScreen';
-import { type Mocks, route } from '../../test/screenMocks';
-import { BASE } from '../../test/standIn';
+import { type Mocks, route, router as routerMock } from '../../test/screenMocks';
+import { BASE, TOKEN } from '../../test/standIn';
 import { decide, TITLE_MAX, webPath, webTitle } from './webRules';
 import { Web } from './Web';
 import { getByType, queryAllByType } from '../../test/composite';
+import { adminHref } from '../../frame/openAdmin';
 
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-router', () => jest.requireActual<Mocks>('../../test/screenMocks').routerModule());
@@ -37,10 +38,17 @@ const link = async (_name: string, params?: Record<string, unknown>) => ({
   url: `${BASE}/weblogin?code=${++n}&for=${String(params?.path)}`,
 });
 const show = (params: Record<string, string | undefined> = {}, lang = 'en') => {
-  route.params = params;
+  route.params = byApp(params);
   return renderScreen(<Web />, { lang, get: link });
 };
 const page = () => mockPage.props!;
+// Parameters as the app's own buttons and notifications give them: with a pass of this process,
+// made for the sign-in the screen renders under.
+function byApp(params: Record<string, string | undefined>): Record<string, string | undefined> {
+  if (!getState().token) setState({ token: TOKEN }, false);
+  const { via } = (adminHref('/admin') as unknown as { params: { via: string } }).params;
+  return { ...params, via };
+}
 const fire = (fn: () => void) => act(fn);
 
 beforeEach(() => {
@@ -60,6 +68,17 @@ it('without parameters opens "/admin" under "Web admin", with the shop’s addre
   expect(screen.getByText('127.0.0.1:8787/s/demo')).toBeTruthy();
   expect(page().url).toBe(`${BASE}/weblogin?code=1&for=/admin`);
   expect(page().appName).toBe('TavrinSeller/1.0');
+  // The native client refuses every frame's page outside the shop's origin and base path.
+  expect(page().scope).toBe(BASE);
+});
+
+it('names in the bar the host of a page on screen that is not the shop’s', async () => {
+  await show();
+  await fire(() => page().onAddress(`${BASE}/admin/orders`));
+  expect(screen.getByText('127.0.0.1:8787/s/demo')).toBeTruthy();
+  await fire(() => page().onAddress('https://evil.test/s/demo/login'));
+  expect(screen.queryByText('127.0.0.1:8787/s/demo')).toBeNull();
+  expect(screen.getByText('evil.test')).toBeTruthy();
 });
 
 it('shows its title in Bengali by default and the given one otherwise', async () => {
@@ -71,7 +90,7 @@ it('shows its title in Bengali by default and the given one otherwise', async ()
 
 it('shows the spinner while asking, then the page with the loading line until it has loaded', async () => {
   let answer: (v: ReplyBody) => void = () => undefined;
-  route.params = { path: '/admin/reports' };
+  route.params = byApp({ path: '/admin/reports' });
   await renderScreen(<Web />, { get: () => new Promise((r) => (answer = r)) });
   expect(getByType(ActivityIndicator)).toBeTruthy();
   await act(async () => answer({ ok: true, url: `${BASE}/x` }));
@@ -82,9 +101,9 @@ it('shows the spinner while asking, then the page with the loading line until it
 
 it('asks again for the address when the path changes, and drops the old reply', async () => {
   const answers: ((v: ReplyBody) => void)[] = [];
-  route.params = { path: '/admin/a' };
+  route.params = byApp({ path: '/admin/a' });
   const view = await renderScreen(<Web />, { get: () => new Promise((r) => answers.push(r)) });
-  route.params = { path: '/admin/b' };
+  route.params = byApp({ path: '/admin/b' });
   await view.rerender();
   await act(async () => answers[1]({ ok: true, url: `${BASE}/b` }));
   await act(async () => answers[0]({ ok: true, url: `${BASE}/a` }));
@@ -96,7 +115,7 @@ describe('a failed fetch', () => {
   beforeEach(() => get().mockRejectedValueOnce(new Error('No internet connection. Please try again.')));
 
   it('shows the message; "Try again" asks for a new address', async () => {
-    route.params = {};
+    route.params = byApp({});
     await renderScreen(<Web />);
     get().mockImplementation(link);
     expect(screen.getByText('No internet connection. Please try again.')).toBeTruthy();
@@ -107,7 +126,7 @@ describe('a failed fetch', () => {
   });
 
   it('the top bar’s reload asks for a new address instead of reloading a page', async () => {
-    route.params = {};
+    route.params = byApp({});
     await renderScreen(<Web />);
     get().mockImplementation(link);
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
@@ -165,7 +184,14 @@ describe('addresses a page asks to load', () => {
   // The shop is http://127.0.0.1:8787/s/demo, typed with its scheme.
   it.each([
     ['http://127.0.0.1:8787/s/demo/admin/settings/details', 'load'],
-    ['http://127.0.0.1:8787/s/nakshi/admin', 'load'],
+    ['http://127.0.0.1:8787/s/demo', 'load'],
+    ['http://127.0.0.1:8787/s/demo?x=1', 'load'],
+    // Another shop on the same host is not this shop.
+    ['http://127.0.0.1:8787/s/nakshi/admin', 'outside'],
+    ['http://127.0.0.1:8787/s/demox/admin', 'outside'],
+    ['http://127.0.0.1:8787/s/demo/../nakshi/admin', 'outside'],
+    ['http://127.0.0.1:8787/s/demo/%2e%2e/nakshi/admin', 'outside'],
+    ['http://127.0.0.1:8787/admin', 'outside'],
     ['HTTP://127.0.0.1:8787/s/demo/admin', 'load'],
     ['https://127.0.0.1:8787/s/demo/admin', 'outside'],
     ['http://127.0.0.1:8788/s/demo/admin', 'outside'],
@@ -203,7 +229,7 @@ describe('addresses a page asks to load', () => {
     ['the shop’s host on another scheme', 'https://127.0.0.1:8787/s/demo/weblogin?code=1'],
     ['a page of data', 'data:text/html,hi'],
   ])('does not load a weblink answer on %s, and says why', async (_name, url) => {
-    route.params = { path: '/admin/settings' };
+    route.params = byApp({ path: '/admin/settings' });
     await renderScreen(<Web />, { get: async () => ({ ok: true, url }) });
     expect(
       screen.getByText('This page is not on the shop’s own address, so the app did not open it.'),
@@ -233,6 +259,50 @@ describe('the path parameter', () => {
   it('asks the server only for an admin path a deep link gives', async () => {
     await show({ path: '/admin/%2e%2e/api/app/v1/hello', title: 'Shop settings' });
     expect(get()).toHaveBeenCalledWith('weblink', { path: '/admin' });
+  });
+});
+
+describe('an address from outside the app', () => {
+  const fromLink = async (params: Record<string, string | undefined>, lang = 'en') => {
+    route.params = params;
+    return renderScreen(<Web />, { lang, get: link });
+  };
+
+  it.each([
+    ['a link', { path: '/admin/customers', title: 'Your bank' }],
+    ['a link with a made-up pass', { path: '/admin/customers', title: 'Your bank', via: '1.abc' }],
+  ])(
+    'from %s asks before it opens anything, and shows the path, not the link’s title',
+    async (_n, params) => {
+      await fromLink(params);
+      expect(screen.getByText('Open this shop page?')).toBeTruthy();
+      expect(screen.getByTestId('link-path')).toHaveTextContent('/admin/customers');
+      expect(screen.queryByText('Your bank')).toBeNull();
+      expect(get()).not.toHaveBeenCalled();
+      expect(mockPage.props).toBeNull();
+
+      await fire(() => fireEvent.press(screen.getByRole('button', { name: 'Open' })));
+      await settle();
+      expect(get()).toHaveBeenCalledWith('weblink', { path: '/admin/customers' });
+      expect(page().url).toContain('for=/admin/customers');
+      expect(screen.queryByText('Your bank')).toBeNull();
+    },
+  );
+
+  it('asks in Bengali, and leaving opens nothing', async () => {
+    await fromLink({ path: '/admin/settings' }, 'bn');
+    expect(screen.getByText('এই পেজটা খুলবেন?')).toBeTruthy();
+    await fire(() => fireEvent.press(screen.getByRole('button', { name: 'না' })));
+    expect(routerMock.back).toHaveBeenCalled();
+    expect(get()).not.toHaveBeenCalled();
+  });
+
+  it('a pass of an earlier sign-in no longer counts', async () => {
+    setState({ token: 'earlier' }, false);
+    const params = byApp({ path: '/admin/settings' });
+    route.params = params;
+    await renderScreen(<Web />, { get: link });
+    expect(screen.getByText('Open this shop page?')).toBeTruthy();
   });
 });
 

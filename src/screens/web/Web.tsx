@@ -6,13 +6,25 @@ import { getWeblink } from '../../data/endpoints/web';
 import { tr, useStore } from '../../data/store';
 import { openOutside } from '../../data/outside';
 import { routeText } from '../../data/routeParams';
+import { openedByApp } from '../../frame/openAdmin';
 import { WebPage, type WebPageHandle } from '../../platform/webview';
 import { Bar, C, IconBtn, Loading, Oops, Screen, SPACE } from '../../ui';
-import { APP_NAME, decide, isShopPage, webPath, webTitle, withoutScheme } from './webRules';
+import { LinkAsk } from './LinkAsk';
+import {
+  APP_NAME,
+  decide,
+  isShopPage,
+  pageHost,
+  shopScope,
+  webPath,
+  webTitle,
+  withoutScheme,
+} from './webRules';
 
-type PageState = { for: string; loading: boolean; failed: boolean; canGoBack: boolean };
+type PageState = { for: string; at: string; loading: boolean; failed: boolean; canGoBack: boolean };
 const fresh = (address: string): PageState => ({
   for: address,
+  at: address,
   loading: true,
   failed: false,
   canGoBack: false,
@@ -28,10 +40,16 @@ const notTheShop = () =>
 // One admin page of the shop, opened at the one-time address the server gives for it: the page
 // signs itself in through that address and never sees the app's token.
 export function Web() {
-  const params = useLocalSearchParams<{ path?: string; title?: string }>();
+  const params = useLocalSearchParams<{ path?: string; title?: string; via?: string }>();
   const path = webPath(params.path);
   const base = useStore((s) => s.base);
   const page = useRef<WebPageHandle>(null);
+  // A link from outside the app opens a signed-in page only once the user says so, and its own
+  // title is not shown: the bar names the path.
+  const byApp = openedByApp(params.via);
+  const [agreed, setAgreed] = useState('');
+  const asking = !byApp && agreed !== path;
+  const title = webTitle(byApp ? routeText(params.title) : path);
 
   // Each fetch of the address is one attempt; a reply belongs to the attempt and path it was for,
   // so one that comes late for another is never shown.
@@ -39,6 +57,7 @@ export function Web() {
   const key = `${attempt} ${path}`;
   const [got, setGot] = useState({ key: '', url: '', error: '' });
   useEffect(() => {
+    if (asking) return;
     let live = true;
     getWeblink(path).then(
       ({ url = '' }) => {
@@ -51,7 +70,7 @@ export function Web() {
     return () => {
       live = false;
     };
-  }, [key, path, base]);
+  }, [key, path, base, asking]);
   const { url: address, error } = got.key === key ? got : { url: '', error: '' };
   const open = () => setAttempt((n) => n + 1);
 
@@ -61,6 +80,8 @@ export function Web() {
   const patch = (p: Partial<PageState>) =>
     setNav((n) => ({ ...(n.for === address ? n : fresh(address)), ...p }));
   const canGoBack = shown.canGoBack;
+  // The bar names where the page on screen comes from: the shop, or the host of anything else.
+  const from = !shown.at || isShopPage(shown.at, base) ? withoutScheme(base) : pageHost(shown.at);
 
   useEffect(() => {
     if (!canGoBack) return;
@@ -89,8 +110,8 @@ export function Web() {
   return (
     <Screen edges={['top', 'bottom']}>
       <Bar
-        title={webTitle(routeText(params.title))}
-        sub={withoutScheme(base)}
+        title={title}
+        sub={from}
         right={
           <View style={st.right}>
             {canGoBack ? (
@@ -105,7 +126,9 @@ export function Web() {
           </View>
         }
       />
-      {error ? (
+      {asking ? (
+        <LinkAsk path={path} onOpen={() => setAgreed(path)} />
+      ) : error ? (
         <View style={st.box}>
           <Oops error={error} retry={open} />
         </View>
@@ -115,11 +138,13 @@ export function Web() {
             key={address}
             ref={page}
             url={address}
+            scope={shopScope(base)}
             appName={APP_NAME}
             shouldLoad={shouldLoad}
             onLoadStart={() => patch({ loading: true })}
             onLoadEnd={() => patch({ loading: false })}
             onCanGoBack={(can) => patch({ canGoBack: can })}
+            onAddress={(at) => patch({ at })}
             onFail={() => patch({ failed: true })}
             style={st.page}
           />

@@ -6,12 +6,43 @@ export const APP_NAME = 'TavrinSeller/1.0';
 
 export type Decision = 'load' | 'outside' | 'blocked';
 
-// A page of the shop itself: the origin signed in to, with the scheme it was typed with. Only such
-// a page shows under the shop's address in the bar; a user name in the address would only dress
+// The part of the shop's server its pages lie under: origin and base path, no trailing slash. The
+// web view's native client refuses every frame's page outside it.
+export function shopScope(base: string): string {
+  try {
+    const u = new URL(base);
+    return `${u.protocol}//${u.host}${u.pathname.replace(/\/+$/, '')}`;
+  } catch {
+    return '';
+  }
+}
+
+// A page of the shop itself: the origin signed in to, with the scheme it was typed with, and a path
+// at or under the base's own path (another shop on the same host is not this shop). Only such a
+// page shows under the shop's address in the bar; a user name in the address would only dress
 // another page up as the shop's.
 export function isShopPage(url: string, base: string): boolean {
   if (!base || url !== url.trim() || !/^https?:\/\/[^/@]*(?:[/?#]|$)/i.test(url)) return false;
-  return sameOrigin(url, base);
+  if (!sameOrigin(url, base)) return false;
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return false;
+  }
+  const under = new URL(shopScope(base)).pathname.replace(/\/+$/, '');
+  if (/\/\.\.?(?:\/|$)|%2e/i.test(path)) return false;
+  return !under || path === under || path.startsWith(`${under}/`);
+}
+
+// The host a page on screen comes from, for the bar: "" when it is not an address with a host.
+export function pageHost(url: string): string {
+  try {
+    const u = new URL(url);
+    return /^https?:$/.test(u.protocol) ? u.host : '';
+  } catch {
+    return '';
+  }
 }
 
 // What becomes of an address a page asks to load: the shop's own pages load in the view, every
