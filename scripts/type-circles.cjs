@@ -18,9 +18,9 @@ const isFile = (p) => {
   }
 };
 
-function resolve(from, spec, order) {
-  if (!spec.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from, specifier, order) {
+  if (!specifier.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), specifier);
   const candidates = [base, ...order.map((e) => base + e), ...order.map((e) => path.join(base, `index${e}`))];
   return candidates.find((p) => CODE.test(p) && isFile(p)) ?? null;
 }

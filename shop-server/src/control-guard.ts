@@ -22,11 +22,23 @@ const same = (given: string, secret: string) => {
   return a.length === b.length && timingSafeEqual(a, b);
 };
 
+// The route the router matched decides, not the text sent: the router decodes the path first, so
+// "/%5F%5Fcontrol/…" reaches a control route too.
+const isControl = (path: string | undefined) =>
+  path !== undefined && (path === CONTROL || path.startsWith(`${CONTROL}/`));
+
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /** Register after the CORS headers and before the preflight answers. */
 export function guardControl(app: FastifyInstance, secret: string): void {
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0]!;
-    if (path !== CONTROL && !path.startsWith(`${CONTROL}/`)) return;
+    if (!isControl(req.routeOptions?.url) && !isControl(decoded(req.url.split('?')[0]!))) return;
     for (const name of Object.keys(CORS_HEADERS)) reply.removeHeader(name);
     // Not even its existence is told to another machine.
     if (!isLoopback(req.socket.remoteAddress)) return fail(reply, 404, 'not found');

@@ -57,6 +57,22 @@ describe('the control API', () => {
     assert.equal(local.statusCode, 200);
   });
 
+  it('guards the path the router matches, however it was written', async () => {
+    for (const url of ['/%5F%5Fcontrol/sessions', '/__contro%6C/sessions', '/%5f%5fcontrol/reset']) {
+      const method = url.endsWith('reset') ? 'POST' : 'GET';
+      const bare = await t.srv.app.inject({ method, url, headers: { origin: 'https://evil.test' } });
+      assert.equal(bare.statusCode, 403, url);
+      assert.equal(bare.headers['access-control-allow-origin'], undefined, url);
+      const elsewhere = await t.srv.app.inject({
+        method,
+        url,
+        headers: { [SECRET_HEADER]: t.srv.controlSecret },
+        remoteAddress: '192.168.1.20',
+      });
+      assert.equal(elsewhere.statusCode, 404, url);
+    }
+  });
+
   it('takes the loopback addresses for this machine and nothing else', () => {
     const cases: [string | undefined, boolean][] = [
       ['127.0.0.1', true],

@@ -5,11 +5,13 @@ import { onAnswer } from './transport';
 
 const FIRST_MS = 3000;
 const MOST_MS = 30000;
+const ANSWERED_OWN_MS = 1500;
 
 // After a write whose outcome is unknown, what the screen shows is loaded again quietly as soon
 // as the line answers: at the first reply of the shop's server to anything, and meanwhile tried
 // with a growing pause, so a screen that does not poll sees the write if it went through.
-// `arm` starts it; it stops at the first answer and when the screen closes.
+// `arm` starts it (armed already, it goes on at its own pace); it stops at the first answer and
+// when the screen closes.
 export function useReloadWhenBack(reload: () => void): () => void {
   const latest = useRef(reload);
   const stop = useRef<(() => void) | null>(null);
@@ -19,17 +21,20 @@ export function useReloadWhenBack(reload: () => void): () => void {
   useEffect(() => () => stop.current?.(), []);
 
   return useCallback(() => {
-    stop.current?.();
+    if (stop.current) return;
     let pause = FIRST_MS;
     let timer: ReturnType<typeof setTimeout>;
+    let tried = -Infinity;
     const tick = () => {
+      tried = Date.now();
       latest.current();
       pause = Math.min(pause * 2, MOST_MS);
       timer = setTimeout(tick, pause);
     };
     const off = onAnswer(() => {
       end();
-      latest.current();
+      // An answer just after a try is most likely that try's own: it is loading already.
+      if (Date.now() - tried > ANSWERED_OWN_MS) latest.current();
     });
     const end = () => {
       clearTimeout(timer);

@@ -20,8 +20,8 @@ beforeEach(async () => {
   ORDER = (await listOrders()).orders![0].id;
 });
 const notes = async () => ((await getOrder(ORDER)).events ?? []).filter((e) => e.kind === 'note').length;
-const note = (text: string) =>
-  writeOnce(['note', ORDER, text], 'saved', (key) => addOrderNote(ORDER, text, key));
+// One note of an order at a time, as the order screen keys it: edits go under the same key.
+const note = (text: string) => writeOnce(['note', ORDER], 'saved', (key) => addOrderNote(ORDER, text, key));
 
 describe('writeOnce', () => {
   it('after a lost reply keeps the key with the content: the same note again is taken once', async () => {
@@ -32,19 +32,38 @@ describe('writeOnce', () => {
     await expect(lost).rejects.toThrow(
       'No internet connection. Please try again. It may already have been saved — check before trying again.',
     );
-    expect(isPending(['note', ORDER, 'Call after 5 pm'])).toBe(true);
+    expect(isPending(['note', ORDER])).toBe(true);
     await note('Call after 5 pm');
     expect(await notes()).toBe(before + 1);
     // Known now: the same words later are a new note.
-    expect(isPending(['note', ORDER, 'Call after 5 pm'])).toBe(false);
+    expect(isPending(['note', ORDER])).toBe(false);
     await note('Call after 5 pm');
     expect(await notes()).toBe(before + 2);
   });
 
-  it('other content is another write, under its own key', async () => {
+  it('an edit after a lost reply goes under the same key: the server says the first one went', async () => {
+    const before = await notes();
     await t.shop.fault({ path: '/call/addOrderNote', kind: 'cut', times: 1 });
     await expect(note('Call after 5 pm')).rejects.toBeInstanceOf(Unknown);
-    expect(keyFor(['note', ORDER, 'Call after 6 pm'])).not.toBe(keyFor(['note', ORDER, 'Call after 5 pm']));
+    const edited = note('Call after 6 pm');
+    await expect(edited).rejects.toThrow('This note was already added');
+    expect(takenBefore(await edited.catch((e: unknown) => e))).toBe(true);
+    expect(await notes()).toBe(before + 1);
+    // Known now: the edit is a note of its own.
+    await note('Call after 6 pm');
+    expect(await notes()).toBe(before + 2);
+  });
+
+  it('a reason given with a 5xx is no known outcome: the key stays', async () => {
+    await t.shop.fault({
+      path: '/call/addOrderNote',
+      kind: 'reply',
+      status: 500,
+      body: { ok: false, error: 'Oops' },
+    });
+    await expect(note('Call after 5 pm')).rejects.toBeInstanceOf(Unknown);
+    expect(isPending(['note', ORDER])).toBe(true);
+    expect(keyFor(['note', ORDER])).toBe(keyFor(['note', ORDER]));
   });
 
   it('a refusal the server gave is a known outcome: passed on as it is, the content freed', async () => {
@@ -52,7 +71,7 @@ describe('writeOnce', () => {
     const refused = note('Call after 5 pm');
     await expect(refused).rejects.toBeInstanceOf(Refusal);
     await expect(refused).rejects.not.toThrow('may already');
-    expect(isPending(['note', ORDER, 'Call after 5 pm'])).toBe(false);
+    expect(isPending(['note', ORDER])).toBe(false);
   });
 
   it('tells a key taken before for other contents', async () => {
@@ -70,7 +89,7 @@ describe('writeOnce', () => {
     await expect(note('Call after 5 pm')).rejects.toBeInstanceOf(Unknown);
     const held = keyFor(['note', ORDER, 'Call after 5 pm']);
     await signIn(t.shop.demo, OWNER.email, OWNER.password);
-    expect(isPending(['note', ORDER, 'Call after 5 pm'])).toBe(false);
+    expect(isPending(['note', ORDER])).toBe(false);
     expect(keyFor(['note', ORDER, 'Call after 5 pm'])).not.toBe(held);
   });
 });

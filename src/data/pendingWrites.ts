@@ -39,6 +39,10 @@ export const isPending = (what: WriteOf): boolean => held().has(idOf(what));
 // The write may have reached the server; the screen shows what it shows again once the line answers.
 export class Unknown extends Error {}
 
+// The server read the write and turned it down: a known outcome. A 5xx with a reason is not one:
+// the server may have done the write and failed after it.
+export const refusedForGood = (e: unknown): e is Refusal => e instanceof Refusal && e.status < 500;
+
 // A server that already took this key for other contents: the first version went.
 export const takenBefore = (e: unknown): boolean => e instanceof Refusal && e.status === 422;
 
@@ -69,7 +73,7 @@ export async function writeOnce<T>(what: WriteOf, said: Said, call: (key: string
     settle(what);
     return result;
   } catch (e) {
-    if (e instanceof Refusal) {
+    if (refusedForGood(e)) {
       settle(what);
       throw e;
     }

@@ -45,7 +45,11 @@ export const leftovers = {
       clearFiles(),
       clearWebsiteData(),
       webCookies.clear(),
-      attempt(async () => (await Image.clearDiskCache()) && (await Image.clearMemoryCache())),
+      // Both, whatever the first says: the memory cache is not left because the disk one failed.
+      attempt(async () => {
+        const [disk, memory] = await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]);
+        return disk && memory;
+      }),
     ]);
     return { files, pages, cookies, pictures };
   },

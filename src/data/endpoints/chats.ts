@@ -30,6 +30,11 @@ export const listChats = (filter: ChatFilter, q: string): Promise<ChatsReply> =>
 
 export const setPresence = (online: boolean) => api.call('setPresence', online ? 'online' : 'offline');
 
+// A request the server read and turned down as it was written (not a busy server, a rate limit,
+// or a line that timed out): the shape of the call may be the reason.
+const refusesArgument = (e: unknown) =>
+  e instanceof Refusal && e.status >= 400 && e.status < 500 && e.status !== 408 && e.status !== 429;
+
 // What this sign-in's server turned down of the app's additions to the calls.
 const refused = perSignIn(() => ({ since: false }));
 
@@ -45,7 +50,7 @@ export async function openThread(id: number, held?: ThreadReply | null): Promise
   try {
     r = await (since === undefined ? api.call('openThread', id) : api.call('openThread', id, since));
   } catch (e) {
-    if (since === undefined || !(e instanceof Refusal)) {
+    if (since === undefined || !refusesArgument(e)) {
       if (since === undefined) wholeFailed(held, askedAt);
       throw e;
     }

@@ -105,12 +105,24 @@ describe('openThread with the thread on screen', () => {
   it('gives the refusal of a call that the whole thread is refused for too', async () => {
     const first = await openThread(CHAT);
     const refusal = { ok: false, error: 'No such conversation' };
-    await t.shop.fault({ path: '/call/openThread', kind: 'reply', body: refusal, times: 2 });
+    await t.shop.fault({ path: '/call/openThread', kind: 'reply', status: 404, body: refusal, times: 2 });
     await expect(openThread(CHAT, first)).rejects.toThrow('No such conversation');
     // Not taken for a server that refuses the argument: the next poll still asks a delta.
     await openThread(CHAT, first);
     expect(sentArgs().map((a) => a.length)).toEqual([1, 2, 1, 2]);
   });
+
+  it.each([429, 500, 503])(
+    'a refusal with status %i is no sign of the argument: deltas go on',
+    async (status) => {
+      const first = await openThread(CHAT);
+      const refusal = { ok: false, error: 'Busy, try again' };
+      await t.shop.fault({ path: '/call/openThread', kind: 'reply', status, body: refusal, times: 1 });
+      await expect(openThread(CHAT, first)).rejects.toThrow('Busy, try again');
+      await openThread(CHAT, first);
+      expect(sentArgs().map((a) => a.length)).toEqual([1, 2, 2]);
+    },
+  );
 
   it('replaces the thread with the reply of a server that ignores the argument', async () => {
     const first = await openThread(CHAT);

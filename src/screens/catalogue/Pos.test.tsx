@@ -312,6 +312,8 @@ describe('completing the sale', () => {
     await tap(complete());
     const [refusal] = await screen.findAllByText(/^This sale was already taken as #/);
     await waitFor(() => expect(complete()).not.toBeBusy());
+    // The sale is known to be taken: its cart is done with, and the next buyer starts afresh.
+    expect(complete()).toBeDisabled();
     expect(new Set(sentKeys(t.fetch, 'completeSale')).size).toBe(1);
     const held = await salesOnServer();
     expect(held).toHaveLength(before + 1);

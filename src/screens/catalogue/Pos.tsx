@@ -11,8 +11,7 @@ import {
   type SaleResult,
 } from '../../data/endpoints/pos';
 import { useLoad } from '../../data/load';
-import { Unknown, unknownText } from '../../data/pendingWrites';
-import { Refusal } from '../../data/transport';
+import { refusedForGood, takenBefore, Unknown, unknownText } from '../../data/pendingWrites';
 import { repeatKey } from '../../data/repeatKey';
 import { isBn, tr, useStore } from '../../data/store';
 import { useOpenAdmin } from '../../frame/openAdmin';
@@ -163,7 +162,15 @@ export function Pos() {
         try {
           return await completeSale(record, saleKey.get());
         } catch (e) {
-          if (e instanceof Refusal) throw e;
+          if (takenBefore(e)) {
+            // The sale went through before, with other contents: its refusal names it. The
+            // cart is done with; the next buyer starts afresh.
+            doubt.resolved();
+            saleKey.done();
+            clear();
+            day.refresh();
+          }
+          if (refusedForGood(e)) throw e;
           doubt.lost(before, t.collect, location);
           throw new Unknown(unknownText(e, 'saved'));
         }

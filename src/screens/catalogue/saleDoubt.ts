@@ -5,11 +5,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loadDay, type DaySale } from '../../data/endpoints/pos';
 import { useReloadWhenBack } from '../../data/lineBack';
-import { isBn, tr } from '../../data/store';
-import { num } from '../../ui';
+import { tr } from '../../data/store';
 
-// The day's sales known before the sale was tried, and what it came to.
-type Lost = { before: number[]; total: number; location: number | null };
+// What is known of the sale in doubt: the day's sales before it was tried (null when they had not
+// loaded), when it was first tried (the phone's clock), and every total it was tried with.
+export type Lost = { before: number[] | null; since: number; totals: number[]; location: number | null };
+
+// The phone's clock and the server's may differ by this much.
+const CLOCKS_APART_MS = 5 * 60_000;
 
 export type SaleDoubt = {
   // A sale is in doubt.
@@ -29,12 +32,20 @@ export type SaleDoubt = {
   forget: () => void;
 };
 
-export const takenText = (n: string | number) =>
-  isBn() ? `বিক্রি #${num(n)} নেওয়া হয়েছে` : `Sale #${n} was taken`;
+// The number after "#" as it comes, in both languages, as everywhere else.
+export const takenText = (n: string | number) => tr(`বিক্রি #${n} নেওয়া হয়েছে`, `Sale #${n} was taken`);
 
-// The sale that came in since, for this total; none when it did not go through.
-export function takenSale(lost: Lost, sales: DaySale[]): DaySale | null {
-  return sales.find((s) => !lost.before.includes(s.id) && s.total === lost.total) ?? null;
+const madeAt = (s: DaySale) =>
+  typeof s.created_at === 'number' ? s.created_at : Date.parse(String(s.created_at ?? ''));
+
+// The sale that came in since it was tried, for one of its totals: a sale the day did not list
+// before, or, with no list from before, one made since. Null: none came in. Undefined: nothing
+// tells (no list from before and no times on the sales).
+export function takenSale(lost: Lost, sales: DaySale[]): DaySale | null | undefined {
+  const fits = sales.filter((s) => typeof s.total === 'number' && lost.totals.includes(s.total));
+  if (lost.before) return fits.find((s) => !lost.before!.includes(s.id)) ?? null;
+  if (!fits.every((s) => Number.isFinite(madeAt(s)))) return undefined;
+  return fits.find((s) => madeAt(s) >= lost.since - CLOCKS_APART_MS) ?? null;
 }
 
 export function useSaleDoubt(onKnown: () => void): SaleDoubt {
@@ -56,7 +67,12 @@ export function useSaleDoubt(onKnown: () => void): SaleDoubt {
       setSaid(
         sale
           ? takenText(sale.number ?? sale.id)
-          : tr('আগের বিক্রিটা নেওয়া হয়নি', 'The last sale was not taken'),
+          : sale === null
+            ? tr('আগের বিক্রিটা নেওয়া হয়নি', 'The last sale was not taken')
+            : tr(
+                'আগের বিক্রিটা নেওয়া হয়েছে কি না বোঝা গেল না — আজকের হিসাবে দেখে নিন',
+                "Could not tell whether the last sale was taken — check Today's sales",
+              ),
       );
       setDoubt(null);
       onKnown();
@@ -76,10 +92,15 @@ export function useSaleDoubt(onKnown: () => void): SaleDoubt {
     blocks: doubt != null && cleared,
     checking,
     said,
+    // Tried again and lost again: the same sale, perhaps with another total.
     lost: useCallback((day, total, location) => {
       setSaid('');
       setCleared(false);
-      setDoubt({ before: (day ?? []).map((s) => s.id), total, location });
+      setDoubt((d) =>
+        d
+          ? { ...d, totals: d.totals.includes(total) ? d.totals : [...d.totals, total] }
+          : { before: day ? day.map((s) => s.id) : null, since: Date.now(), totals: [total], location },
+      );
     }, []),
     check: () => void look(),
     resolved: useCallback(() => setDoubt(null), []),

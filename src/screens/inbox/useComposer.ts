@@ -1,10 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { sendReply, type Message } from '../../data/endpoints/chats';
-import { adopt, takenBefore, Unknown, unknownText, writeOnce } from '../../data/pendingWrites';
+import {
+  adopt,
+  isPending,
+  refusedForGood,
+  takenBefore,
+  Unknown,
+  unknownText,
+  writeOnce,
+} from '../../data/pendingWrites';
 import { repeatKey } from '../../data/repeatKey';
 import { tr } from '../../data/store';
-import { Refusal } from '../../data/transport';
 import { confirmDialog } from '../../platform/confirm';
 import { attempt, useBusy } from '../../ui';
 
@@ -67,7 +74,7 @@ export function useComposer({ convId, refresh }: Thread, held: boolean) {
             try {
               await go(draft.get());
             } catch (e) {
-              throw e instanceof Refusal ? e : new Unknown(unknownText(e, 'sent'));
+              throw refusedForGood(e) ? e : new Unknown(unknownText(e, 'sent'));
             }
             draft.done();
             return true;
@@ -99,7 +106,8 @@ export function useComposer({ convId, refresh }: Thread, held: boolean) {
   const editDraft = useCallback(
     (draft: string) => {
       if (keys.current.draftText !== '' && keys.current.draftText === draft.trim()) {
-        adopt(['reply', convId], keys.current.draft.get());
+        // An earlier typed reply whose outcome is still unknown keeps its own key.
+        if (!isPending(['reply', convId])) adopt(['reply', convId], keys.current.draft.get());
         keys.current.draft = repeatKey();
         keys.current.draftText = '';
       }

@@ -3,8 +3,15 @@ import { useCallback, useRef, useState } from 'react';
 import { uploadChatFile } from '../../data/api';
 import { sendMedia } from '../../data/endpoints/chats';
 import { errorText } from '../../data/errorText';
-import { keyFor, settle, takenBefore, Unknown, writeOnce, type WriteOf } from '../../data/pendingWrites';
-import { Refusal } from '../../data/transport';
+import {
+  keyFor,
+  refusedForGood,
+  settle,
+  takenBefore,
+  Unknown,
+  writeOnce,
+  type WriteOf,
+} from '../../data/pendingWrites';
 import { photos, type PickedPhoto } from '../../platform/photos';
 import { toast } from '../../ui';
 import { JPEG_QUALITY, resizeFor } from './attachments';
@@ -43,7 +50,7 @@ function useQueue<J extends Job>(sendOne: (job: J) => Promise<void>, refresh: ()
             await sendOne(job);
           } catch (e) {
             toast(errorText(e), 'bad');
-            if (e instanceof Refusal) settle(uploadOf(job));
+            if (refusedForGood(e)) settle(uploadOf(job));
             // Taken before under other contents: the first one went, and the thread shows it.
             if (takenBefore(e)) refresh();
             setUnsure(e instanceof Unknown);
