@@ -39,8 +39,15 @@ export type NewItem = Pick<Entry, 'convId' | 'kind' | 'text' | 'picture' | 'what
 const FIRST_MS = 2000;
 const MOST_MS = 60000;
 
-type Box = { items: Entry[]; running: Set<number>; pause: number; timer: ReturnType<typeof setTimeout> | null };
-const box = perSignIn<Box>(() => ({ items: [], running: new Set(), pause: FIRST_MS, timer: null }));
+type Box = {
+  items: Entry[];
+  running: Set<number>;
+  pause: number;
+  timer: ReturnType<typeof setTimeout> | null;
+};
+const newBox = (): Box => ({ items: [], running: new Set(), pause: FIRST_MS, timer: null });
+const held = perSignIn(() => ({ box: newBox() }));
+const box = () => held().box;
 
 const watchers = new Set<() => void>();
 const sentTo = new Set<(convId: number) => void>();
@@ -90,7 +97,9 @@ async function drain(convId: number): Promise<void> {
         } else {
           change(
             b,
-            b.items.map((i) => (i.convId === convId && i.state !== 'failed' ? { ...i, state: 'waiting' } : i)),
+            b.items.map((i) =>
+              i.convId === convId && i.state !== 'failed' ? { ...i, state: 'waiting' } : i,
+            ),
           );
           later(b);
           return;
@@ -152,7 +161,11 @@ export function putOut(item: NewItem): void {
 export function dropOut(id: number): OutItem | undefined {
   const b = box();
   const item = b.items.find((i) => i.id === id);
-  if (item) change(b, b.items.filter((i) => i !== item));
+  if (item)
+    change(
+      b,
+      b.items.filter((i) => i !== item),
+    );
   return item;
 }
 
@@ -167,4 +180,12 @@ export function watchOutbox(fn: () => void): () => void {
 export function onSentOut(fn: (convId: number) => void): () => void {
   sentTo.add(fn);
   return () => sentTo.delete(fn);
+}
+
+// Tests that sign in again with the same token start from an empty outbox.
+export function resetOutboxForTests(): void {
+  const h = held();
+  if (h.box.timer) clearTimeout(h.box.timer);
+  h.box = newBox();
+  for (const fn of [...watchers]) fn();
 }

@@ -73,6 +73,12 @@ const st = StyleSheet.create({
     opacity: 0.75,
   },
   failed: { backgroundColor: C.redSoft, opacity: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, alignSelf: 'stretch', justifyContent: 'flex-end' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.sm,
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+  },
   grow: { flex: 1, minWidth: 0 },
 });

@@ -105,7 +105,19 @@ export function useComposer({ convId }: Thread, held: boolean) {
     [setText],
   );
 
-  return { text, setText, target, setTarget, send, editDraft, editOut, offer, current, takeCaption, giveBack };
+  return {
+    text,
+    setText,
+    target,
+    setTarget,
+    send,
+    editDraft,
+    editOut,
+    offer,
+    current,
+    takeCaption,
+    giveBack,
+  };
 }
 
 export type ComposerState = ReturnType<typeof useComposer>;
