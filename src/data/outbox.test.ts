@@ -1,4 +1,3 @@
-import { lifecycle } from '../platform/lifecycle';
 import { dropOut, onSentOut, outItems, putOut, resetOutboxForTests, type NewItem } from './outbox';
 import { resetStoreForTests, setState } from './store';
 import { Refusal } from './transport';
