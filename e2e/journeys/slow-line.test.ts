@@ -101,7 +101,7 @@ test('an open conversation keeps showing new messages and the own reply when eac
   assert.deepEqual(h.pageErrors(), []);
 });
 
-test('a reply whose answer was lost, sent again, exists once on the server', async () => {
+test('a reply whose answer was lost goes again by itself and exists once on the server', async () => {
   await h.reset();
   relay.seen.length = 0;
   const page = await onRelay('/chat/2');
@@ -114,14 +114,16 @@ test('a reply whose answer was lost, sent again, exists once on the server', asy
   // The server takes the reply; its answer is lost on the way back.
   relay.cut('/call/sendReply');
   await box.fill('It is 950 taka');
-  await pressThroughLoss(
-    page,
-    () => page.getByRole('button', { name: 'Send', exact: true }).click(),
-    'It is 950 taka',
-  );
+  // The composer empties at the tap; the reply waits under the thread and goes again by itself.
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
   await page.waitForFunction(() => (document.querySelector('textarea')?.value ?? 'x') === '', null, {
     timeout: 30000,
   });
+  const deadline = Date.now() + 30000;
+  while (relay.seen.filter((r) => r.path.endsWith('/call/sendReply')).length < 2 && Date.now() < deadline)
+    await new Promise((r) => setTimeout(r, 200));
+  for (const state of ['Goes when the line is back', 'Sending…'])
+    await page.getByText(state).waitFor({ state: 'detached', timeout: 30000 });
   triesOf('/call/sendReply');
   const copies = (await serverThread(2)).filter((m) => m.text === 'It is 950 taka');
   assert.equal(copies.length, 1);

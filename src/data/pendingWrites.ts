@@ -23,12 +23,6 @@ export function keyFor(what: WriteOf): string {
   return key;
 }
 
-// A write that went under another key so far (the AI's draft sent, then edited in the composer)
-// carries on under that key in its new place.
-export function adopt(what: WriteOf, key: string): void {
-  held().set(idOf(what), key);
-}
-
 // The outcome is known: the next write of the same content is a new one.
 export function settle(what: WriteOf): void {
   held().delete(idOf(what));

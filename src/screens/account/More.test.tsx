@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import { APP_VERSION, type Bootstrap } from '../../data/api';
+import { outItems, putOut } from '../../data/outbox';
 import { getState, resetStoreForTests, setState } from '../../data/store';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { type Mocks, router } from '../../test/screenMocks';
@@ -300,6 +301,21 @@ describe('language', () => {
 });
 
 describe('sign-out', () => {
+  it('with messages in the outbox says how many will not be sent, and drops them', async () => {
+    await show();
+    for (const text of ['a', 'b'])
+      putOut({ convId: 1, kind: 'text', text, what: ['reply', 1, text], send: () => new Promise(() => {}) });
+    await press('Sign out');
+    expect(mockConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message:
+          'You will need your email and password to come back on this phone. 2 messages will not be sent.',
+      }),
+    );
+    await waitFor(() => expect(getState().token).toBe(''));
+    expect(outItems()).toEqual([]);
+  });
+
   it('asks first; "No" keeps the user signed in', async () => {
     mockConfirm.mockResolvedValueOnce(false);
     await show();

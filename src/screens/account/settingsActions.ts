@@ -3,7 +3,8 @@ import { type DevicePatch, saveDevice, sendTestPush } from '../../data/endpoints
 import { getState, setState, tr } from '../../data/store';
 import { biometrics } from '../../platform/biometrics';
 import { confirmDialog } from '../../platform/confirm';
-import { attempt, toast } from '../../ui';
+import { attempt, num, toast } from '../../ui';
+import { outItems } from '../../data/outbox';
 import { pushError, registerPush } from '../../frame/push';
 
 type Switches = Pick<DevicePatch, 'notify_orders' | 'notify_chats'>;
@@ -72,13 +73,27 @@ export async function testPush(): Promise<void> {
   }
 }
 
+// Messages still in the outbox go with the sign-in: the user is told how many.
+function unsentText(): string {
+  const n = outItems().length;
+  if (!n) return '';
+  return (
+    ' ' +
+    tr(
+      `${num(n)}টি বার্তা পাঠানো হবে না।`,
+      n === 1 ? '1 message will not be sent.' : `${n} messages will not be sent.`,
+    )
+  );
+}
+
 export async function out(): Promise<void> {
   const yes = await confirmDialog({
     title: tr('লগআউট করবেন?', 'Sign out?'),
-    message: tr(
-      'এই ফোনে আবার ঢুকতে ইমেইল আর পাসওয়ার্ড লাগবে।',
-      'You will need your email and password to come back on this phone.',
-    ),
+    message:
+      tr(
+        'এই ফোনে আবার ঢুকতে ইমেইল আর পাসওয়ার্ড লাগবে।',
+        'You will need your email and password to come back on this phone.',
+      ) + unsentText(),
     cancel: tr('না', 'No'),
     destructive: tr('লগআউট', 'Sign out'),
   });

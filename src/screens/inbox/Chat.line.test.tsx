@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fetch as undiciFetch } from 'undici';
 
 import { uploadChatFile } from '../../data/api';
+import { outItems } from '../../data/outbox';
 import { resetStoreForTests } from '../../data/store';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { renderScreen } from '../../test/renderScreen';
@@ -123,8 +124,6 @@ const press = (name: string | RegExp) =>
     await tap(btn(name));
   });
 const offline = 'No internet connection. Please try again.';
-// A send whose reply was lost may have gone all the same: the words say so.
-const unsent = `${offline} It may not have been sent.`;
 const keys = (name: string) => line.sent(name).map((s) => s.key);
 
 // The `n`th upload from now waits for the test; `release` lets it go once it has started.
@@ -148,109 +147,89 @@ async function recordAndSend() {
   await press('Send');
 }
 
-describe('a send whose reply was lost, sent again, reaches the customer once', () => {
-  it('a reply: the composer keeps it, and Send again carries the same key', async () => {
+// What the outbox holds is at the server once it is empty; the last replies are drawn inside act.
+const allGone = async (ms = 15000) => {
+  await waitFor(() => expect(outItems()).toEqual([]), ms);
+  await quiet();
+};
+const waits = 'Goes when the line is back';
+
+describe('a send whose reply was lost goes again by itself and reaches the customer once', () => {
+  it('a reply: the composer empties at once, it waits under the thread, and goes again under the same key', async () => {
     await show();
     await type('Is the red one still there?');
     line.cut('sendReply');
     await press('Send');
-    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
-    expect(box().props.value).toBe('Is the red one still there?');
-    await press('Send');
-    await waitFor(() => expect(box().props.value).toBe(''));
+    expect(box().props.value).toBe('');
+    await waitFor(() => expect(screen.getByText(waits)).toBeOnTheScreen());
+    await allGone();
     expect(await copies(1, 'Is the red one still there?')).toBe(1);
+    expect(screen.getAllByText('Is the red one still there?')).toHaveLength(1);
     const [first, again] = keys('sendReply');
     expect(first).toEqual(expect.any(String));
     expect(again).toBe(first);
   });
 
-  it('a reply left behind: the thread left and opened again, the same text goes under the same key', async () => {
+  it('three replies on a dead line, the thread left and opened again: each goes once, in order', async () => {
     const view = await show();
-    await type('Is the red one still there?');
+    const texts = ['First', 'Second', 'Third'];
+    // The first reaches the server and loses its answer; the line stays down for each try after it.
     line.cut('sendReply');
-    await press('Send');
-    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
-    await quiet();
-    // Left and opened again within the same sign-in.
+    for (let i = 0; i < 4; i++) line.drop('sendReply');
+    for (const t of texts) {
+      await type(t);
+      await press('Send');
+    }
+    expect(box().props.value).toBe('');
+    await waitFor(() => expect(screen.getAllByText(waits)).toHaveLength(3));
     await view.rerender(<View />);
     await view.rerender(<Chat />);
     await waitFor(() => screen.getByRole('button', { name: 'More actions' }));
+    expect(screen.getAllByText(waits).length).toBeGreaterThan(0);
+    await allGone(30000);
+    const thread = await serverThread(1);
+    expect(thread.slice(-3).map((m) => m.text)).toEqual(texts);
+    for (const t of texts) expect(screen.getAllByText(t)).toHaveLength(1);
     expect(box().props.value).toBe('');
-    await type('Is the red one still there?');
-    await press('Send');
-    await waitFor(() => expect(box().props.value).toBe(''));
-    expect(await copies(1, 'Is the red one still there?')).toBe(1);
-    expect(new Set(keys('sendReply')).size).toBe(1);
-  });
+    // The first under one key however often it went; each of the others under its own.
+    const sent = line.sent('sendReply').map((x) => [(x.body as { args: string[] }).args[1], x.key]);
+    const keyOf = new Map<unknown, Set<unknown>>();
+    for (const [t, k] of sent) keyOf.set(t, (keyOf.get(t) ?? new Set()).add(k));
+    expect(texts.map((t) => keyOf.get(t)?.size)).toEqual([1, 1, 1]);
+    expect(new Set(sent.map(([, k]) => k)).size).toBe(3);
+  }, 40000);
 
-  it('typed on after a lost reply: asked, then the longer text goes as a message of its own, once', async () => {
-    const asked = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
-      buttons?.find((x) => x.text === 'Send this too')?.onPress?.();
-    });
+  it("a refused reply stays with the server's text; Edit puts it back and it goes under a new key", async () => {
     await show();
-    await type('Hello');
-    line.cut('sendReply');
+    const long = 'x'.repeat(2001);
+    await type(long);
     await press('Send');
-    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
-    await type('Hello, is the red one 1200?');
+    await waitFor(() =>
+      expect(screen.getByText('A message can have at most 2000 characters')).toBeOnTheScreen(),
+    );
+    expect(box().props.value).toBe('');
+    await press('Edit');
+    expect(box().props.value).toBe(long);
+    await type('Short now');
     await press('Send');
-    await waitFor(() => expect(box().props.value).toBe(''));
-    await quiet();
-    expect(asked).toHaveBeenCalledTimes(1);
-    expect([await copies(1, 'Hello'), await copies(1, 'Hello, is the red one 1200?')]).toEqual([1, 1]);
-    const [first, refused, next] = keys('sendReply');
-    expect(refused).toBe(first);
-    expect(next).not.toBe(first);
-    asked.mockRestore();
+    await allGone();
+    expect(await copies(1, 'Short now')).toBe(1);
+    const [refused, next] = keys('sendReply');
+    expect(next).not.toBe(refused);
   });
 
-  it('the AI draft, put in the composer after its answer was lost and sent as it was', async () => {
+  it('the AI draft whose answer was lost is not offered again, and goes by itself once', async () => {
     const draft = 'জি, ঈদের আগেই পৌঁছে যাবে ইনশাআল্লাহ।';
     await show();
     line.cut('sendReply');
     await press('Send this');
-    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
-    await press('Edit first');
-    await press('Send');
-    await waitFor(() => expect(line.sent('sendReply')).toHaveLength(2));
-    await quiet();
+    await waitFor(() => expect(screen.getByText(waits)).toBeOnTheScreen());
+    expect(screen.queryByRole('button', { name: 'Send this' })).toBeNull();
+    await allGone();
     expect(new Set(keys('sendReply')).size).toBe(1);
     const thread = await serverThread(1);
     expect(thread.filter((m) => m.text.startsWith(draft))).toHaveLength(1);
   });
-
-  it.each([
-    { choose: 'Send this too', copies: 1, keys: 2, left: '' },
-    { choose: 'Not now', copies: 0, keys: 1, left: null },
-  ])(
-    'the AI draft changed after its answer was lost: asked whether the new text goes too, "$choose"',
-    async ({ choose, copies: sentToo, keys: made, left }) => {
-      const draft = 'জি, ঈদের আগেই পৌঁছে যাবে ইনশাআল্লাহ।';
-      const edited = `${draft} 🙂`;
-      const asked = jest.spyOn(Alert, 'alert').mockImplementation((_t, message, buttons) => {
-        expect(message).toBe('The first text went. Send this one too?');
-        buttons?.find((x) => x.text === choose)?.onPress?.();
-      });
-      await show();
-      line.cut('sendReply');
-      await press('Send this');
-      await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
-      await press('Edit first');
-      await type(edited);
-      await press('Send');
-      await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
-      await waitFor(() => expect(line.sent('sendReply')).toHaveLength(1 + sentToo + 1));
-      await quiet();
-      // The first text once; the edit as a message of its own only when the user said so, and
-      // what was typed stays in the composer otherwise.
-      const thread = await serverThread(1);
-      expect(thread.filter((m) => m.text === draft)).toHaveLength(1);
-      expect(thread.filter((m) => m.text === edited)).toHaveLength(sentToo);
-      expect(new Set(keys('sendReply')).size).toBe(made);
-      expect(box().props.value).toBe(left ?? edited);
-      asked.mockRestore();
-    },
-  );
 
   it('a product picked again', async () => {
     await show();
@@ -265,10 +244,11 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
       });
     };
     await pick();
-    await waitFor(() => expect(screen.getByText(unsent)).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(waits)).toBeOnTheScreen());
+    // Picked again while it waits, it is the same message, tried again now.
     await pick();
     await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2));
-    await quiet();
+    await allGone();
     const thread = await serverThread(1);
     expect(thread.filter((m) => m.text.startsWith('Jamdani Saree (Red)'))).toHaveLength(1);
     expect(new Set(keys('sendMedia')).size).toBe(1);
@@ -364,7 +344,7 @@ describe('a send whose reply was lost, sent again, reaches the customer once', (
 });
 
 describe('sends that cross', () => {
-  it('a voice note that finishes while a text goes out keeps Send waiting', async () => {
+  it('a text sent while a voice note goes waits in the outbox and goes beside it', async () => {
     const uploaded = holdUpload(1, 'audio');
     await show();
     await recordAndSend();
@@ -372,15 +352,15 @@ describe('sends that cross', () => {
     const release = line.hold('sendReply');
     await type('On its way');
     await press('Send');
+    expect(box().props.value).toBe('');
+    expect(screen.getByText('Sending…')).toBeOnTheScreen();
     await uploaded();
     // The voice note is through, and only the text is still on the line.
     await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(1));
     await quiet(1);
     expect(screen.queryByText('Sending the voice message…')).toBeNull();
-    expect(btn('Send')).toBeDisabled();
-    await press('Send');
     await release();
-    await waitFor(() => expect(box().props.value).toBe(''));
+    await allGone();
     expect(line.sent('sendReply')).toHaveLength(1);
     expect(await copies(1, 'On its way')).toBe(1);
   });
@@ -403,26 +383,25 @@ describe('sends that cross', () => {
     await uploaded();
     await waitFor(() => expect(screen.queryByText('Sending the photo…')).toBeNull());
     await release();
-    await waitFor(() => expect(box().props.value).toBe(''));
+    await allGone();
+    expect(box().props.value).toBe('');
     const thread = await serverThread(1);
     expect(thread.filter((m) => m.text === 'Also this')).toHaveLength(1);
     const photos = thread.filter((m) => m.attachments.some((a) => a.url === fileUrl));
     expect(photos.map((m) => m.text)).toEqual(['', 'For the red one']);
   });
 
-  it.each([
-    { name: 'typed on behind it', then: 'Hello there, and one more thing', left: 'and one more thing' },
-    { name: 'written anew', then: 'Something else', left: 'Something else' },
-  ])('text $name while a send is out stays after it succeeds', async ({ then, left }) => {
+  it('the composer empties at the tap, and what is typed while the send is out stays', async () => {
     await show();
     const release = line.hold('sendReply');
     await type('Hello there,');
     await press('Send');
-    await type(then);
+    expect(box().props.value).toBe('');
+    await type('and one more thing');
     await release();
-    await waitFor(() => expect(line.sent('openThread').length).toBeGreaterThan(1));
-    await waitFor(() => expect(screen.getByText('Hello there,')).toBeOnTheScreen());
-    expect(box().props.value).toBe(left);
+    await allGone();
+    expect(screen.getByText('Hello there,')).toBeOnTheScreen();
+    expect(box().props.value).toBe('and one more thing');
   });
 
   it('text typed while the AI draft goes out stays', async () => {
@@ -431,6 +410,7 @@ describe('sends that cross', () => {
     await press('Send this');
     await type('Mine');
     await release();
+    await allGone();
     await waitFor(() => expect(screen.getByText('জি, ঈদের আগেই পৌঁছে যাবে ইনশাআল্লাহ।')).toBeOnTheScreen());
     expect(box().props.value).toBe('Mine');
   });
@@ -565,7 +545,8 @@ describe('a server that takes only the listed arguments', () => {
     await act(() => new Promise((r) => setTimeout(r, 5200)));
     await type('Yes, before Eid');
     await press('Send');
-    await waitFor(() => expect(screen.getAllByText('Yes, before Eid').length).toBeGreaterThan(0), 5000);
+    await allGone(5000);
+    expect(screen.getAllByText('Yes, before Eid')).toHaveLength(1);
     await shop.incoming({ id: 1, text: 'Thank you, I will take it' });
     await waitFor(() => expect(screen.getByText('Thank you, I will take it')).toBeOnTheScreen(), 6000);
     const threads = line.sent('openThread').map((s) => (s.body as { args: unknown[] }).args);

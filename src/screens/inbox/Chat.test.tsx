@@ -3,6 +3,7 @@ import { FlatList, Modal } from 'react-native';
 
 import { api, uploadChatFile, type Bootstrap, type ReplyBody } from '../../data/api';
 import type { Message } from '../../data/endpoints/chats';
+import { resetOutboxForTests } from '../../data/outbox';
 import { resetStoreForTests } from '../../data/store';
 import { Refusal } from '../../data/transport';
 import { links } from '../../platform/links';
@@ -115,6 +116,7 @@ function show(opts: { id?: string; boot?: Bootstrap; lang?: string } = {}) {
 beforeEach(() => {
   jest.useFakeTimers({ now: CLOCK });
   resetStoreForTests();
+  resetOutboxForTests();
   resetStandIn();
   mockRouter.push.mockReset();
   mockRouter.back.mockReset();
@@ -250,46 +252,57 @@ describe('send', () => {
     expect(calls('sendReply')).toEqual([[7, 'Hello', null]]);
   });
 
-  it('a failed send keeps the composer and the target and shows why', async () => {
+  // The composer and the strip clear at once; what the server refused stays under the thread.
+  it.each([
+    { choose: 'Edit', left: 'Tomorrow\nand more' },
+    { choose: 'Discard', left: 'and more' },
+  ])('a refused send shows why under the thread; "$choose"', async ({ choose, left }) => {
     await show();
     await fireEvent(screen.getByText('Yes!'), 'longPress');
     await type('Tomorrow');
     refuse = { sendReply: 'The message could not be sent' };
     await act(async () => tap(btn('Send')));
+    await flush();
     expect(screen.getByText('The message could not be sent')).toBeOnTheScreen();
-    expect(box().props.value).toBe('Tomorrow');
-    expect(screen.getByText('Replying to your message')).toBeOnTheScreen();
+    expect(screen.getByText('Tomorrow')).toBeOnTheScreen();
+    expect(box().props.value).toBe('');
+    expect(screen.queryByText('Replying to your message')).toBeNull();
+    refuse = {};
+    await type('and more');
+    await act(async () => tap(btn(choose)));
+    expect(box().props.value).toBe(left);
+    expect(screen.queryByText('The message could not be sent')).toBeNull();
+    expect(screen.queryByText('Tomorrow')).toBeNull();
+    // Edited, it is a new message: it goes only when sent again.
+    expect(calls('sendReply')).toHaveLength(1);
   });
 
-  it('is refused while a send or a suggestion is under way', async () => {
+  it('texts sent while one is out go after it, in order; the AI waits for nothing but itself', async () => {
     await show();
     held = { sendReply: [], suggestReply: [] };
     await type('One');
-    await act(async () => {
-      await tap(btn('Send'));
-    });
-    await act(async () => {
-      await tap(btn('Send'));
-    });
-    await act(async () => {
-      await tap(btn('Let the AI write a reply'));
-    });
-    expect(calls('sendReply')).toHaveLength(1);
-    expect(calls('suggestReply')).toHaveLength(0);
-    await release('sendReply');
-    await type('');
-    await act(async () => {
-      await tap(btn('Let the AI write a reply'));
-    });
+    await act(async () => tap(btn('Send')));
+    await type('Two');
+    await act(async () => tap(btn('Send')));
+    expect(box().props.value).toBe('');
+    expect(screen.getAllByText('Sending…')).toHaveLength(2);
+    expect(calls('sendReply')).toEqual([[7, 'One', null]]);
+    await act(async () => tap(btn('Let the AI write a reply')));
     expect(box().props.placeholder).toBe('The AI is writing…');
     expect(btn('Record a voice message')).toBeDisabled();
-    await type('Two');
+    await release('sendReply');
+    await flush();
+    expect(calls('sendReply')).toEqual([
+      [7, 'One', null],
+      [7, 'Two', null],
+    ]);
+    await type('Three');
     // Send waits for the AI, and says so, rather than taking the tap and dropping it.
     expect(btn('Send — the AI is writing…')).toBeDisabled();
     await act(async () => {
       await tap(btn('Send — the AI is writing…'));
     });
-    expect(calls('sendReply')).toHaveLength(1);
+    expect(calls('sendReply')).toHaveLength(2);
   });
 });
 

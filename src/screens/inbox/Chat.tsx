@@ -6,6 +6,7 @@ import { withIds } from '../../data/fields';
 import type { Message } from '../../data/endpoints/chats';
 import { tr, useStore } from '../../data/store';
 import { openOutside } from '../../data/outside';
+import { dropOut } from '../../data/outbox';
 import { routeNumber } from '../../data/routeParams';
 import { Bar, Empty, IconBtn, Screen, SPACE, gate } from '../../ui';
 import { ProductPicker } from '../orders/ProductPicker';
@@ -14,10 +15,12 @@ import { AttachSheet } from './AttachSheet';
 import { ChatMore } from './ChatMore';
 import { Composer } from './Composer';
 import { MessageList } from './MessageList';
+import { Outbox } from './Outbox';
 import { PhotoViewer } from './PhotoViewer';
 import { SendingBanner } from './SendingBanner';
 import { threadSub, threadTitle } from './thread';
 import { useChat } from './useChat';
+import { useOutbox } from './useOutbox';
 import { useTyping } from './useTyping';
 import { VoiceRecorder } from './VoiceRecorder';
 
@@ -48,9 +51,11 @@ function Thread({ id }: { id: number }) {
   const { typing, onFocus, onBlur } = useTyping();
   const phone = conv?.contact?.phone ?? '';
   const empty = text === '';
-  const draft = conv?.aiDraft?.text ? conv.aiDraft : null;
-  const sending = composer.sending || attach.product;
-  const busy = sending || ai.writing || attach.photos.running || attach.voice.running;
+  const out = useOutbox(thread.convId, thread.refresh);
+  // A draft already on its way is not offered again: it would go twice.
+  const draftText = conv?.aiDraft?.text?.trim() ?? '';
+  const draft = draftText && !out.some((i) => i.text === draftText) ? conv?.aiDraft : null;
+  const busy = ai.writing || attach.photos.running || attach.voice.running;
   const closeViewer = useCallback(() => setViewer(null), [setViewer]);
 
   return (
@@ -83,6 +88,7 @@ function Thread({ id }: { id: number }) {
       ) : (
         <KeyboardAvoidingView style={st.body}>
           <MessageList conv={conv} messages={messages} onPhoto={setViewer} onReply={setTarget} />
+          <Outbox items={out} onEdit={composer.editOut} onDiscard={(i) => dropOut(i.id)} />
           {conv.needsHuman ? (
             <NeedsHuman reason={conv.needsHuman} onSeen={() => ai.ai('handled')} compact={typing} />
           ) : null}
@@ -97,7 +103,6 @@ function Thread({ id }: { id: number }) {
           {draft && empty ? (
             <AiDraftCard
               draft={draft}
-              sending={sending}
               onSend={() => send(draft.text ?? '')}
               onEdit={() => composer.editDraft(draft.text ?? '')}
               onDismiss={() => ai.ai('clear')}
@@ -110,7 +115,6 @@ function Thread({ id }: { id: number }) {
           <Composer
             text={text}
             onText={setText}
-            sending={sending}
             busy={busy}
             writing={ai.writing}
             onSend={() => send()}

@@ -72,14 +72,13 @@ export function AiOrderCard({
 
 type DraftProps = {
   draft: AiDraft;
-  sending: boolean;
   onSend: () => void;
   onEdit: () => void;
   onDismiss: () => void;
   compact?: boolean;
 };
 
-export function AiDraftCard({ draft, sending, onSend, onEdit, onDismiss, compact }: DraftProps) {
+export function AiDraftCard({ draft, onSend, onEdit, onDismiss, compact }: DraftProps) {
   const title = (
     <T b size={TYPE.md} color={C.blue} numberOfLines={compact ? 1 : undefined}>
       {tr('AI-র লেখা খসড়া উত্তর', 'Draft reply by the AI') +
@@ -100,7 +99,7 @@ export function AiDraftCard({ draft, sending, onSend, onEdit, onDismiss, compact
       {title}
       <T>{draft.text}</T>
       <View style={st.buttons}>
-        <Btn small kind="blue" title={tr('এটাই পাঠান', 'Send this')} busy={sending} onPress={onSend} />
+        <Btn small kind="blue" title={tr('এটাই পাঠান', 'Send this')} onPress={onSend} />
         <Btn small kind="line" title={tr('বদলে নিন', 'Edit first')} onPress={onEdit} />
         <Btn small kind="line" title={tr('বাদ', 'Dismiss')} onPress={onDismiss} />
       </View>

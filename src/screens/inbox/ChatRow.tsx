@@ -6,10 +6,16 @@ import { img } from '../../data/api';
 import { contactName } from '../../data/contactName';
 import type { ChatSummary } from '../../data/endpoints/chats';
 import { tr } from '../../data/store';
-import { C, Pill, RADIUS, SHADE, SPACE, T, TYPE, ago, num, ListRow, spoken } from '../../ui';
+import { C, Icon, Pill, RADIUS, SHADE, SPACE, T, TYPE, ago, num, ListRow, spoken } from '../../ui';
 import { channelLook } from './channels';
 
-export const ChatRow = memo(function ChatRow({ chat, first }: { chat: ChatSummary; first?: boolean }) {
+// Messages of the user's that wait in the outbox for the line.
+export const waitingText = (n: number) =>
+  tr(`${num(n)}টি বার্তা যাওয়ার অপেক্ষায়`, n === 1 ? '1 message waiting' : `${n} messages waiting`);
+
+type Props = { chat: ChatSummary; first?: boolean; waiting?: number };
+
+export const ChatRow = memo(function ChatRow({ chat, first, waiting = 0 }: Props) {
   const router = useRouter();
   const unread = (chat.unread ?? 0) > 0;
   const [label, bg, fg] = channelLook(chat.channel);
@@ -29,6 +35,7 @@ export const ChatRow = memo(function ChatRow({ chat, first }: { chat: ChatSummar
     help,
     chat.aiOrder && tr('অর্ডার তৈরি', 'Order ready'),
     chat.assignedName,
+    waiting > 0 && waitingText(waiting),
   );
   return (
     <ListRow
@@ -72,6 +79,14 @@ export const ChatRow = memo(function ChatRow({ chat, first }: { chat: ChatSummar
         ) : null}
         {chat.assignedName ? <Pill text={chat.assignedName} /> : null}
       </View>
+      {waiting > 0 ? (
+        <View style={st.top}>
+          <Icon name="clock" size={14} color={C.amber} />
+          <T s size={TYPE.sm} color={C.amber} style={st.name}>
+            {waitingText(waiting)}
+          </T>
+        </View>
+      ) : null}
     </ListRow>
   );
 });

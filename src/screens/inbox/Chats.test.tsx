@@ -3,6 +3,8 @@ import { FlatList, Switch } from 'react-native';
 
 import { api } from '../../data/api';
 import type { ChatSummary } from '../../data/endpoints/chats';
+import { contactName } from '../../data/contactName';
+import { putOut, resetOutboxForTests } from '../../data/outbox';
 import { resetStoreForTests } from '../../data/store';
 import { query } from '../../data/transport';
 import { renderScreen } from '../../test/renderScreen';
@@ -134,6 +136,31 @@ describe('rows', () => {
     expect(screen.getByText('No name')).toBeOnTheScreen();
     await fireEvent.press(row('user_58213'));
     expect(mockRouter.push.mock.calls).toEqual([['/chat/4']]);
+  });
+});
+
+describe('messages waiting in the outbox', () => {
+  beforeEach(() => resetOutboxForTests());
+  // Sends the line never answers.
+  const hang = (convId: number, text: string) =>
+    putOut({ convId, kind: 'text', text, what: ['reply', convId, text], send: () => new Promise(() => {}) });
+
+  it.each([
+    { lang: 'en', n: 2, said: '2 messages waiting' },
+    { lang: 'en', n: 1, said: '1 message waiting' },
+    { lang: 'bn', n: 2, said: '২টি বার্তা যাওয়ার অপেক্ষায়' },
+  ])('mark their conversation only: $said', async ({ lang, n, said }) => {
+    const [first, second] = (await serveGet('chats', { filter: 'waiting' })).chats as ChatSummary[];
+    await show(lang);
+    await act(async () => {
+      for (let i = 0; i < n; i++) hang(first.id, `t${i}`);
+    });
+    expect(within(row(contactName(first.contact))).getByText(said)).toBeOnTheScreen();
+    expect(
+      row(contactName(first.contact)).props.accessibilityLabel ??
+        row(contactName(first.contact)).props['aria-label'],
+    ).toContain(said);
+    expect(within(row(contactName(second.contact))).queryByText(said)).toBeNull();
   });
 });
 

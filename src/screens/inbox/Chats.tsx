@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { withIds } from '../../data/fields';
@@ -20,6 +20,7 @@ import {
 } from '../../ui';
 import { ChatRow } from './ChatRow';
 import { useChatList } from './useChatList';
+import { useWaitingCounts } from './useOutbox';
 
 export { CH } from './channels';
 
@@ -32,9 +33,6 @@ const FILTERS: { value: ChatFilter; label: () => string }[] = [
 ];
 
 const keyOf = (c: ChatSummary) => String(c.id);
-const renderChat: ListRenderItem<ChatSummary> = ({ item, index }) => (
-  <ChatRow chat={item} first={index === 0} />
-);
 
 export function Chats() {
   const [filter, setFilter] = useState<ChatFilter>('waiting');
@@ -44,6 +42,11 @@ export function Chats() {
 
   const waiting = gate(loader);
   const rows = useMemo(() => withIds<ChatSummary>(loader.data?.chats), [loader.data]);
+  const counts = useWaitingCounts();
+  const renderChat: ListRenderItem<ChatSummary> = useCallback(
+    ({ item, index }) => <ChatRow chat={item} first={index === 0} waiting={counts.get(item.id) ?? 0} />,
+    [counts],
+  );
   const items: ChipItem<ChatFilter>[] = FILTERS.map((f) => ({ value: f.value, label: f.label() }));
 
   return (

@@ -7,8 +7,6 @@ import { C, F, Icon, IconBtn, RADIUS, SHADE, SPACE, TYPE } from '../../ui';
 type Props = {
   text: string;
   onText: (text: string) => void;
-  // A text or product is going out: Send waits.
-  sending: boolean;
   // Anything is going out or being written: the microphone waits too.
   busy: boolean;
   writing: boolean;
@@ -21,11 +19,11 @@ type Props = {
 };
 
 export function Composer(p: Props) {
-  const { text, onText, sending, busy, writing, onSend, onSuggest, onPlus, onMic } = p;
+  const { text, onText, busy, writing, onSend, onSuggest, onPlus, onMic } = p;
   const inset = useSafeAreaInsets();
   const typed = text.trim() !== '';
   // While the AI writes, a typed message waits for it, and Send says why.
-  const off = typed ? sending || writing : busy;
+  const off = typed ? writing : busy;
   return (
     <View style={[st.row, { paddingBottom: Math.max(inset.bottom, SPACE.base) }]}>
       <IconBtn

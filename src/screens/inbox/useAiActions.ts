@@ -7,7 +7,7 @@ import { attempt, toast } from '../../ui';
 import type { ComposerState } from './useComposer';
 
 type Thread = { convId: number; refresh: () => void };
-type Composer = Pick<ComposerState, 'offer' | 'sending'>;
+type Composer = Pick<ComposerState, 'offer'>;
 // The one-shot guard of the AI's writing, made by the thread so the composer can wait for it too.
 type Writing = { busy: boolean; run: <T>(task: () => Promise<T>) => Promise<T | undefined> };
 
@@ -37,10 +37,9 @@ export function useAiActions({ convId, refresh }: Thread, composer: Composer, wr
     [],
   );
 
-  const { offer, sending } = composer;
+  const { offer } = composer;
   const { run } = writing;
   const suggest = useCallback(async () => {
-    if (sending) return;
     const got = await run(async () => {
       const done = await attempt(() => suggestReply(convId));
       return done ? { written: done.value.text } : null;
@@ -48,7 +47,7 @@ export function useAiActions({ convId, refresh }: Thread, composer: Composer, wr
     if (!got || !here.current) return;
     if (got.written) await offer(got.written);
     else toast(tr('AI কোনো উত্তর লিখতে পারেনি', 'The AI could not write a reply'), 'bad');
-  }, [sending, run, offer, convId]);
+  }, [run, offer, convId]);
 
   return { ai, suggest, writing: writing.busy };
 }

@@ -6,10 +6,11 @@ import path from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import type { Product } from '../../data/endpoints/products';
+import { outItems } from '../../data/outbox';
 import { resetStoreForTests } from '../../data/store';
 import type { PickedPhoto, Resize } from '../../platform/photos';
 import { sendCalls } from '../../test/phoneNetwork';
@@ -228,20 +229,23 @@ describe('sendProduct', () => {
   const kurti: Product = { id: 11, name: 'Kurti', slug: 'kurti', image: '/uploads/products/kurti.png' };
   const variant = { id: 1023, color: '', size: 'S', price: 950, stock: 0 };
 
+  // A product goes through the outbox: it is at the server once the outbox has let it go.
+  const gone = () => waitFor(() => expect(outItems()).toEqual([]));
+
   it('sends a product with a picture as that picture, made absolute, with its caption', async () => {
-    const { result, seen } = await mount();
+    const { result } = await mount();
     await act(() => result.current.sendProduct(kurti, variant));
+    await gone();
     const last = (await thread()).at(-1)!;
     expect(last.text).toBe(`Kurti (S)\nPrice: ৳950\n${shop.demo}/p/kurti`);
     expect(last.attachments).toEqual([{ type: 'image', url: `${shop.demo}/uploads/products/kurti.png` }]);
     expect(sendCalls).toEqual([]);
-    expect(result.current.product).toBe(false);
-    expect(seen.refreshes).toBe(1);
   });
 
   it('sends a product without a picture as a text message with the same caption', async () => {
     const { result } = await mount();
     await act(() => result.current.sendProduct({ ...kurti, image: '' }, variant));
+    await gone();
     const last = (await thread()).at(-1)!;
     expect(last).toMatchObject({ text: `Kurti (S)\nPrice: ৳950\n${shop.demo}/p/kurti`, attachments: [] });
   });

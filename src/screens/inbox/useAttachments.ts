@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { img } from '../../data/api';
 import { sendMedia, sendText } from '../../data/endpoints/chats';
 import type { Product, Variant } from '../../data/endpoints/products';
-import { writeOnce } from '../../data/pendingWrites';
+import { putOut } from '../../data/outbox';
 import { getState, tr } from '../../data/store';
 import { errorText } from '../../data/errorText';
 import { PICK_LIMIT, photos, type PhotoSource } from '../../platform/photos';
-import { attempt, toast } from '../../ui';
+import { toast } from '../../ui';
 import { productCaption } from './attachments';
 import type { ComposerState } from './useComposer';
 import { usePhotoSends, useVoiceSends } from './useMediaSends';
@@ -18,12 +18,10 @@ type Caption = Pick<ComposerState, 'takeCaption' | 'giveBack'>;
 // Photos, products and voice notes into the thread. Each kind keeps its own busy state, and none
 // waits for another or for a text.
 export function useAttachments(thread: Thread, composer: Caption, closeSheet: () => void) {
-  const { convId, refresh } = thread;
+  const { convId } = thread;
   const [picker, setPicker] = useState(false);
   const photo = usePhotoSends(thread);
   const voice = useVoiceSends(thread);
-  const [products, setProducts] = useState(0);
-  // A product picked again after a send of unknown outcome is that send once more, under its key.
   const { takeCaption, giveBack } = composer;
 
   const { start: startPhotos } = photo;
@@ -60,18 +58,20 @@ export function useAttachments(thread: Thread, composer: Caption, closeSheet: ()
       setPicker(false);
       const caption = productCaption(p, v, getState().base);
       const image = img(p.image);
-      setProducts((n) => n + 1);
-      const ok = await attempt(() =>
-        writeOnce(['product', convId, p.id, v.id], 'sent', (key) =>
+      // Picked again while it waits, it is the same message.
+      putOut({
+        convId,
+        kind: 'product',
+        text: caption,
+        picture: image || undefined,
+        what: ['product', convId, p.id, v.id],
+        send: (key) =>
           image
             ? sendMedia(key, convId, { url: image, kind: 'image', caption })
             : sendText(key, convId, caption),
-        ),
-      );
-      setProducts((n) => n - 1);
-      if (ok) refresh();
+      });
     },
-    [convId, refresh],
+    [convId],
   );
 
   const openPicker = useCallback(() => {
@@ -102,7 +102,6 @@ export function useAttachments(thread: Thread, composer: Caption, closeSheet: ()
       again: voice.again,
       discard: voice.discard,
     },
-    product: products > 0,
   };
 }
 
