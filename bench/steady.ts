@@ -89,7 +89,12 @@ export function cpuFigures(
             value: cpu.steady ? `steady (try ${cpu.tries})` : `unsteady (${cpu.tries} tries)`,
           },
         ]
-      : [{ label: 'CPU rate', value: '1×' }];
+      : [
+          { label: 'CPU rate', value: '1×' },
+          // Not read unslowed: the 1× column is the machine itself, as it was.
+          { label: 'benchmark index before / after', value: '–' },
+          { label: 'speed through the section', value: '–' },
+        ];
   rows.push({ label: 'machine load before / after', value: `${cpu.load.before} / ${cpu.load.after}` });
   first.figures.unshift(...rows);
 }
