@@ -40,7 +40,7 @@ function report(r: ColdLoad, runs: number): Section {
   figure(s, 'baseline runs: least / quartiles / most', spread(r.base));
   s.notes.push(
     'each run: a fresh browser context, navigation start to the first animation frame in which the text is in view and visible and (app) a FontFace "AnekBangla_700Bold" is loaded; one warm-up pair is dropped',
-    "pairs' ratios: each run's app over the baseline loaded beside it; the interval around their median from the order statistics alone (the sign test's: with 21 pairs the 6th least to the 6th most, 97.3 %); the budget reads the ratio of medians",
+    "pairs' ratios: each run's app over the baseline loaded beside it; the interval around their median from the order statistics alone (the sign test's, at the level the count of pairs reaches: with 21 pairs the 6th least to the 6th most, 97.3 %); the budget reads the ratio of medians",
     'served from loopback without compression; hashed files cacheable (as a host would serve them), so a font fetched twice in one visit is not downloaded twice',
   );
   if (r.evaluated) evaluatedNotes(s, r.evaluated);
