@@ -1,4 +1,4 @@
-// The design's performance budgets as the bench judges them (the browser ones at 4×).
+// The design's performance budgets as the bench judges them (the browser ones on the calibrated phone).
 export const BUDGET = {
   // Hermes bundle, app over the bare baseline.
   hbc: 1.25,

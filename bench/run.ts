@@ -4,7 +4,7 @@
 //   --only bundle,coldload,polling,longlist,longthread,counter,products,line   some of the sections
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
-//   --rounds N                                rounds of each long list (4)
+//   --rounds N                                rounds of each long list (6)
 //   --cpu 1,phone                             CPU columns of the browser sections: fixed rates, or `phone`
 //                                             (the rate calibrated to a mid-range phone's benchmark index)
 //   --rate N                                  the phone at a fixed rate N, for comparisons
