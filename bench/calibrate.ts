@@ -8,9 +8,10 @@ import { phoneContext, slowedPage } from '../e2e/phone';
 import { indexScript } from './cpuindex';
 import { median } from './stats';
 
-// Three reads of two 250 ms loops each: the median, so that one read caught by a burst of other
-// work does not pick the rate.
-export async function indexAt(browser: Browser, rate: number, reads = 3, ms = 250): Promise<number> {
+// Five reads of two 250 ms loops each: the median, so that one read caught by a burst of other
+// work does not pick the rate. Reads a few seconds apart on a busy machine spread by ±7 % (4,580–
+// 5,210 at one rate), too close to the tenth that calls a section unsteady for three reads.
+export async function indexAt(browser: Browser, rate: number, reads = 5, ms = 250): Promise<number> {
   const context = await phoneContext(browser, 60000);
   try {
     const page = await slowedPage(context, rate);
