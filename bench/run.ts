@@ -17,7 +17,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { writeBaseline } from './baseline';
-import { chromiumPath, launch } from './browser';
+import { chromiumPath, launch, sleep } from './browser';
 import { builder, buildTable, type BuildName } from './builds';
 import { indexAt, loadAverage } from './calibrate';
 import { PHONE_INDEX } from './cpuindex';
@@ -119,12 +119,20 @@ async function main(): Promise<void> {
         cpu = { rate: 1, load };
       } else {
         // A slowed column: a phone of known speed, checked again after the section.
-        const got = await measureSteadily((rate) => s.measure(at(rate)), {
-          fixed: column === 'phone' ? fixedPhone : column,
-          indexAt: (rate) => indexAt(browser!, rate),
-          load: loadAverage,
-          say,
-        });
+        const got = await measureSteadily(
+          async (rate) => {
+            const result = await s.measure(at(rate));
+            // The section's page and stand-in are still going away: let them before the index.
+            await sleep(2000);
+            return result;
+          },
+          {
+            fixed: column === 'phone' ? fixedPhone : column,
+            indexAt: (rate) => indexAt(browser!, rate),
+            load: loadAverage,
+            say,
+          },
+        );
         r = got.result;
         cpu = got.cpu;
         printed = s.report(r, { rate: got.cpu.rate, runs });
