@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { phoneContext, slowedPage } from '../e2e/phone';
 import { compare, startCoverage, takeCoverage, type Evaluated } from './evaluated';
 import { profiled, type Profiling } from './profile';
-import { median } from './stats';
+import { median, medianInterval } from './stats';
 
 export type Target = { name: string; url: string; text: string; font: string | null };
 export type Drawn = { text: number | null; font: number | null; both: number | null; scripts?: number };
@@ -107,6 +107,8 @@ export type ColdLoad = {
   appMedian: number;
   baseMedian: number;
   ratio: number;
+  // Each run's app over its own pair's baseline: their median and the interval around it.
+  pairs: { median: number; lo: number; hi: number; level: number };
   scripts: { app: number; base: number };
   evaluated?: Evaluated;
 };
@@ -148,12 +150,18 @@ export async function coldLoad(
     : undefined;
   const appMedian = median(times.app);
   const baseMedian = median(times.base);
+  const ratios = pairRatios(times.app, times.base);
   return {
     ...times,
     appMedian,
     baseMedian,
     ratio: appMedian / baseMedian,
+    pairs: { median: median(ratios), ...medianInterval(ratios) },
     scripts: { app: median(scripts.app), base: median(scripts.base) },
     evaluated,
   };
 }
+
+// The two loads of a pair ran back to back, so they met about the same machine: each pair's own
+// ratio cancels the load that moved between pairs.
+export const pairRatios = (app: number[], base: number[]) => app.map((a, i) => a / base[i]);

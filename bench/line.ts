@@ -1,7 +1,7 @@
 // The line a shop owner's phone is on. Bytes: each polled screen in front for a minute after its
 // first reply, counted from Chromium's own network events (what crossed the line, headers and
 // compression included, and what it unpacked to). Slow line: Chromium's network emulation at a weak
-// mobile line and the CPU slowed 4×, on a conversation of 1,000 messages: how long after a
+// mobile line and the CPU slowed as the phone, on a conversation of 1,000 messages: how long after a
 // customer's message reaches the server it is drawn, how long after Send the user's own is, and
 // whether the thread goes on updating when the server takes longer than the poll for every load.
 import type { Browser, CDPSession, Page } from 'playwright-core';

@@ -1,7 +1,16 @@
 // Figures as printed lines: each with its value and, where one applies, its budget and whether it
 // holds. The same records go to the JSON copy.
 // `values` and `columns`: the same figure at several CPU rates, side by side.
-export type Figure = { label: string; value: string; values?: string[]; budget?: string; holds?: boolean };
+// `unsteady`: the machine's speed moved during the measurement, so the figure neither holds nor
+// misses.
+export type Figure = {
+  label: string;
+  value: string;
+  values?: string[];
+  budget?: string;
+  holds?: boolean;
+  unsteady?: boolean;
+};
 export type Section = { title: string; figures: Figure[]; notes: string[]; columns?: string[] };
 
 export function section(title: string): Section {
@@ -12,7 +21,8 @@ export function figure(s: Section, label: string, value: string, budget?: string
   s.figures.push(budget === undefined ? { label, value } : { label, value, budget, holds });
 }
 
-const verdict = (f: Figure) => (f.holds === undefined ? '' : f.holds ? 'holds' : 'MISSES');
+const verdict = (f: Figure) =>
+  f.unsteady ? 'unsteady' : f.holds === undefined ? '' : f.holds ? 'holds' : 'MISSES';
 
 export function render(sections: Section[]): string {
   const all = sections.flatMap((s) => s.figures);
@@ -35,17 +45,37 @@ export function render(sections: Section[]): string {
 }
 
 export function misses(sections: Section[]): Figure[] {
-  return sections.flatMap((s) => s.figures.filter((f) => f.holds === false));
+  return sections.flatMap((s) => s.figures.filter((f) => f.holds === false && !f.unsteady));
 }
+
+export function unsteadyFigures(sections: Section[]): Figure[] {
+  return sections.flatMap((s) => s.figures.filter((f) => f.unsteady));
+}
+
+// Every budgeted figure of a measurement the machine's speed moved under: neither held nor missed.
+export function markUnsteady(sections: Section[]): void {
+  for (const s of sections)
+    for (const f of s.figures)
+      if (f.budget !== undefined) {
+        delete f.holds;
+        f.unsteady = true;
+      }
+}
+
+// A CPU column: a fixed rate, or the phone (the rate calibrated to the reference index).
+export type Column = number | 'phone';
+export const columnTitle = (c: Column) => (c === 'phone' ? 'phone' : `CPU ${c}×`);
+// The phone is the slowest column, whatever rate it took.
+export const slowness = (c: Column) => (c === 'phone' ? Infinity : c);
 
 // One section measured at several CPU rates, as one section with a column per rate. Budgets are
 // for the slowest rate (the phone's stand-in), so the verdict is that column's; a figure measured
 // at some rates only shows "–" in the others.
-export function sideBySide(runs: { rate: number; section: Section }[]): Section {
+export function sideBySide(runs: { rate: Column; section: Section }[]): Section {
   const [first] = runs;
   const out = section(first.section.title);
-  out.columns = runs.map((r) => `CPU ${r.rate}×`);
-  const slowest = runs.reduce((a, b) => (b.rate > a.rate ? b : a));
+  out.columns = runs.map((r) => columnTitle(r.rate));
+  const slowest = runs.reduce((a, b) => (slowness(b.rate) > slowness(a.rate) ? b : a));
   const labels: string[] = [];
   for (const r of runs)
     for (const f of r.section.figures) if (!labels.includes(f.label)) labels.push(f.label);
@@ -57,7 +87,11 @@ export function sideBySide(runs: { rate: number; section: Section }[]): Section 
       label,
       value: at.map((f) => f?.value ?? '–').join(' | '),
       values: at.map((f) => f?.value ?? '–'),
-      ...(budget === undefined ? {} : { budget, holds: judged?.holds }),
+      ...(budget === undefined
+        ? {}
+        : judged?.unsteady
+          ? { budget, unsteady: true }
+          : { budget, holds: judged?.holds }),
     });
   }
   for (const r of runs) for (const n of r.section.notes) if (!out.notes.includes(n)) out.notes.push(n);

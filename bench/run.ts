@@ -4,8 +4,10 @@
 //   --only bundle,coldload,polling,longlist,longthread,counter,products,line   some of the sections
 //   --runs N                                  cold loads per build (21)
 //   --reuse                                   keep builds already in bench/out/build
-//   --rounds N                                rounds of each long list (4)
-//   --cpu 1,4                                 CPU rates of the browser sections (4× a mid-range phone)
+//   --rounds N                                rounds of each long list (6)
+//   --cpu 1,phone                             CPU columns of the browser sections: fixed rates, or `phone`
+//                                             (the rate calibrated to a mid-range phone's benchmark index)
+//   --rate N                                  the phone at a fixed rate N, for comparisons
 //   --profile                                 a CPU profile of each list's first scroll and of one cold load (bench/out/profiles)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -15,11 +17,23 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { writeBaseline } from './baseline';
-import { chromiumPath, launch } from './browser';
+import { chromiumPath, launch, sleep } from './browser';
 import { builder, buildTable, type BuildName } from './builds';
-import { misses, render, type Section, section, sideBySide } from './report';
+import { indexAt, loadAverage } from './calibrate';
+import { PHONE_INDEX } from './cpuindex';
+import {
+  type Column,
+  markUnsteady,
+  misses,
+  render,
+  type Section,
+  section,
+  sideBySide,
+  unsteadyFigures,
+} from './report';
 import { type Measuring, plan, type Step } from './section';
 import { SECTIONS } from './sections';
+import { cpuFigures, measureSteadily } from './steady';
 import { serve } from '../e2e/serve';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -33,16 +47,19 @@ async function main(): Promise<void> {
       only: { type: 'string', default: SECTIONS.map((s) => s.name).join(',') },
       runs: { type: 'string', default: '21' },
       reuse: { type: 'boolean', default: false },
-      rounds: { type: 'string', default: '4' },
-      cpu: { type: 'string', default: '1,4' },
+      rounds: { type: 'string', default: '6' },
+      cpu: { type: 'string', default: '1,phone' },
+      rate: { type: 'string' },
       profile: { type: 'boolean', default: false },
     },
   });
   const runs = Number(values.runs);
   const rounds = Number(values.rounds);
-  const rates = values.cpu.split(',').map(Number);
-  if (!rates.length || rates.some((r) => !(r >= 1)))
-    throw new Error(`--cpu wants rates of 1 or more: ${values.cpu}`);
+  const rates: Column[] = values.cpu.split(',').map((c) => (c === 'phone' ? c : Number(c)));
+  if (!rates.length || rates.some((r) => r !== 'phone' && !(r >= 1)))
+    throw new Error(`--cpu wants rates of 1 or more, or phone: ${values.cpu}`);
+  const fixedPhone = values.rate === undefined ? null : Number(values.rate);
+  if (fixedPhone !== null && !(fixedPhone >= 1)) throw new Error(`--rate wants 1 or more: ${values.rate}`);
   let steps = plan(SECTIONS, values.only.split(','), rates);
   const work = mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
   const x = { cache: path.join(work, 'tmp'), expo: path.join(ROOT, 'node_modules/.bin/expo'), log: say };
@@ -53,18 +70,18 @@ async function main(): Promise<void> {
   const sections: Section[] = [];
   const results: Record<string, unknown> = {};
   // A per-rate section's printed sections at each CPU rate, side by side once all have run.
-  const measured = new Map<string, { rate: number; sections: Section[] }[]>();
+  const measured = new Map<string, { rate: Column; sections: Section[] }[]>();
   let browser: Browser | null = null;
   let chromiumVersion = '';
   const started = Date.now();
 
-  const run = async ({ section: s, rate }: Step, first: boolean) => {
+  const run = async ({ section: s, rate: column }: Step, first: boolean) => {
     for (const b of s.needs) await build(builds[b]);
     const web = s.needs.filter((b) => builds[b].platform === 'web');
     const served = new Map<BuildName, Awaited<ReturnType<typeof serve>>>();
     try {
       for (const b of web) served.set(b, await serve(builds[b].out, s.cached ? { cache: true } : {}));
-      const m: Measuring = {
+      const at = (rate: number): Measuring => ({
         say,
         rate,
         rounds,
@@ -82,16 +99,53 @@ async function main(): Promise<void> {
           return at.url;
         },
         profileAs: (name) =>
-          values.profile ? { dir: path.join(OUT, 'profiles'), name: `${name}-${rate}x`, say } : undefined,
-      };
-      const r = await s.measure(m);
-      const printed = s.report(r, { rate, runs });
-      if (s.cpu === 'each') {
-        ((results[s.key] ??= {}) as Record<string, unknown>)[`${rate}x`] = r;
-        if (!measured.has(s.key)) measured.set(s.key, []);
-        measured.get(s.key)!.push({ rate, sections: printed });
+          values.profile
+            ? {
+                dir: path.join(OUT, 'profiles'),
+                name: `${name}-${column === 'phone' ? 'phone' : `${rate}x`}`,
+                say,
+              }
+            : undefined,
+      });
+      let r: unknown;
+      let printed: Section[];
+      let cpu: unknown;
+      if (s.cpu === 'none' || column === 1) {
+        const load = { before: loadAverage(), after: '' };
+        r = await s.measure(at(1));
+        load.after = loadAverage();
+        printed = s.report(r, { rate: 1, runs });
+        if (s.cpu !== 'none') cpuFigures(printed, { rate: 1, load });
+        cpu = { rate: 1, load };
       } else {
-        results[s.key] = r;
+        // A slowed column: a phone of known speed, checked again after the section.
+        const got = await measureSteadily(
+          async (rate) => {
+            const result = await s.measure(at(rate));
+            // The section's page and stand-in are still going away: let them before the index.
+            await sleep(2000);
+            return result;
+          },
+          {
+            fixed: column === 'phone' ? fixedPhone : column,
+            indexAt: (rate) => indexAt(browser!, rate),
+            load: loadAverage,
+            say,
+          },
+        );
+        r = got.result;
+        cpu = got.cpu;
+        printed = s.report(r, { rate: got.cpu.rate, runs });
+        cpuFigures(printed, got.cpu);
+        if (!got.cpu.steady) markUnsteady(printed);
+      }
+      const key = column === 'phone' ? 'phone' : `${column}x`;
+      if (s.cpu === 'each') {
+        ((results[s.key] ??= {}) as Record<string, unknown>)[key] = { cpu, ...(r as object) };
+        if (!measured.has(s.key)) measured.set(s.key, []);
+        measured.get(s.key)!.push({ rate: column, sections: printed });
+      } else {
+        results[s.key] = s.cpu === 'none' ? r : { cpu, ...(r as object) };
         sections.push(...printed);
       }
     } finally {
@@ -138,9 +192,11 @@ async function main(): Promise<void> {
   say(`\nTavrin Seller bench, ${new Date().toISOString()}, ${where}`);
   say(render(sections));
   const missed = misses(sections);
+  const unsteady = unsteadyFigures(sections);
   say(
-    `\n${missed.length ? `${missed.length} budget(s) missed` : 'every budget holds'} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+    `\n${missed.length ? `${missed.length} budget(s) missed` : unsteady.length ? 'no budget missed' : 'every budget holds'}${unsteady.length ? `, ${unsteady.length} unsteady (not read)` : ''} (${((Date.now() - started) / 1000).toFixed(0)} s)`,
   );
+  say(`the phone: the CPU rate that brings a page's benchmark index to ${PHONE_INDEX} (bench/README.md)`);
   mkdirSync(OUT, { recursive: true });
   const json = JSON.stringify({ at: new Date().toISOString(), machine, sections, results }, null, 2);
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -150,7 +206,7 @@ async function main(): Promise<void> {
 }
 
 // Each per-rate section's figures, a column per rate; once.
-function flush(measured: Map<string, { rate: number; sections: Section[] }[]>, into: Section[]): void {
+function flush(measured: Map<string, { rate: Column; sections: Section[] }[]>, into: Section[]): void {
   for (const runs of measured.values())
     runs[0].sections.forEach((_, i) =>
       into.push(sideBySide(runs.map((r) => ({ rate: r.rate, section: r.sections[i] })))),

@@ -6,7 +6,7 @@ import type { Baseline } from './baseline';
 import type { BuildName } from './builds';
 import type { Build } from './export';
 import type { Profiling } from './profile';
-import type { Section } from './report';
+import { type Column, type Section, slowness } from './report';
 
 // What a page-driving measurement is told: where to log, the CPU rate, how many rounds, and
 // whether to profile.
@@ -38,18 +38,19 @@ export type BenchSection<R = unknown> = {
   needs: BuildName[];
   // Web builds served as a host would serve them (hashed files cacheable).
   cached?: boolean;
-  // 'none': no browser; 'each': at every `--cpu` rate, printed side by side; 'slowest': once, at
-  // the slowest rate.
+  // 'none': no browser; 'each': at every `--cpu` column, printed side by side; 'slowest': once, at
+  // the slowest (the phone).
   cpu: 'none' | 'each' | 'slowest';
   measure(m: Measuring): Promise<R>;
   report(r: R, at: { rate: number; runs: number }): Section[];
 };
 
-export type Step = { section: BenchSection; rate: number };
+// `rate`: the column it is measured in; the phone's rate is calibrated when the step runs.
+export type Step = { section: BenchSection; rate: Column };
 
 // The order of the work: the sections without a browser, then every per-rate section at each rate
 // in turn (rate outermost, as the table orders them within it), then the slowest-rate ones.
-export function plan(table: BenchSection[], only: string[], rates: number[]): Step[] {
+export function plan(table: BenchSection[], only: string[], rates: Column[]): Step[] {
   const unknown = only.filter((n) => !table.some((s) => s.name === n));
   if (unknown.length)
     throw new Error(`--only: no section ${unknown.join(', ')} (${table.map((s) => s.name).join(', ')})`);
@@ -58,6 +59,9 @@ export function plan(table: BenchSection[], only: string[], rates: number[]): St
   return [
     ...of('none').map((section) => ({ section, rate: 1 })),
     ...rates.flatMap((rate) => of('each').map((section) => ({ section, rate }))),
-    ...of('slowest').map((section) => ({ section, rate: Math.max(...rates) })),
+    ...of('slowest').map((section) => ({
+      section,
+      rate: rates.reduce((a, b) => (slowness(b) > slowness(a) ? b : a)),
+    })),
   ];
 }

@@ -18,6 +18,19 @@ function report(r: ColdLoad, runs: number): Section {
   figure(s, 'ratio of medians', r.ratio.toFixed(3), `≤ ${BUDGET.cold}`, r.ratio <= BUDGET.cold);
   figure(
     s,
+    'ratio of medians, the aim',
+    r.ratio.toFixed(3),
+    `≤ ${BUDGET.coldAim}`,
+    r.ratio <= BUDGET.coldAim,
+  );
+  const p = r.pairs;
+  figure(
+    s,
+    `pairs' ratios: median, ${Math.floor(p.level * 1000) / 10} % interval`,
+    `${p.median.toFixed(3)}, ${p.lo.toFixed(3)}–${p.hi.toFixed(3)}`,
+  );
+  figure(
+    s,
     'bundle run (DOMContentLoaded): app / baseline',
     `${r.scripts.app.toFixed(0)} / ${r.scripts.base.toFixed(0)} ms`,
   );
@@ -27,6 +40,7 @@ function report(r: ColdLoad, runs: number): Section {
   figure(s, 'baseline runs: least / quartiles / most', spread(r.base));
   s.notes.push(
     'each run: a fresh browser context, navigation start to the first animation frame in which the text is in view and visible and (app) a FontFace "AnekBangla_700Bold" is loaded; one warm-up pair is dropped',
+    "pairs' ratios: each run's app over the baseline loaded beside it; the interval around their median from the order statistics alone (the sign test's, at the level the count of pairs reaches: with 21 pairs the 6th least to the 6th most, 97.3 %); the budget reads the ratio of medians",
     'served from loopback without compression; hashed files cacheable (as a host would serve them), so a font fetched twice in one visit is not downloaded twice',
   );
   if (r.evaluated) evaluatedNotes(s, r.evaluated);

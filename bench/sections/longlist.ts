@@ -1,5 +1,6 @@
 // Long list: the orders tab on a shop of 2,000 orders, scrolled to its end and back, round by round.
 import { BUDGET } from '../budgets';
+import { HEAP_TREND_NOTE, heapTrendFigures } from '../heaptrend';
 import { type LongList, longList } from '../longlist';
 import { figure, type Section, section } from '../report';
 import type { BenchSection } from '../section';
@@ -47,22 +48,12 @@ function report(r: LongList): Section {
   if (r.rounds.length > 1) {
     const n = r.rounds.length;
     const last = r.rounds[n - 1];
-    const before = r.rounds[n - 2];
-    const g = last.heap.back - before.heap.back;
-    const ok = g <= before.heap.back * BUDGET.heapSlack;
-    figure(
+    heapTrendFigures(
       s,
-      'back on page 1, round by round',
-      r.rounds.map((x) => mb(x.heap.back).replace(' MB', '')).join(' / ') + ' MB',
+      r.rounds.map((x) => x.heap.back),
+      'back on page 1',
     );
     figure(s, `round ${n}: polls that reset / pages asked for twice`, `${last.resets} / ${last.repeats}`);
-    figure(
-      s,
-      `round ${n}: growth over round ${n - 1}`,
-      grew(g, before.heap.back),
-      `≤ +${BUDGET.heapSlack * 100} %`,
-      ok,
-    );
     const later = r.rounds.slice(1).map((x) => x.tasks);
     figure(
       s,
@@ -83,7 +74,8 @@ function report(r: LongList): Section {
   s.notes.push(
     'long tasks: PerformanceObserver "longtask" entries (50 ms and longer) from an init script, from the start of the first scroll to the refresh; the first round runs on cold code',
     'scroll: down, the list’s scroller moved a screenful per animation frame (its own scroll events) until the last page (100) is in and shown, within one poll interval; up, at once to the top',
-    'heap: performance.memory.usedJSHeapSize (--enable-precise-memory-info) the least of three reads, each after a CDP HeapProfiler.collectGarbage; the first round adds what the first scroll compiles and caches (code, the list’s cell metrics), which stays; the next rounds add less and less as the page’s code warms, where a leak would add the same each round, so the budget compares the last round with the one before',
+    'heap: performance.memory.usedJSHeapSize (--enable-precise-memory-info) the least of three reads, each after a CDP HeapProfiler.collectGarbage',
+    HEAP_TREND_NOTE,
     'refresh: the next 30 s poll (the web preview has no pull gesture); each round starts right after a poll',
     'parked: after the rounds, the list is flung to page 30 and left there; page requests in the 5 s after the next poll’s reply, apart from what the list still fetched between the stop and the poll (away from the top the poll keeps the pages, and the list should fetch nothing until scrolled)',
   );

@@ -1,6 +1,7 @@
 // Long thread: a conversation of 1,000 messages opened at its newest, scrolled to the oldest and
 // back, round by round.
 import { BUDGET } from '../budgets';
+import { HEAP_TREND_NOTE, heapTrendFigures } from '../heaptrend';
 import { figure, type Section, section } from '../report';
 import type { BenchSection } from '../section';
 import { count, MESSAGES } from '../sizes';
@@ -37,26 +38,15 @@ function report(r: LongThread): Section {
   figure(s, 'tasks over 100 ms, every round', String(over), '= 0', over === 0);
   figure(s, 'for comparison: opening', `${r.load.count} long, longest ${r.load.longest.toFixed(0)} ms`);
   figure(s, 'JS heap after GC: opened', mb(r.heapBefore));
-  figure(
+  heapTrendFigures(
     s,
-    'JS heap after GC: back at the newest, round by round',
-    r.rounds.map((x) => mb(x.heapBack)).join(' / '),
+    r.rounds.map((x) => x.heapBack),
+    'back at the newest',
   );
-  if (r.rounds.length > 1) {
-    const n = r.rounds.length;
-    const g = r.rounds[n - 1].heapBack - r.rounds[n - 2].heapBack;
-    const base = r.rounds[n - 2].heapBack;
-    figure(
-      s,
-      `round ${n}: growth over round ${n - 1}`,
-      `${g >= 0 ? '+' : ''}${mb(g)}`,
-      `≤ +${BUDGET.heapSlack * 100} %`,
-      g <= base * BUDGET.heapSlack,
-    );
-  }
   s.notes.push(
     'the stand-in fills conversation 1 with the messages (every 7th a photo, every 11th a voice note) through /__control/thread; the app opens /chat/1',
     'scroll: the thread’s scroller moved a screenful per animation frame towards the oldest until its far end is reached and the oldest message is drawn; back, at once to the newest',
+    HEAP_TREND_NOTE,
     'long tasks and heap as for the order list; voice notes load nothing until tapped, so none is fetched',
   );
   return s;

@@ -1,6 +1,7 @@
 // Product list: the products tab on a shop of 2,000 products, scrolled to its end and back to
 // page 1, round by round.
 import { BUDGET } from '../budgets';
+import { HEAP_TREND_NOTE, heapTrendFigures } from '../heaptrend';
 import { type ProductList, productList } from '../productlist';
 import { figure, type Section, section } from '../report';
 import type { BenchSection } from '../section';
@@ -31,20 +32,13 @@ function report(r: ProductList): Section {
     );
   });
   figure(s, 'JS heap on page 1 before the first round', mb(r.heapBefore));
-  // As for the order list: the first rounds add what warms (code, cell metrics) and less each time,
-  // a leak the same each round, so the last round is held to the one before.
-  if (r.rounds.length >= 2) {
-    const [before, last] = r.rounds.slice(-2);
-    const g = last.heap.back - before.heap.back;
-    figure(
-      s,
-      `round ${r.rounds.length}: heap back on page 1, growth over round ${r.rounds.length - 1}`,
-      `${g >= 0 ? '+' : ''}${mb(g)} (${((g / before.heap.back) * 100).toFixed(1)} %)`,
-      `≤ +${BUDGET.heapSlack * 100} %`,
-      g <= before.heap.back * BUDGET.heapSlack,
-    );
-  }
+  heapTrendFigures(
+    s,
+    r.rounds.map((x) => x.heap.back),
+    'back on page 1',
+  );
   s.notes.push(
+    HEAP_TREND_NOTE,
     'back to page 1: the home tab and the products tab again (the list reloads page 1 on focus; it has no poll)',
   );
   return s;

@@ -1,0 +1,100 @@
+// A slowed section measured on a phone of known speed: the rate calibrated before it (or kept fixed
+// with `--rate`), the index read again after it, and the section run again while the index moved
+// by more than a tenth meanwhile. Printed with the rate, both indexes and the machine's load.
+import { calibrate, PHONE_INDEX, steady } from './cpuindex';
+import type { Section } from './report';
+
+export type CpuReading = {
+  rate: number;
+  // False with `--rate`: the rate was given, not chosen.
+  calibrated: boolean;
+  // The benchmark index at `rate` before and after the section.
+  before: number;
+  after: number;
+  // The machine's load averages (1, 5, 15 minutes) before and after.
+  load: { before: string; after: string };
+  // How many times the section ran; `steady`: whether the last run's index held.
+  tries: number;
+  steady: boolean;
+};
+
+export type Steadily = {
+  // A fixed rate, or null to calibrate before each try.
+  fixed: number | null;
+  indexAt: (rate: number) => Promise<number>;
+  load: () => string;
+  say: (line: string) => void;
+  // Runs in all: the first and up to two again.
+  tries?: number;
+  reference?: number;
+};
+
+export async function measureSteadily<R>(
+  measure: (rate: number) => Promise<R>,
+  { fixed, indexAt, load, say, tries = 3, reference = PHONE_INDEX }: Steadily,
+): Promise<{ result: R; cpu: CpuReading }> {
+  for (let n = 1; ; n++) {
+    let rate: number;
+    let before: number;
+    if (fixed === null) {
+      const c = await calibrate(indexAt, reference);
+      ({ rate, index: before } = c);
+      say(
+        `  calibrated: ${fmtRate(rate)} (index at 1× ${c.unslowed.toFixed(0)}; tried ${c.tried.map((t) => `${fmtRate(t.rate)} → ${t.index.toFixed(0)}`).join(', ')})`,
+      );
+    } else {
+      rate = fixed;
+      before = await indexAt(rate);
+    }
+    const loadBefore = load();
+    const result = await measure(rate);
+    const after = await indexAt(rate);
+    const cpu: CpuReading = {
+      rate,
+      calibrated: fixed === null,
+      before,
+      after,
+      load: { before: loadBefore, after: load() },
+      tries: n,
+      steady: steady(before, after),
+    };
+    say(`  index before / after: ${before.toFixed(0)} / ${after.toFixed(0)}${cpu.steady ? '' : ', moved'}`);
+    if (cpu.steady || n >= tries) return { result, cpu };
+    say(`  the machine's speed moved by more than a tenth: measuring again (${n + 1} of ${tries})`);
+  }
+}
+
+export const fmtRate = (rate: number) => `${Number(rate.toFixed(2))}×`;
+
+// The CPU's figures at the head of a section's first printed part: what this column's phone was.
+export function cpuFigures(
+  printed: Section[],
+  cpu: CpuReading | { rate: 1; load: CpuReading['load'] },
+): void {
+  const [first] = printed;
+  if (!first) return;
+  const rows =
+    'before' in cpu
+      ? [
+          {
+            label: 'CPU rate',
+            value: `${fmtRate(cpu.rate)} ${cpu.calibrated ? 'calibrated' : 'fixed'}`,
+          },
+          {
+            label: 'benchmark index before / after',
+            value: `${cpu.before.toFixed(0)} / ${cpu.after.toFixed(0)}`,
+          },
+          {
+            label: 'speed through the section',
+            value: cpu.steady ? `steady (try ${cpu.tries})` : `unsteady (${cpu.tries} tries)`,
+          },
+        ]
+      : [
+          { label: 'CPU rate', value: '1×' },
+          // Not read unslowed: the 1× column is the machine itself, as it was.
+          { label: 'benchmark index before / after', value: '–' },
+          { label: 'speed through the section', value: '–' },
+        ];
+  rows.push({ label: 'machine load before / after', value: `${cpu.load.before} / ${cpu.load.after}` });
+  first.figures.unshift(...rows);
+}
