@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { LineResult, Timed } from './line';
-import { bytesReport, slowLineReport } from './sections/line';
+import { bytesReport, deadLineReport, slowLineReport } from './sections/line';
 
 const timed = (ms: number[], missed = 0): Timed => ({ ms, missed });
 const result = (
@@ -54,4 +54,26 @@ test('bytes: only the conversation has a budget, judged a minute at a time', () 
   );
   const over = { ...result(), bytes: [{ ...result().bytes[1], wire: 60 * 1024, seconds: 30 }] };
   assert.equal(bytesReport(over).figures[0].holds, false);
+});
+
+const dead = (ms: number | null, copies: number) => ({
+  ...result(),
+  dead: { poll: 5, downMs: 60000, ms, copies },
+});
+
+for (const [name, ms, copies, holds, value] of [
+  ['at the server within a poll, once', 4200, 1, true, '4.2 s, once'],
+  ['later than a poll', 5100, 1, false, '5.1 s, once'],
+  ['in time but twice', 800, 2, false, '0.8 s, 2 copies'],
+  ['never at the server', null, 0, false, 'not at the server in 30 s'],
+] as const) {
+  test(`dead line: ${name}`, () => {
+    const [f] = deadLineReport(dead(ms, copies)).figures;
+    assert.equal(f.holds, holds);
+    assert.equal(f.value, value);
+  });
+}
+
+test('dead line: not measured, no figure', () => {
+  assert.deepEqual(deadLineReport({ ...result(), dead: null }).figures, []);
 });

@@ -4,7 +4,13 @@
 // mobile line and the CPU slowed as the phone, on a conversation of 1,000 messages: how long after a
 // customer's message reaches the server it is drawn, how long after Send the user's own is, and
 // whether the thread goes on updating when the server takes longer than the poll for every load.
+// Dead line: a reply sent while a relay drops every request for a minute, timed from the line's
+// return to the reply at the server, and counted there.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { fetch } from 'undici';
+
+import { startRelay } from '../e2e/relay';
+import { signedInStorage, signInOverHttp } from '../src/test/shopServer';
 
 import { sleep } from './browser';
 import { openSignedIn, pressTab, waitForTabs } from './phone';
@@ -21,7 +27,16 @@ export const GIVE_UP_MS = 30000;
 export type Bytes = { name: string; wire: number; unpacked: number; requests: number; seconds: number };
 export type Timed = { ms: number[]; missed: number };
 export type SlowLine = { poll: number; incoming: Timed; own: Timed; slowServer: Timed & { loadMs: number } };
-export type LineResult = { bytes: Bytes[]; files: number; slow: SlowLine | null; notes: string[] };
+// `ms`: from the line's return to the reply at the server, null when it never came; `copies`: how
+// many of it the server holds a poll after it came.
+export type DeadLine = { poll: number; downMs: number; ms: number | null; copies: number };
+export type LineResult = {
+  bytes: Bytes[];
+  files: number;
+  slow: SlowLine | null;
+  dead?: DeadLine | null;
+  notes: string[];
+};
 
 type Counter = { stop: () => { wire: number; unpacked: number; requests: number; files: number } };
 
@@ -188,6 +203,60 @@ async function slowLine(browser: Browser, appUrl: string, say: (line: string) =>
   }
 }
 
+const DOWN_MS = 60000;
+
+// The shop's own texts in the conversation that are `text`, asked past the relay.
+async function copiesAt(shop: Shop, token: string, text: string): Promise<number> {
+  const res = await fetch(`${shop.demo}/api/app/v1/call/openThread`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ args: [CHAT] }),
+  });
+  const { messages } = (await res.json()) as { messages: { text?: string }[] };
+  return messages.filter((m) => m.text === text).length;
+}
+
+async function deadLine(browser: Browser, appUrl: string, say: (line: string) => void): Promise<DeadLine> {
+  const shop = await startShop();
+  const relay = await startRelay(shop.url);
+  try {
+    const { token } = await signInOverHttp(shop.demo, { phone: 'Bench check' });
+    const onRelay = {
+      ...shop,
+      signedInRecord: () => signedInStorage(`${relay.url}/s/demo`, { phone: 'Bench phone' }),
+    };
+    const phone = await openSignedIn(browser, onRelay, appUrl, `/chat/${CHAT}`);
+    const { page } = phone;
+    const box = page.getByLabel('মেসেজ লিখুন');
+    await box.waitFor();
+    say(`  the line is dead for ${DOWN_MS / 1000} s; the user sends a reply`);
+    relay.down();
+    const text = `Typed on a dead line ${Math.random().toString(36).slice(2, 8)}`;
+    await box.fill(text);
+    await page.getByRole('button', { name: 'পাঠান', exact: true }).click();
+    await sleep(DOWN_MS);
+    relay.up();
+    const back = Date.now();
+    const poll = POLLED[3].poll;
+    let ms: number | null = null;
+    while (Date.now() - back < GIVE_UP_MS) {
+      if ((await copiesAt(shop, token, text)) > 0) {
+        ms = Date.now() - back;
+        break;
+      }
+      await sleep(50);
+    }
+    // A copy sent again would come within a poll.
+    if (ms !== null) await sleep(poll * 1000);
+    const copies = await copiesAt(shop, token, text);
+    await phone.close();
+    return { poll, downMs: DOWN_MS, ms, copies };
+  } finally {
+    await relay.close();
+    await shop.stop().catch(() => undefined);
+  }
+}
+
 export async function line(browser: Browser, appUrl: string, { say, rate }: PageRun): Promise<LineResult> {
   const notes: string[] = [];
   say('The line: bytes a minute in front (CPU 1×, no line emulation)');
@@ -199,5 +268,12 @@ export async function line(browser: Browser, appUrl: string, { say, rate }: Page
   } catch (e) {
     notes.push(`slow line not measured: ${(e as Error).message.split('\n')[0]}`);
   }
-  return { bytes, files, slow, notes };
+  say('The line: a dead line, then back');
+  let dead: DeadLine | null = null;
+  try {
+    dead = await deadLine(browser, appUrl, say);
+  } catch (e) {
+    notes.push(`dead line not measured: ${(e as Error).message.split('\n')[0]}`);
+  }
+  return { bytes, files, slow, dead, notes };
 }

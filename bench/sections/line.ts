@@ -1,7 +1,7 @@
 // The line: bytes a minute of each polled screen in front, and a conversation on a slow, weak line.
 // Bytes do not depend on the CPU; the slow line runs at the slowest rate only.
 import { BUDGET } from '../budgets';
-import { GIVE_UP_MS, line, LINE, type LineResult, type Timed } from '../line';
+import { type DeadLine, GIVE_UP_MS, line, LINE, type LineResult, type Timed } from '../line';
 import { figure, type Section, section } from '../report';
 import type { BenchSection } from '../section';
 import { count, MESSAGES } from '../sizes';
@@ -66,11 +66,37 @@ export function slowLineReport(r: LineResult, rate: number): Section {
   return s;
 }
 
+// Budget: at the server within one poll of the line's return, and there once.
+export function deadLineFigure(s: Section, d: DeadLine): void {
+  const value =
+    d.ms === null
+      ? `not at the server in ${GIVE_UP_MS / 1000} s`
+      : `${s1(d.ms)}, ${d.copies === 1 ? 'once' : `${d.copies} copies`}`;
+  const holds = d.ms !== null && d.ms <= d.poll * 1000 && d.copies === 1;
+  figure(
+    s,
+    'typed on a dead line → at the server after the line returns',
+    value,
+    `≤ ${s1(d.poll * 1000)}, once`,
+    holds,
+  );
+}
+
+export function deadLineReport(r: LineResult): Section {
+  const s = section('The line: a dead line, then back (CPU 1×, no line emulation)');
+  if (!r.dead) return s;
+  deadLineFigure(s, r.dead);
+  s.notes.push(
+    `a relay between the phone and the stand-in drops every request for ${r.dead.downMs / 1000} s while one reply is sent, then lets them through; timed from that moment to the reply in the server's thread (asked every 50 ms), counted again a poll later`,
+  );
+  return s;
+}
+
 export const lineSection: BenchSection<LineResult> = {
   name: 'line',
   key: 'line',
   needs: ['e2e'],
   cpu: 'slowest',
   measure: (m) => line(m.browser(), m.url('e2e'), m),
-  report: (r, { rate }) => [bytesReport(r), slowLineReport(r, rate)],
+  report: (r, { rate }) => [bytesReport(r), slowLineReport(r, rate), deadLineReport(r)],
 };

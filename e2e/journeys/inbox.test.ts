@@ -219,27 +219,39 @@ test('the thread at 360 × 640 in Bengali', async () => {
   await page.setViewportSize({ width: 360, height: 640 });
   await page.getByRole('button', { name: 'এই অর্ডারটা নিন' }).waitFor();
 
-  // A photo the server could not take waits on the banner; "Send again" sends it, once. (A lost
-  // answer is a unit test's: Chromium sends a POST whose connection was cut again by itself, under
-  // the same key, and the stand-in answers that with the first answer.)
+  // A photo the server refused stays under the thread with the server's text; discarded and
+  // picked again, it goes, once. (A lost answer is a unit test's: Chromium sends a POST whose
+  // connection was cut again by itself, under the same key, and the stand-in answers that with the
+  // first answer.)
   const before = await serverThread(3, token);
-  await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 300;
-    c.height = 200;
-    c.getContext('2d')!.fillRect(0, 0, 300, 200);
-    const next = [{ uri: c.toDataURL('image/png'), width: 300, height: 200 }];
-    (globalThis as unknown as { __device: { photos: { next: unknown } } }).__device.photos.next = next;
-  });
+  const pickPhoto = () =>
+    page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 300;
+      c.height = 200;
+      c.getContext('2d')!.fillRect(0, 0, 300, 200);
+      const next = [{ uri: c.toDataURL('image/png'), width: 300, height: 200 }];
+      (globalThis as unknown as { __device: { photos: { next: unknown } } }).__device.photos.next = next;
+    });
+  await pickPhoto();
   await h.shop.fault({ path: '/call/sendMedia', kind: 'notok', times: 1, body: { error: 'Busy' } });
   await page.getByRole('button', { name: 'ছবি বা প্রোডাক্ট পাঠান' }).click();
   await page.getByRole('button', { name: 'গ্যালারি থেকে ছবি' }).click();
-  await page.getByText('১টা ছবি যায়নি').waitFor();
+  await page.getByText('Busy', { exact: true }).waitFor();
   await page.getByRole('dialog', { name: 'কী পাঠাবেন?' }).waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   await h.shot('thread-360-bn-photo-stopped');
-  await page.getByRole('button', { name: 'আবার পাঠান' }).click();
-  await page.getByText('১টা ছবি যায়নি').waitFor({ state: 'detached' });
+  // The photo's Discard: the AI's order card below has one too.
+  await page.getByRole('button', { name: 'বাদ দিন' }).first().click();
+  await page.getByText('Busy', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'বাদ দিন' }).waitFor();
+  await pickPhoto();
+  await page.getByRole('button', { name: 'ছবি বা প্রোডাক্ট পাঠান' }).click();
+  await page.getByRole('button', { name: 'গ্যালারি থেকে ছবি' }).click();
+  const deadline = Date.now() + 30000;
+  while ((await serverThread(3, token)).length === before.length && Date.now() < deadline)
+    await page.waitForTimeout(200);
+  await page.getByText('পাঠানো হচ্ছে…').waitFor({ state: 'detached', timeout: 30000 });
   const added = (await serverThread(3, token)).slice(before.length);
   assert.deepEqual(
     added.map((m) => m.attachments.map((a) => a.type)),

@@ -126,12 +126,16 @@ for (const lang of ['en', 'bn'] as const) {
     await page.getByRole('dialog', { name: t('What to send?', 'কী পাঠাবেন?') }).waitFor();
     await h.a11y('what to send');
     await page.getByRole('button', { name: t('Photo from gallery', 'গ্যালারি থেকে ছবি') }).click();
-    // The composer empties once the last photo has gone with the caption.
+    // The composer empties at once: the caption goes with the last photo, through the outbox.
     const composer = page.getByLabel(t('Type a message', 'মেসেজ লিখুন'));
     await page.waitForFunction(
       (label) => !document.querySelector<HTMLTextAreaElement>(`textarea[aria-label="${label}"]`)?.value,
       t('Type a message', 'মেসেজ লিখুন'),
     );
+    const deadline = Date.now() + 30000;
+    while ((await serverThread(1)).length < before + 2 && Date.now() < deadline)
+      await page.waitForTimeout(200);
+    await page.getByText(t('Sending…', 'পাঠানো হচ্ছে…')).first().waitFor({ state: 'detached' });
     await page.getByText(caption).waitFor();
     const sent = (await serverThread(1)).slice(before);
     assert.deepEqual(
@@ -154,6 +158,8 @@ for (const lang of ['en', 'bn'] as const) {
     await picker.getByRole('button', { name: kurtiL }).click();
     await picker.waitFor({ state: 'hidden' });
     await page.getByText(t('Price: ৳950', 'দাম: ৳৯৫০'), { exact: false }).waitFor();
+    const until = Date.now() + 30000;
+    while ((await serverThread(1)).length < before + 3 && Date.now() < until) await page.waitForTimeout(200);
     const product = (await serverThread(1)).at(-1)!;
     assert.match(product.text, /^Kurti \(L\)\n/);
     assert.equal(product.attachments[0]?.type, 'image');

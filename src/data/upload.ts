@@ -2,7 +2,7 @@ import type { UploadFile } from '../platform/files';
 import { uploadFile } from '../platform/upload';
 import { sameOrigin, typedBase } from './address';
 import { getState, tr } from './store';
-import type { ReplyBody } from './transport';
+import { Refusal, type ReplyBody } from './transport';
 
 export type Upload = { ok: true; url: string; kind?: string } & ReplyBody;
 
@@ -14,6 +14,7 @@ export async function uploadChatFile(file: UploadFile, key?: string): Promise<Up
   const url = `${base}/api/admin/upload`;
   let detail = '';
   let reply: ReplyBody | null = null;
+  let status = 200;
   const headers: Record<string, string> = { authorization: `Bearer ${token}`, accept: 'application/json' };
   if (key) headers['idempotency-key'] = key;
   try {
@@ -25,6 +26,7 @@ export async function uploadChatFile(file: UploadFile, key?: string): Promise<Up
       fields: { target: 'chat' },
     });
     if (res.url && !sameOrigin(res.url, url)) throw new Error('redirected to another address');
+    status = res.status;
     try {
       const parsed: unknown = JSON.parse(res.body);
       if (parsed && typeof parsed === 'object') reply = parsed as ReplyBody;
@@ -35,7 +37,8 @@ export async function uploadChatFile(file: UploadFile, key?: string): Promise<Up
     detail = (e instanceof Error ? e.message : String(e)).slice(0, 160);
   }
   if (reply?.ok === true) return reply as Upload;
-  if (typeof reply?.error === 'string' && reply.error) throw new Error(reply.error);
+  // The server read the file and said no: sending it again as it is would be turned down again.
+  if (typeof reply?.error === 'string' && reply.error) throw new Refusal(reply.error, status);
   const msg = tr('ফাইলটা আপলোড হয়নি। আবার চেষ্টা করুন।', 'The file did not upload. Please try again.');
   throw new Error(detail ? `${msg} [${detail}]` : msg);
 }

@@ -11,6 +11,7 @@ import { fetch as undiciFetch } from 'undici';
 import { uploadChatFile } from '../../data/api';
 import { outItems } from '../../data/outbox';
 import { resetStoreForTests } from '../../data/store';
+import { Refusal } from '../../data/transport';
 import { type Mocks, route, router } from '../../test/screenMocks';
 import { renderScreen } from '../../test/renderScreen';
 import { nodeUploadFile, signInOverHttp, startShopServer, type ShopServer } from '../../test/shopServer';
@@ -262,26 +263,22 @@ describe('a send whose reply was lost goes again by itself and reaches the custo
         await press('Send a photo or a product');
         await press('Photo from gallery');
       },
-      // The reply was lost after the server took it: the banner cannot say it was not sent.
-      stopped: 'A photo may not have been sent',
     },
-    { kind: 'a voice note', go: recordAndSend, stopped: 'The voice message may not have been sent' },
-  ])('$kind: "Send again" on the banner', async ({ go, stopped }) => {
+    { kind: 'a voice note', go: recordAndSend },
+  ])('$kind whose reply was lost waits under the thread and goes again by itself', async ({ go }) => {
     await show();
     line.cut('sendMedia');
     await go();
-    await waitFor(() => expect(screen.getByText(stopped)).toBeOnTheScreen());
-    await press('Send again');
-    await waitFor(() => expect(screen.queryByText(stopped)).toBeNull());
-    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2));
-    await quiet();
+    await waitFor(() => expect(screen.getByText(waits)).toBeOnTheScreen());
+    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2), 15000);
+    await allGone();
     expect(await withFile(1)).toBe(1);
     expect(new Set(keys('sendMedia')).size).toBe(1);
     // Uploaded once: the retry sends the file that is already there.
     expect(uploadChatFile).toHaveBeenCalledTimes(1);
   });
 
-  it('a photo discarded after a lost reply and picked again goes under the same keys, and is there once', async () => {
+  it('a photo picked again while it waits is the same message, under the same keys, and is there once', async () => {
     await show();
     line.cut('sendMedia');
     const pickSame = async () => {
@@ -290,19 +287,18 @@ describe('a send whose reply was lost goes again by itself and reaches the custo
       await press('Photo from gallery');
     };
     await pickSame();
-    await waitFor(() => expect(screen.getByText('A photo may not have been sent')).toBeOnTheScreen());
-    await press('Discard');
+    await waitFor(() => expect(screen.getByText(waits)).toBeOnTheScreen());
     await pickSame();
-    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2));
-    await quiet();
-    expect(screen.queryByText(/photo (may not have been|was not) sent/)).toBeNull();
+    expect(outItems()).toHaveLength(1);
+    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2), 15000);
+    await allGone();
     expect(await withFile(1)).toBe(1);
     expect(new Set(keys('sendMedia')).size).toBe(1);
     const uploads = jest.mocked(uploadChatFile).mock.calls.map(([, key]) => key);
     expect(new Set(uploads).size).toBe(1);
   });
 
-  it('an upload whose answer was lost goes again under its key, from the same file', async () => {
+  it('an upload whose answer was lost goes again by itself under its key, from the same file', async () => {
     const made: string[] = [];
     jest
       .mocked(uploadChatFile)
@@ -318,10 +314,9 @@ describe('a send whose reply was lost goes again by itself and reaches the custo
     mockPicked.push({ uri: 'file:///dcim/a.jpg', width: 800, height: 600 });
     await press('Send a photo or a product');
     await press('Photo from gallery');
-    await waitFor(() => expect(screen.getByText('A photo was not sent')).toBeOnTheScreen());
-    await press('Send again');
-    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(1));
-    await quiet();
+    await waitFor(() => expect(screen.getByText(waits)).toBeOnTheScreen());
+    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(1), 15000);
+    await allGone();
     const [first, again] = jest.mocked(uploadChatFile).mock.calls.map(([, key]) => key);
     expect(first).toEqual(expect.any(String));
     expect(again).toBe(first);
@@ -329,6 +324,35 @@ describe('a send whose reply was lost goes again by itself and reaches the custo
     expect(made).toHaveLength(2);
     // The message has a key of its own.
     expect(keys('sendMedia')).not.toContain(first);
+    expect(await withFile(1)).toBe(1);
+  });
+
+  it("a photo the server refuses stays with the server's text and Discard; the rest of the batch goes", async () => {
+    jest
+      .mocked(uploadChatFile)
+      .mockImplementationOnce(async () => ({ ok: true, url: fileUrl, kind: 'image' }))
+      .mockImplementationOnce(async () => {
+        throw new Refusal('Storage is full', 400);
+      });
+    await show();
+    await type('The blue ones');
+    mockPicked.push(
+      { uri: 'file:///dcim/a.jpg', width: 800, height: 600 },
+      { uri: 'file:///dcim/b.jpg', width: 800, height: 600 },
+      { uri: 'file:///dcim/c.jpg', width: 800, height: 600 },
+    );
+    await press('Send a photo or a product');
+    await press('Photo from gallery');
+    await waitFor(() => expect(screen.getByText('Storage is full')).toBeOnTheScreen());
+    await waitFor(() => expect(outItems()).toHaveLength(1));
+    await quiet();
+    const photos = (await serverThread(1)).filter((m) => m.attachments.some((a) => a.url === fileUrl));
+    expect(photos.map((m) => m.text)).toEqual(['', 'The blue ones']);
+    // Only a text goes back into the composer; a photo is discarded.
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    await press('Discard');
+    expect(screen.queryByText('Storage is full')).toBeNull();
+    expect(outItems()).toEqual([]);
   });
 
   it('a message sent after a success is a new one, even with the same words', async () => {
@@ -344,21 +368,23 @@ describe('a send whose reply was lost goes again by itself and reaches the custo
 });
 
 describe('sends that cross', () => {
-  it('a text sent while a voice note goes waits in the outbox and goes beside it', async () => {
+  it('a text sent while a voice note goes waits in the outbox and goes after it', async () => {
     const uploaded = holdUpload(1, 'audio');
     await show();
     await recordAndSend();
-    expect(screen.getByText('Sending the voice message…')).toBeOnTheScreen();
+    expect(outItems().map((i) => [i.kind, i.state])).toEqual([['voice', 'sending']]);
+    expect(screen.getByText('Sending…')).toBeOnTheScreen();
     const release = line.hold('sendReply');
     await type('On its way');
     await press('Send');
     expect(box().props.value).toBe('');
-    expect(screen.getByText('Sending…')).toBeOnTheScreen();
+    // In order behind the voice note.
+    expect(screen.getByText('On its way')).toBeOnTheScreen();
     await uploaded();
     // The voice note is through, and only the text is still on the line.
     await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(1));
     await quiet(1);
-    expect(screen.queryByText('Sending the voice message…')).toBeNull();
+    expect(outItems().map((i) => i.kind)).toEqual(['text']);
     await release();
     await allGone();
     expect(line.sent('sendReply')).toHaveLength(1);
@@ -381,7 +407,7 @@ describe('sends that cross', () => {
     await type('Also this');
     await press('Send');
     await uploaded();
-    await waitFor(() => expect(screen.queryByText('Sending the photo…')).toBeNull());
+    await waitFor(() => expect(line.sent('sendMedia')).toHaveLength(2));
     await release();
     await allGone();
     expect(box().props.value).toBe('');

@@ -482,7 +482,7 @@ describe('sending from the plus button and the recorder', () => {
     demoShop().files.set('0123456789abcdef01234567.m4a', { type: 'audio/mp4', bytes: Buffer.from('') });
   });
 
-  it('the recorder sends its file as a voice note, with the banner while it goes', async () => {
+  it('the recorder sends its file as a voice note, drawn under the thread while it goes', async () => {
     let uploaded: (r: { ok: true; url: string; kind: string }) => void = () => undefined;
     jest.mocked(uploadChatFile).mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
     await show();
@@ -492,18 +492,19 @@ describe('sending from the plus button and the recorder', () => {
     expect(jest.mocked(uploadChatFile).mock.calls).toEqual([
       [{ uri: 'file:///data/voice.m4a', mimeType: 'audio/mp4', fileName: 'voice.m4a' }, expect.any(String)],
     ]);
-    expect(screen.getByText('Sending the voice message…')).toBeOnTheScreen();
-    expect(btn('Record a voice message')).toBeDisabled();
+    expect(screen.getByText('Sending…')).toBeOnTheScreen();
+    // The note waits in the outbox, not in the composer: another can be recorded meanwhile.
+    expect(btn('Record a voice message')).toBeEnabled();
     await act(async () => uploaded({ ok: true, url: VOICE, kind: 'audio' }));
     expect(calls('sendMedia')).toEqual([[7, { url: VOICE, kind: 'audio', name: 'voice.m4a' }]]);
-    expect(screen.queryByText('Sending the voice message…')).toBeNull();
+    expect(screen.queryByText('Sending…')).toBeNull();
     const last = demoShop()
       .conversations.find((c) => c.id === 7)!
       .messages.at(-1);
     expect(last?.attachments).toEqual([{ type: 'audio', url: VOICE }]);
   });
 
-  it('a text typed while a voice note is going is sent beside it', async () => {
+  it('a text typed while a voice note is going leaves the composer and goes after it, in order', async () => {
     let uploaded: (r: { ok: true; url: string; kind: string }) => void = () => undefined;
     jest.mocked(uploadChatFile).mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
     await show();
@@ -512,9 +513,11 @@ describe('sending from the plus button and the recorder', () => {
     await act(async () => tap(btn('Send')));
     await type('One more thing');
     await act(async () => tap(btn('Send')));
-    expect(calls('sendReply')).toEqual([[7, 'One more thing', null]]);
+    expect(box().props.value).toBe('');
+    expect(calls('sendReply')).toEqual([]);
     await act(async () => uploaded({ ok: true, url: VOICE, kind: 'audio' }));
     expect(calls('sendMedia')).toHaveLength(1);
+    expect(calls('sendReply')).toEqual([[7, 'One more thing', null]]);
   });
 
   it('"What to send?" leads to the product picker, whose pick goes out as the product', async () => {

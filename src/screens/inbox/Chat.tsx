@@ -17,7 +17,6 @@ import { Composer } from './Composer';
 import { MessageList } from './MessageList';
 import { Outbox } from './Outbox';
 import { PhotoViewer } from './PhotoViewer';
-import { SendingBanner } from './SendingBanner';
 import { threadSub, threadTitle } from './thread';
 import { useChat } from './useChat';
 import { useOutbox } from './useOutbox';
@@ -55,7 +54,6 @@ function Thread({ id }: { id: number }) {
   // A draft already on its way is not offered again: it would go twice.
   const draftText = conv?.aiDraft?.text?.trim() ?? '';
   const draft = draftText && !out.some((i) => i.text === draftText) ? conv?.aiDraft : null;
-  const busy = ai.writing || attach.photos.running || attach.voice.running;
   const closeViewer = useCallback(() => setViewer(null), [setViewer]);
 
   return (
@@ -109,13 +107,12 @@ function Thread({ id }: { id: number }) {
               compact={typing}
             />
           ) : null}
-          <SendingBanner photos={attach.photos} voice={attach.voice} />
           {quick?.length && empty && !typing ? <QuickReplies replies={quick} onPick={setText} /> : null}
           {target ? <ReplyStrip target={target} onCancel={() => setTarget(null)} /> : null}
           <Composer
             text={text}
             onText={setText}
-            busy={busy}
+            busy={ai.writing}
             writing={ai.writing}
             onSend={() => send()}
             onSuggest={ai.suggest}

@@ -10,7 +10,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import type { Product } from '../../data/endpoints/products';
-import { outItems } from '../../data/outbox';
+import { dropOut, outItems } from '../../data/outbox';
 import { resetStoreForTests } from '../../data/store';
 import type { PickedPhoto, Resize } from '../../platform/photos';
 import { sendCalls } from '../../test/phoneNetwork';
@@ -94,17 +94,16 @@ const fileBytes = async (url: string) =>
 // The thread around the hook, drawn as a screen with its toasts: the composer holds `text` until a
 // batch takes it as its caption.
 async function mount(text = '') {
-  const seen = { taken: 0, given: [] as string[], refreshes: 0, closed: 0 };
+  const seen = { taken: 0, closed: 0 };
   const result = { current: null as unknown as ReturnType<typeof useAttachments> };
   function Thread() {
     result.current = useAttachments(
-      { convId: CHAT, refresh: () => seen.refreshes++ },
+      { convId: CHAT },
       {
         takeCaption: () => {
           seen.taken++;
           return text.trim();
         },
-        giveBack: (caption) => seen.given.push(caption),
       },
       () => seen.closed++,
     );
@@ -113,6 +112,9 @@ async function mount(text = '') {
   await renderScreen(<Thread />, { shop });
   return { result, seen };
 }
+
+// Every send goes through the outbox: it is at the server once the outbox has let it go.
+const gone = () => waitFor(() => expect(outItems()).toEqual([]));
 
 const photo = (name: string, width?: number, height?: number) => ({
   uri: `file:///dcim/${name}`,
@@ -125,6 +127,7 @@ it('sends three photos in the picked order, resized, with the caption on the las
   const before = (await thread()).length;
   const { result, seen } = await mount('  the red one  ');
   await act(() => result.current.sendPhoto('gallery'));
+  await gone();
 
   expect(mockPhone.made).toEqual([
     { from: 'file:///dcim/a.jpg', resize: { width: 1600 }, compress: 0.82 },
@@ -139,18 +142,18 @@ it('sends three photos in the picked order, resized, with the caption on the las
   expect(sent.map((m) => m.text)).toEqual(['', '', 'the red one']);
   expect(sent.every((m) => m.attachments[0]?.type === 'image')).toBe(true);
   expect(await fileBytes(sent[2].attachments[0].url)).toEqual(JPEG);
-  expect(seen).toEqual({ taken: 1, given: [], refreshes: 3, closed: 1 });
-  expect(result.current.photos).toMatchObject({ running: false, failed: 0 });
+  expect(seen).toEqual({ taken: 1, closed: 1 });
 });
 
 it('sends only the first 10 of more photos', async () => {
   mockPhone.picked = Array.from({ length: 12 }, (_, i) => photo(`${i}.jpg`, 800, 600));
   const { result } = await mount();
   await act(() => result.current.sendPhoto('gallery'));
+  await gone();
   expect(mockPhone.made.map((m) => m.from)).toEqual(mockPhone.picked.slice(0, 10).map((p) => p.uri));
 });
 
-describe('a failure on the second of three', () => {
+describe('a refusal on the second of three', () => {
   async function failSecond() {
     mockPhone.picked = [photo('a.jpg', 800, 600), photo('b.jpg', 800, 600), photo('c.jpg', 800, 600)];
     mockPhone.before = async (n) =>
@@ -159,33 +162,35 @@ describe('a failure on the second of three', () => {
     const before = (await thread()).length;
     const view = await mount('caption');
     await act(() => view.result.current.sendPhoto('gallery'));
+    await waitFor(() => expect(outItems().map((i) => i.state)).toEqual(['failed']));
     return { ...view, before };
   }
 
-  it('stops the batch: the first stays sent, the other two wait with the caption', async () => {
-    const { result, seen, before } = await failSecond();
+  it("stops that photo with the server's text; the others go in order, the caption with the last", async () => {
+    const { seen, before } = await failSecond();
     const sent = (await thread()).slice(before);
-    expect(sent.map((m) => m.text)).toEqual(['']);
-    expect(mockPhone.made).toHaveLength(2);
-    expect(screen.getByText('Storage is full')).toBeTruthy();
-    expect(result.current.photos).toMatchObject({ running: false, failed: 2 });
-    expect(seen).toEqual({ taken: 1, given: [], refreshes: 1, closed: 1 });
+    expect(sent.map((m) => m.text)).toEqual(['', 'caption']);
+    expect(mockPhone.made).toHaveLength(3);
+    expect(outItems()).toEqual([
+      expect.objectContaining({ kind: 'photo', picture: 'file:///dcim/b.jpg', error: 'Storage is full' }),
+    ]);
+    expect(seen).toEqual({ taken: 1, closed: 1 });
   });
 
-  it('"Send again" sends the rest in order, the caption with the last', async () => {
+  it('"Discard" sends nothing more; picked again, it is a new message and is there once', async () => {
     const { result, before } = await failSecond();
-    await act(() => result.current.photos.again());
+    await act(async () => void dropOut(outItems()[0].id));
+    expect((await thread()).slice(before)).toHaveLength(2);
+    const uploads = sendCalls.length;
+    mockPhone.picked = [photo('b.jpg', 800, 600)];
+    await act(() => result.current.sendPhoto('gallery'));
+    await gone();
     const sent = (await thread()).slice(before);
-    expect(sent.map((m) => m.text)).toEqual(['', '', 'caption']);
-    expect(result.current.photos.failed).toBe(0);
-  });
-
-  it('"Discard" gives the caption back to the composer and sends nothing more', async () => {
-    const { result, seen, before } = await failSecond();
-    await act(() => result.current.photos.discard());
-    expect(seen.given).toEqual(['caption']);
-    expect(result.current.photos.failed).toBe(0);
-    expect((await thread()).slice(before)).toHaveLength(1);
+    expect(sent).toHaveLength(3);
+    expect(sent[2].attachments[0]?.type).toBe('image');
+    // The refused file left nothing on the server: it is made and goes up again.
+    expect(mockPhone.made).toHaveLength(4);
+    expect(sendCalls.length).toBe(uploads + 1);
   });
 });
 
@@ -217,20 +222,17 @@ it('sends a voice note as audio named voice.m4a', async () => {
       fileName: 'voice.m4a',
     }),
   );
+  await gone();
   const last = (await thread()).at(-1)!;
   expect(last.attachments).toEqual([
     { type: 'audio', url: expect.stringMatching(/^\/api\/files\/.+\.m4a$/) },
   ]);
-  expect(result.current.voice).toMatchObject({ running: false, failed: 0 });
-  expect(seen.refreshes).toBe(1);
+  expect(seen.closed).toBe(0);
 });
 
 describe('sendProduct', () => {
   const kurti: Product = { id: 11, name: 'Kurti', slug: 'kurti', image: '/uploads/products/kurti.png' };
   const variant = { id: 1023, color: '', size: 'S', price: 950, stock: 0 };
-
-  // A product goes through the outbox: it is at the server once the outbox has let it go.
-  const gone = () => waitFor(() => expect(outItems()).toEqual([]));
 
   it('sends a product with a picture as that picture, made absolute, with its caption', async () => {
     const { result } = await mount();

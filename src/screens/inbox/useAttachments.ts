@@ -10,21 +10,17 @@ import { PICK_LIMIT, photos, type PhotoSource } from '../../platform/photos';
 import { toast } from '../../ui';
 import { productCaption } from './attachments';
 import type { ComposerState } from './useComposer';
-import { usePhotoSends, useVoiceSends } from './useMediaSends';
+import { putPhotos, putVoice } from './mediaOut';
+import type { VoiceFile } from './VoiceRecorder';
 
-type Thread = { convId: number; refresh: () => void };
-type Caption = Pick<ComposerState, 'takeCaption' | 'giveBack'>;
+type Thread = { convId: number };
+type Caption = Pick<ComposerState, 'takeCaption'>;
 
-// Photos, products and voice notes into the thread. Each kind keeps its own busy state, and none
-// waits for another or for a text.
-export function useAttachments(thread: Thread, composer: Caption, closeSheet: () => void) {
-  const { convId } = thread;
+// Photos, products and voice notes into the thread, each through the outbox with the texts.
+export function useAttachments({ convId }: Thread, composer: Caption, closeSheet: () => void) {
   const [picker, setPicker] = useState(false);
-  const photo = usePhotoSends(thread);
-  const voice = useVoiceSends(thread);
-  const { takeCaption, giveBack } = composer;
+  const { takeCaption } = composer;
 
-  const { start: startPhotos } = photo;
   const sendPhoto = useCallback(
     async (source: PhotoSource) => {
       closeSheet();
@@ -35,23 +31,15 @@ export function useAttachments(thread: Thread, composer: Caption, closeSheet: ()
         }
         const batch = (await photos.pick(source)).slice(0, PICK_LIMIT);
         if (!batch.length) return;
-        await startPhotos(batch, takeCaption());
+        putPhotos(convId, batch, takeCaption());
       } catch (e) {
         toast(errorText(e), 'bad');
       }
     },
-    [closeSheet, startPhotos, takeCaption],
+    [closeSheet, convId, takeCaption],
   );
 
-  const { discard: dropPhotos } = photo;
-  const discardPhotos = useCallback(() => {
-    giveBack(
-      dropPhotos()
-        .map((j) => j.caption)
-        .filter(Boolean)
-        .join('\n'),
-    );
-  }, [dropPhotos, giveBack]);
+  const sendVoice = useCallback((file: VoiceFile) => putVoice(convId, file), [convId]);
 
   const sendProduct = useCallback(
     async (p: Product, v: Variant) => {
@@ -86,22 +74,7 @@ export function useAttachments(thread: Thread, composer: Caption, closeSheet: ()
     closePicker,
     sendPhoto,
     sendProduct,
-    sendVoice: voice.start,
-    // What the thread draws about them: the sending banner, and what waits for "Send again".
-    photos: {
-      running: photo.running,
-      failed: photo.failed,
-      unsure: photo.unsure,
-      again: photo.again,
-      discard: discardPhotos,
-    },
-    voice: {
-      running: voice.running,
-      failed: voice.failed,
-      unsure: voice.unsure,
-      again: voice.again,
-      discard: voice.discard,
-    },
+    sendVoice,
   };
 }
 

@@ -91,19 +91,12 @@ export function useComposer({ convId }: Thread, held: boolean) {
 
   const current = useCallback(() => now.current.text, []);
 
-  // A photo batch takes the composer's text as its caption when it starts, so that nothing typed
-  // while the photos go can leave twice; a batch that stops gives it back in front of newer typing.
+  // A photo batch takes the composer's text as its caption, and the composer empties as for a text.
   const takeCaption = useCallback(() => {
     const caption = now.current.text.trim();
     setText('');
     return caption;
   }, [setText]);
-  const giveBack = useCallback(
-    (caption: string) => {
-      if (caption) setText(inFront(caption, now.current.text));
-    },
-    [setText],
-  );
 
   return {
     text,
@@ -116,7 +109,6 @@ export function useComposer({ convId }: Thread, held: boolean) {
     offer,
     current,
     takeCaption,
-    giveBack,
   };
 }
 
