@@ -117,8 +117,9 @@ async function bytesInFront(browser: Browser, appUrl: string, say: (line: string
   return { bytes: out, files };
 }
 
-// The page's own clock when `text` is first drawn, checked every frame; the composer's own text
-// (a textarea's value is its text too) does not count.
+// The page's own clock when `text` is first drawn in the thread, checked every frame; the
+// composer's own text (a textarea's value is its text too) and a message still waiting to go (the
+// outbox under the thread draws it at once) do not count.
 async function drawnAt(page: Page, text: string): Promise<number | null> {
   try {
     const at = await page.waitForFunction(
@@ -126,7 +127,9 @@ async function drawnAt(page: Page, text: string): Promise<number | null> {
         if (!(document.body.textContent ?? '').includes(t)) return false;
         const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
         for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-          if (n.parentElement?.tagName !== 'TEXTAREA' && (n.nodeValue ?? '').includes(t)) return Date.now();
+          const el = n.parentElement;
+          if (el?.tagName === 'TEXTAREA' || el?.closest('[data-testid="outbox"]')) continue;
+          if ((n.nodeValue ?? '').includes(t)) return Date.now();
         }
         return false;
       },

@@ -355,6 +355,22 @@ describe('a send whose reply was lost goes again by itself and reaches the custo
     expect(outItems()).toEqual([]);
   });
 
+  it('a refused photo that carried the caption gives it back to the composer when discarded', async () => {
+    jest.mocked(uploadChatFile).mockImplementationOnce(async () => {
+      throw new Refusal('Storage is full', 400);
+    });
+    await show();
+    await type('The blue ones');
+    mockPicked.push({ uri: 'file:///dcim/a.jpg', width: 800, height: 600 });
+    await press('Send a photo or a product');
+    await press('Photo from gallery');
+    await waitFor(() => expect(screen.getByText('Storage is full')).toBeOnTheScreen());
+    await type('and the red');
+    await press('Discard');
+    expect(outItems()).toEqual([]);
+    expect(box().props.value).toBe('The blue ones\nand the red');
+  });
+
   it('a message sent after a success is a new one, even with the same words', async () => {
     await show();
     for (let i = 0; i < 2; i++) {

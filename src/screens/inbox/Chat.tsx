@@ -6,7 +6,6 @@ import { withIds } from '../../data/fields';
 import type { Message } from '../../data/endpoints/chats';
 import { tr, useStore } from '../../data/store';
 import { openOutside } from '../../data/outside';
-import { dropOut } from '../../data/outbox';
 import { routeNumber } from '../../data/routeParams';
 import { Bar, Empty, IconBtn, Screen, SPACE, gate } from '../../ui';
 import { ProductPicker } from '../orders/ProductPicker';
@@ -86,7 +85,7 @@ function Thread({ id }: { id: number }) {
       ) : (
         <KeyboardAvoidingView style={st.body}>
           <MessageList conv={conv} messages={messages} onPhoto={setViewer} onReply={setTarget} />
-          <Outbox items={out} onEdit={composer.editOut} onDiscard={(i) => dropOut(i.id)} />
+          <Outbox items={out} onEdit={composer.editOut} onDiscard={composer.discardOut} />
           {conv.needsHuman ? (
             <NeedsHuman reason={conv.needsHuman} onSeen={() => ai.ai('handled')} compact={typing} />
           ) : null}

@@ -15,7 +15,7 @@ type Props = {
 export function Outbox({ items, onEdit, onDiscard }: Props) {
   if (!items.length) return null;
   return (
-    <View style={st.list}>
+    <View style={st.list} testID="outbox">
       {items.map((item) => (
         <Out key={item.id} item={item} onEdit={onEdit} onDiscard={onDiscard} />
       ))}

@@ -66,6 +66,15 @@ export function useComposer({ convId }: Thread, held: boolean) {
     },
     [setText],
   );
+  // A refused message given up. A photo that carried the batch's caption gives the caption back:
+  // it was typed, and the photo is what was given up.
+  const discardOut = useCallback(
+    (item: OutItem) => {
+      if (!dropOut(item.id)) return;
+      if (item.kind === 'photo' && item.text.trim()) setText(inFront(item.text, now.current.text));
+    },
+    [setText],
+  );
 
   // The AI's reply takes an empty composer; over any text, typed before the AI was asked or
   // while it wrote, it asks first.
@@ -106,6 +115,7 @@ export function useComposer({ convId }: Thread, held: boolean) {
     send,
     editDraft,
     editOut,
+    discardOut,
     offer,
     current,
     takeCaption,
