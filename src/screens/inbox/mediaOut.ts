@@ -2,7 +2,7 @@
 // order with the conversation's texts. An item's send makes the file ready, uploads it under its
 // own upload key and sends the message; a retry reuses what is done, and both keys are kept under
 // the item's slot until the outcome is known, so the server takes each once. The same photo
-// picked again while it waits, or after "Discard", goes under the same keys.
+// picked again while it waits is that item; one discarded after the server refused it is a new send.
 import { uploadChatFile } from '../../data/api';
 import { sendMedia } from '../../data/endpoints/chats';
 import { putOut } from '../../data/outbox';
