@@ -11,8 +11,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
-import { signedInStorage } from '../../src/test/shopServer';
-import { type Harness, NARROW, OWNER, startHarness } from '../harness';
+import { signedInStorage, signInOverHttp } from '../../src/test/shopServer';
+import { type Harness, NARROW, startHarness } from '../harness';
 import { type Relay, startRelay } from '../relay';
 
 const CONV = 5;
@@ -33,12 +33,7 @@ after(async () => {
 
 // The thread as the server lists it, asked past the relay: the shop's own texts, oldest first.
 async function sentOnServer(conv: number): Promise<string[]> {
-  const login = await fetch(`${h.shop.demo}/api/app/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...OWNER, platform: 'android', name: 'check', lang: 'en' }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const { token } = await signInOverHttp(h.shop.demo, { lang: 'en', phone: 'check' });
   const res = await fetch(`${h.shop.demo}/api/app/v1/call/openThread`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },

@@ -1,26 +1,26 @@
 import { type Href, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { perSignIn } from '../data/perSignIn';
 import { getState } from '../data/store';
 
-// The passes of admin pages the app itself opened (a button, a notification of this sign-in), each
-// with the sign-in it was made for. A link from another app or a web page can name "/web" too, but
-// not a pass: one is made per opening and lives only in this process.
-const passes = new Map<string, string>();
+// The passes of admin pages the app itself opened (a button, a notification of this sign-in). A
+// link from another app or a web page can name "/web" too, but not a pass: one is made per opening,
+// lives only in this process and goes with the sign-in it was made in.
+const passes = perSignIn(() => new Set<string>());
 
 let made = 0;
 function newPass(): string {
   made += 1;
   const noise = () => Math.floor(Math.random() * 2 ** 48).toString(36);
   const pass = `${made.toString(36)}.${noise()}${noise()}`;
-  passes.set(pass, getState().token);
+  passes().add(pass);
   return pass;
 }
 
 // Whether "/web" was opened by the app itself, not by a link from outside.
 export function openedByApp(pass: unknown): boolean {
-  const token = getState().token;
-  return typeof pass === 'string' && !!token && passes.get(pass) === token;
+  return typeof pass === 'string' && getState().token !== '' && passes().has(pass);
 }
 
 // An admin page of the shop opens in the app's web view, under the bar's title when one is given.
