@@ -3,7 +3,6 @@ import { Stack, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { leftovers } from '../platform/leftovers';
 import { splash } from '../platform/splash';
@@ -54,7 +53,8 @@ export function Root() {
 
   if (!ready) return <View style={st.fill} />;
   return (
-    <SafeAreaProvider style={st.fill}>
+    // The router's root already provides the safe area (measured on the phone, none in a browser).
+    <View style={st.fill}>
       <StatusBar style="dark" />
       {locked ? (
         <Lock />
@@ -73,7 +73,7 @@ export function Root() {
         <ToastHost />
       </View>
       {covered ? <AwayCover /> : null}
-    </SafeAreaProvider>
+    </View>
   );
 }
 
