@@ -60,6 +60,27 @@ describe('two runs side by side', () => {
       );
     });
 
+  test('a section named by the rate it ran at is the same section at another rate', () => {
+    const line = (rate: string, holds: boolean): Run => ({
+      at: rate,
+      sections: [
+        {
+          title: `The line: a slow line (CPU ${rate}×)`,
+          figures: [{ label: 'drawn', value: '2 s', budget: '≤ 8 s', holds }],
+          notes: [],
+        },
+      ],
+    });
+    assert.deepEqual(
+      compareRuns(line('4.1', true), line('4.44', true)).map((r) => r.same),
+      [true],
+    );
+    assert.deepEqual(
+      compareRuns(line('4', true), line('4.44', false)).map((r) => [r.a.verdict, r.b.verdict]),
+      [['holds', 'MISSES']],
+    );
+  });
+
   test('rows name the section, and the printed summary counts what differs', () => {
     const a = run('1', [ratio('1.19', true)], []);
     const b = run('2', [ratio('1.21', false)], [tasks('0', { holds: true })]);

@@ -32,7 +32,9 @@ export function verdictOf(f: Figure | undefined): Verdict {
   return f.holds ? 'holds' : 'MISSES';
 }
 
-const key = (section: string, label: string) => `${section}\u0000${label}`;
+// A section whose title carries the rate it ran at (the slow line's) is the same section at another rate.
+export const sectionName = (title: string) => title.replace(/CPU \d+(\.\d+)?×/g, 'CPU ×');
+const key = (section: string, label: string) => `${sectionName(section)}\u0000${label}`;
 
 function figures(run: Run): Map<string, Figure> {
   const out = new Map<string, Figure>();
@@ -49,7 +51,7 @@ export function compareRuns(a: Run, b: Run): Row[] {
   for (const run of [a, b])
     for (const s of run.sections)
       for (const f of s.figures)
-        if (f.budget !== undefined && !order.some(([t, l]) => t === s.title && l === f.label))
+        if (f.budget !== undefined && !order.some(([t, l]) => key(t, l) === key(s.title, f.label)))
           order.push([s.title, f.label]);
   return order.map(([section, label]) => {
     const x = fa.get(key(section, label));
