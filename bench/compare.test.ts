@@ -75,6 +75,18 @@ describe('two runs side by side', () => {
       compareRuns(line('4.1', true), line('4.44', true)).map((r) => r.same),
       [true],
     );
+    const withRate = (r: Run) => ({
+      ...r,
+      sections: r.sections.map((x) => ({
+        ...x,
+        figures: [{ label: 'CPU rate', value: `${r.at}× calibrated` }, ...x.figures],
+      })),
+    });
+    // Each run's conditions are found under its own title.
+    assert.match(
+      printComparison(withRate(line('4.1', true)), withRate(line('4.44', true))),
+      /B CPU rate: 4\.44×/,
+    );
     assert.deepEqual(
       compareRuns(line('4', true), line('4.44', false)).map((r) => [r.a.verdict, r.b.verdict]),
       [['holds', 'MISSES']],

@@ -70,7 +70,7 @@ export function compareRuns(a: Run, b: Run): Row[] {
 }
 
 export function conditions(run: Run, section: string): Figure[] {
-  const s = run.sections.find((x) => x.title === section);
+  const s = run.sections.find((x) => sectionName(x.title) === sectionName(section));
   return s ? s.figures.filter((f) => CONDITIONS.includes(f.label)) : [];
 }
 
