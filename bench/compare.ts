@@ -4,7 +4,8 @@
 // before and after, the machine's load) is printed beside the verdicts it explains.
 import { readFileSync } from 'node:fs';
 
-import type { Figure, Section } from './report';
+import { type Figure, type Section, verdict } from './report';
+import { CPU_LABELS } from './steady';
 
 export type Run = { at: string; sections: Section[] };
 export type Verdict = 'holds' | 'MISSES' | 'unsteady' | 'not measured';
@@ -18,19 +19,11 @@ export type Row = {
   same: boolean;
 };
 
-// Rows that say what a section measured on rather than what it measured.
-const CONDITIONS = [
-  'CPU rate',
-  'benchmark index before / after',
-  'speed through the section',
-  'machine load before / after',
-];
+const CONDITIONS: string[] = Object.values(CPU_LABELS);
 
-export function verdictOf(f: Figure | undefined): Verdict {
-  if (!f || f.budget === undefined) return 'not measured';
-  if (f.unsteady) return 'unsteady';
-  return f.holds ? 'holds' : 'MISSES';
-}
+// As the report prints it; a figure without a verdict there was not measured.
+export const verdictOf = (f: Figure | undefined): Verdict =>
+  (f?.budget !== undefined && verdict(f)) || 'not measured';
 
 // A section whose title carries the rate it ran at (the slow line's) is the same section at another rate.
 export const sectionName = (title: string) => title.replace(/CPU \d+(\.\d+)?×/g, 'CPU ×');
@@ -47,13 +40,15 @@ function figures(run: Run): Map<string, Figure> {
 export function compareRuns(a: Run, b: Run): Row[] {
   const fa = figures(a);
   const fb = figures(b);
-  const order: [string, string][] = [];
+  // Keyed as the figures are, so a section met again at another rate is one row.
+  const order = new Map<string, [string, string]>();
   for (const run of [a, b])
     for (const s of run.sections)
-      for (const f of s.figures)
-        if (f.budget !== undefined && !order.some(([t, l]) => key(t, l) === key(s.title, f.label)))
-          order.push([s.title, f.label]);
-  return order.map(([section, label]) => {
+      for (const f of s.figures) {
+        const k = key(s.title, f.label);
+        if (f.budget !== undefined && !order.has(k)) order.set(k, [s.title, f.label]);
+      }
+  return [...order.values()].map(([section, label]) => {
     const x = fa.get(key(section, label));
     const y = fb.get(key(section, label));
     const va = verdictOf(x);

@@ -21,7 +21,7 @@ export function figure(s: Section, label: string, value: string, budget?: string
   s.figures.push(budget === undefined ? { label, value } : { label, value, budget, holds });
 }
 
-const verdict = (f: Figure) =>
+export const verdict = (f: Figure): 'unsteady' | 'holds' | 'MISSES' | '' =>
   f.unsteady ? 'unsteady' : f.holds === undefined ? '' : f.holds ? 'holds' : 'MISSES';
 
 export function render(sections: Section[]): string {

@@ -2,7 +2,7 @@
 // with `--rate`), the index read again after it, and the section run again while the index moved
 // by more than a tenth meanwhile. Printed with the rate, both indexes and the machine's load.
 import { calibrate, PHONE_INDEX, steady } from './cpuindex';
-import type { Section } from './report';
+import type { Figure, Section } from './report';
 
 export type CpuReading = {
   rate: number;
@@ -66,6 +66,14 @@ export async function measureSteadily<R>(
 
 export const fmtRate = (rate: number) => `${Number(rate.toFixed(2))}×`;
 
+// The rows that say what a section measured on rather than what it measured.
+export const CPU_LABELS = {
+  rate: 'CPU rate',
+  index: 'benchmark index before / after',
+  speed: 'speed through the section',
+  load: 'machine load before / after',
+} as const;
+
 // The CPU's figures at the head of a section's first printed part: what this column's phone was.
 export function cpuFigures(
   printed: Section[],
@@ -73,28 +81,28 @@ export function cpuFigures(
 ): void {
   const [first] = printed;
   if (!first) return;
-  const rows =
+  const rows: Figure[] =
     'before' in cpu
       ? [
           {
-            label: 'CPU rate',
+            label: CPU_LABELS.rate,
             value: `${fmtRate(cpu.rate)} ${cpu.calibrated ? 'calibrated' : 'fixed'}`,
           },
           {
-            label: 'benchmark index before / after',
+            label: CPU_LABELS.index,
             value: `${cpu.before.toFixed(0)} / ${cpu.after.toFixed(0)}`,
           },
           {
-            label: 'speed through the section',
+            label: CPU_LABELS.speed,
             value: cpu.steady ? `steady (try ${cpu.tries})` : `unsteady (${cpu.tries} tries)`,
           },
         ]
       : [
-          { label: 'CPU rate', value: '1×' },
+          { label: CPU_LABELS.rate, value: '1×' },
           // Not read unslowed: the 1× column is the machine itself, as it was.
-          { label: 'benchmark index before / after', value: '–' },
-          { label: 'speed through the section', value: '–' },
+          { label: CPU_LABELS.index, value: '–' },
+          { label: CPU_LABELS.speed, value: '–' },
         ];
-  rows.push({ label: 'machine load before / after', value: `${cpu.load.before} / ${cpu.load.after}` });
+  rows.push({ label: CPU_LABELS.load, value: `${cpu.load.before} / ${cpu.load.after}` });
   first.figures.unshift(...rows);
 }
