@@ -64,6 +64,14 @@ export function markUnsteady(sections: Section[]): void {
 
 // A CPU column: a fixed rate, or the phone (the rate calibrated to the reference index).
 export type Column = number | 'phone';
+// `--cpu 1,phone`: fixed rates of 1 or more, or `phone` (the rate calibrated to the phone's index).
+export function parseColumns(text: string): Column[] {
+  const rates: Column[] = text.split(',').map((c) => (c === 'phone' ? c : Number(c)));
+  if (!text || rates.some((r) => r !== 'phone' && !(r >= 1)))
+    throw new Error(`--cpu wants rates of 1 or more, or phone: ${text}`);
+  return rates;
+}
+
 export const columnTitle = (c: Column) => (c === 'phone' ? 'phone' : `CPU ${c}×`);
 // The phone is the slowest column, whatever rate it took.
 export const slowness = (c: Column) => (c === 'phone' ? Infinity : c);

@@ -25,6 +25,7 @@ import {
   type Column,
   markUnsteady,
   misses,
+  parseColumns,
   render,
   type Section,
   section,
@@ -55,9 +56,7 @@ async function main(): Promise<void> {
   });
   const runs = Number(values.runs);
   const rounds = Number(values.rounds);
-  const rates: Column[] = values.cpu.split(',').map((c) => (c === 'phone' ? c : Number(c)));
-  if (!rates.length || rates.some((r) => r !== 'phone' && !(r >= 1)))
-    throw new Error(`--cpu wants rates of 1 or more, or phone: ${values.cpu}`);
+  const rates = parseColumns(values.cpu);
   const fixedPhone = values.rate === undefined ? null : Number(values.rate);
   if (fixedPhone !== null && !(fixedPhone >= 1)) throw new Error(`--rate wants 1 or more: ${values.rate}`);
   let steps = plan(SECTIONS, values.only.split(','), rates);

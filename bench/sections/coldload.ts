@@ -8,8 +8,8 @@ import { figure, type Section, section } from '../report';
 import type { BenchSection } from '../section';
 import { quantile } from '../stats';
 
-const SIGN_IN_TEXT = 'আপনার দোকানে ঢুকুন';
-const SIGN_IN_FONT = 'AnekBangla_700Bold';
+export const SIGN_IN_TEXT = 'আপনার দোকানে ঢুকুন';
+export const SIGN_IN_FONT = 'AnekBangla_700Bold';
 
 function report(r: ColdLoad, runs: number): Section {
   const s = section(`Cold load, web preview, headless Chromium 390×844 (${runs} runs each, alternating)`);
