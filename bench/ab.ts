@@ -10,9 +10,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import type { Browser } from 'playwright-core';
+
 import { chromiumPath, launch } from './browser';
 import { indexAt, loadAverage } from './calibrate';
-import { checkout } from './checkout';
+import { type Checkout, checkout } from './checkout';
 import { coldLoad, type ColdLoad, type Target } from './coldload';
 import { type Build, runExport } from './export';
 import { type Column, figure, parseColumns, render, type Section, section } from './report';
@@ -61,20 +63,22 @@ async function main(): Promise<void> {
   if (!chromium) throw new Error('no Chromium found (CHROMIUM_PATH or `chromium` on PATH)');
 
   const work = mkdtempSync(path.join(os.tmpdir(), 'tavrin-ab-'));
-  const there = checkout(ROOT, ref, work);
-  const short = there.commit.slice(0, 10);
-  say(`A/B: the working tree against ${ref} (${short}), checked out in ${there.dir}`);
-  if (there.otherPackages)
-    say(
-      `  ${ref}'s package-lock.json differs from the working tree's: its build uses the packages installed here`,
-    );
-  const builds: Record<'here' | 'there', Build> = {
-    here: { project: ROOT, platform: 'web', out: path.join(OUT, 'ab-here') },
-    there: { project: there.dir, platform: 'web', out: path.join(OUT, `ab-${short}`) },
-  };
   const served: Awaited<ReturnType<typeof serve>>[] = [];
-  const browser = await launch(chromium);
+  let there: Checkout | null = null;
+  let browser: Browser | null = null;
   try {
+    there = checkout(ROOT, ref, work);
+    const short = there.commit.slice(0, 10);
+    say(`A/B: the working tree against ${ref} (${short}), checked out in ${there.dir}`);
+    say(`  in the runs' lines "app" is the working tree and "baseline" ${ref}`);
+    if (there.otherPackages)
+      say(
+        `  ${ref}'s package-lock.json differs from the working tree's: its build uses the packages installed here`,
+      );
+    const builds: Record<'here' | 'there', Build> = {
+      here: { project: ROOT, platform: 'web', out: path.join(OUT, 'ab-here') },
+      there: { project: there.dir, platform: 'web', out: path.join(OUT, `ab-${short}`) },
+    };
     for (const [name, b] of Object.entries(builds)) {
       if (values.reuse && existsSync(path.join(b.out, 'index.html'))) continue;
       await runExport(
@@ -87,6 +91,7 @@ async function main(): Promise<void> {
       );
     }
     for (const b of Object.values(builds)) served.push(await serve(b.out, { cache: true }));
+    const chrome = (browser = await launch(chromium));
     const target = (name: string, url: string): Target => ({
       name,
       url,
@@ -94,7 +99,7 @@ async function main(): Promise<void> {
       font: SIGN_IN_FONT,
     });
     const [here, base] = [target('this tree', served[0].url), target(short, served[1].url)];
-    const measure = (rate: number) => coldLoad(browser, here, base, { runs, say, rate, evaluate: false });
+    const measure = (rate: number) => coldLoad(chrome, here, base, { runs, say, rate, evaluate: false });
     const sections: Section[] = [];
     for (const column of columns) {
       say(`Cold load A/B, ${column === 'phone' ? 'the phone' : `CPU ${column}×`}`);
@@ -108,7 +113,7 @@ async function main(): Promise<void> {
       } else {
         const got = await measureSteadily(measure, {
           fixed: column === 'phone' ? fixed : column,
-          indexAt: (rate) => indexAt(browser, rate),
+          indexAt: (rate) => indexAt(chrome, rate),
           load: loadAverage,
           say,
         });
@@ -120,14 +125,14 @@ async function main(): Promise<void> {
     say(`\n${render(sections)}`);
     say('\nthe same build against itself reads within about ±3 % with 21 pairs (bench/README.md)');
   } finally {
-    await browser.close();
+    await browser?.close();
     for (const s of served) await s.close();
-    there.remove();
+    there?.remove();
     rmSync(work, { recursive: true, force: true });
   }
 }
 
 main().catch((e: unknown) => {
-  process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
-  process.exit(1);
+  process.stderr.write(`bench:ab: ${e instanceof Error ? e.message : String(e)}\n`);
+  process.exitCode = 1;
 });
