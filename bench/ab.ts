@@ -19,7 +19,7 @@ import { coldLoad, type ColdLoad, type Target } from './coldload';
 import { type Build, runExport } from './export';
 import { type Column, figure, parseColumns, render, type Section, section } from './report';
 import { SIGN_IN_FONT, SIGN_IN_TEXT } from './sections/coldload';
-import { cpuFigures, measureSteadily } from './steady';
+import { cpuFigures, measureAt } from './steady';
 import { serve } from '../e2e/serve';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -103,24 +103,15 @@ async function main(): Promise<void> {
     const sections: Section[] = [];
     for (const column of columns) {
       say(`Cold load A/B, ${column === 'phone' ? 'the phone' : `CPU ${column}×`}`);
-      if (column === 1) {
-        const load = { before: loadAverage(), after: '' };
-        const r = await measure(1);
-        load.after = loadAverage();
-        const printed = [report(r, ref, runs)];
-        cpuFigures(printed, { rate: 1, load });
-        sections.push(...printed);
-      } else {
-        const got = await measureSteadily(measure, {
-          fixed: column === 'phone' ? fixed : column,
-          indexAt: (rate) => indexAt(chrome, rate),
-          load: loadAverage,
-          say,
-        });
-        const printed = [report(got.result, ref, runs)];
-        cpuFigures(printed, got.cpu);
-        sections.push(...printed);
-      }
+      const got = await measureAt(column, measure, {
+        phone: fixed,
+        indexAt: (rate) => indexAt(chrome, rate),
+        load: loadAverage,
+        say,
+      });
+      const printed = [report(got.result, ref, runs)];
+      cpuFigures(printed, got.cpu);
+      sections.push(...printed);
     }
     say(`\n${render(sections)}`);
     say('\nthe same build against itself reads within about ±3 % with 21 pairs (bench/README.md)');

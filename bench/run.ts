@@ -34,7 +34,7 @@ import {
 } from './report';
 import { type Measuring, plan, type Step } from './section';
 import { SECTIONS } from './sections';
-import { cpuFigures, measureSteadily } from './steady';
+import { cpuFigures, measureAt } from './steady';
 import { serve } from '../e2e/serve';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -106,38 +106,20 @@ async function main(): Promise<void> {
               }
             : undefined,
       });
-      let r: unknown;
-      let printed: Section[];
-      let cpu: unknown;
-      if (s.cpu === 'none' || column === 1) {
-        const load = { before: loadAverage(), after: '' };
-        r = await s.measure(at(1));
-        load.after = loadAverage();
-        printed = s.report(r, { rate: 1, runs });
-        if (s.cpu !== 'none') cpuFigures(printed, { rate: 1, load });
-        cpu = { rate: 1, load };
-      } else {
-        // A slowed column: a phone of known speed, checked again after the section.
-        const got = await measureSteadily(
-          async (rate) => {
-            const result = await s.measure(at(rate));
-            // The section's page and stand-in are still going away: let them before the index.
-            await sleep(2000);
-            return result;
-          },
-          {
-            fixed: column === 'phone' ? fixedPhone : column,
-            indexAt: (rate) => indexAt(browser!, rate),
-            load: loadAverage,
-            say,
-          },
-        );
-        r = got.result;
-        cpu = got.cpu;
-        printed = s.report(r, { rate: got.cpu.rate, runs });
-        cpuFigures(printed, got.cpu);
-        if (!got.cpu.steady) markUnsteady(printed);
-      }
+      // A slowed column is a phone of known speed, checked again after the section.
+      const got = await measureAt(s.cpu === 'none' ? 1 : column, (rate) => s.measure(at(rate)), {
+        phone: fixedPhone,
+        indexAt: (rate) => indexAt(browser!, rate),
+        load: loadAverage,
+        say,
+        // The section's page and stand-in are still going away: let them before the index.
+        settle: () => sleep(2000),
+      });
+      const r: unknown = got.result;
+      const cpu = got.cpu;
+      const printed = s.report(r, { rate: cpu.rate, runs });
+      if (s.cpu !== 'none') cpuFigures(printed, cpu);
+      if ('steady' in cpu && !cpu.steady) markUnsteady(printed);
       const key = column === 'phone' ? 'phone' : `${column}x`;
       if (s.cpu === 'each') {
         ((results[s.key] ??= {}) as Record<string, unknown>)[key] = { cpu, ...(r as object) };

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { markUnsteady, misses, render, section, sideBySide, unsteadyFigures } from './report';
-import { measureSteadily } from './steady';
+import { measureAt, measureSteadily } from './steady';
 
 // Indexes read in turn at whatever rate: a script of the machine's speed over the run.
 function scripted(indexes: number[]) {
@@ -81,6 +81,54 @@ describe('measureSteadily', () => {
     assert.deepEqual(m.reads, [1, 4, 4, 1, 3, 3]);
     assert.deepEqual([cpu.rate, cpu.calibrated, cpu.tries, cpu.steady], [3, true, 2, true]);
   });
+});
+
+describe('measureAt', () => {
+  test('1×: the machine as it is, no index read, its load around the run', async () => {
+    const m = scripted([]);
+    const loads = ['1.00 1.00 1.00', '2.00 2.00 2.00'];
+    const got = await measureAt(1, async (rate) => rate, {
+      ...quiet,
+      load: () => loads.shift() ?? '',
+      phone: null,
+      indexAt: m.indexAt,
+    });
+    assert.deepEqual(got, {
+      result: 1,
+      cpu: { rate: 1, load: { before: '1.00 1.00 1.00', after: '2.00 2.00 2.00' } },
+    });
+    assert.deepEqual(m.reads, []);
+  });
+
+  for (const [name, column, phone, rate] of [
+    ['the phone at the rate given for it', 'phone', 3.5, 3.5],
+    ['a fixed column keeps its own rate', 2, 3.5, 2],
+  ] as const) {
+    test(`${name}, and settles before the index after the run`, async () => {
+      const order: string[] = [];
+      const m = scripted([5200, 5100]);
+      const got = await measureAt(
+        column,
+        async (r) => {
+          order.push(`run ${r}`);
+          return r;
+        },
+        {
+          ...quiet,
+          phone,
+          indexAt: async (r) => {
+            order.push(`index ${r}`);
+            return m.indexAt(r);
+          },
+          settle: async () => {
+            order.push('settle');
+          },
+        },
+      );
+      assert.equal(got.result, rate);
+      assert.deepEqual(order, [`index ${rate}`, `run ${rate}`, 'settle', `index ${rate}`]);
+    });
+  }
 });
 
 describe('unsteady figures', () => {

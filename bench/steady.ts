@@ -2,7 +2,7 @@
 // with `--rate`), the index read again after it, and the section run again while the index moved
 // by more than a tenth meanwhile. Printed with the rate, both indexes and the machine's load.
 import { calibrate, PHONE_INDEX, steady } from './cpuindex';
-import type { Figure, Section } from './report';
+import type { Column, Figure, Section } from './report';
 
 export type CpuReading = {
   rate: number;
@@ -26,12 +26,14 @@ export type Steadily = {
   say: (line: string) => void;
   // Runs in all: the first and up to two again.
   tries?: number;
+  // Waited for after each run, before the index is read again (what the run started going away).
+  settle?: () => Promise<unknown>;
   reference?: number;
 };
 
 export async function measureSteadily<R>(
   measure: (rate: number) => Promise<R>,
-  { fixed, indexAt, load, say, tries = 3, reference = PHONE_INDEX }: Steadily,
+  { fixed, indexAt, load, say, tries = 3, reference = PHONE_INDEX, settle }: Steadily,
 ): Promise<{ result: R; cpu: CpuReading }> {
   for (let n = 1; ; n++) {
     let rate: number;
@@ -48,6 +50,7 @@ export async function measureSteadily<R>(
     }
     const loadBefore = load();
     const result = await measure(rate);
+    await settle?.();
     const after = await indexAt(rate);
     const cpu: CpuReading = {
       rate,
@@ -64,6 +67,23 @@ export async function measureSteadily<R>(
   }
 }
 
+export type Unslowed = { rate: 1; load: CpuReading['load'] };
+
+// One CPU column of a measurement: at 1× the machine as it is, its load read around the run;
+// slowed, the phone's calibrated rate (or `phone`, a rate given for it) held steady as above.
+export async function measureAt<R>(
+  column: Column,
+  measure: (rate: number) => Promise<R>,
+  { phone, ...steadily }: Omit<Steadily, 'fixed'> & { phone: number | null },
+): Promise<{ result: R; cpu: CpuReading | Unslowed }> {
+  if (column === 1) {
+    const before = steadily.load();
+    const result = await measure(1);
+    return { result, cpu: { rate: 1, load: { before, after: steadily.load() } } };
+  }
+  return measureSteadily(measure, { ...steadily, fixed: column === 'phone' ? phone : column });
+}
+
 export const fmtRate = (rate: number) => `${Number(rate.toFixed(2))}×`;
 
 // The rows that say what a section measured on rather than what it measured.
@@ -75,10 +95,7 @@ export const CPU_LABELS = {
 } as const;
 
 // The CPU's figures at the head of a section's first printed part: what this column's phone was.
-export function cpuFigures(
-  printed: Section[],
-  cpu: CpuReading | { rate: 1; load: CpuReading['load'] },
-): void {
+export function cpuFigures(printed: Section[], cpu: CpuReading | Unslowed): void {
   const [first] = printed;
   if (!first) return;
   const rows: Figure[] =
