@@ -8,14 +8,13 @@ const t = serverPerFile();
 
 describe('the control API', () => {
   it('answers only a caller with the run’s secret', async () => {
+    // Its last character swapped for another (one in 64 secrets already ends with '_').
+    const secret = t.srv.controlSecret;
+    const changed = `${secret.slice(0, -1)}${secret.endsWith('_') ? '-' : '_'}`;
     const cases: [string, Record<string, string>, number][] = [
       ['no secret', { [SECRET_HEADER]: '' }, 403],
       ['a wrong secret', { [SECRET_HEADER]: 'x'.repeat(32) }, 403],
-      [
-        'the secret with one character changed',
-        { [SECRET_HEADER]: `${t.srv.controlSecret.slice(0, -1)}_` },
-        403,
-      ],
+      ['the secret with one character changed', { [SECRET_HEADER]: changed }, 403],
       ['the run’s secret', {}, 200],
     ];
     for (const [name, headers, status] of cases) {
